@@ -1,0 +1,60 @@
+/**
+ * Ports of the stand-in servers and the server base settings the client is built with.
+ * Read by the stand-in servers at start and by the client build (so the two always agree).
+ *
+ * QVL_PORT_BASE shifts every default port at once (client = base, main = base+1, …);
+ * each port and each base can also be set on its own.
+ */
+export interface Settings {
+  host: string
+  ports: { client: number; main: number; teach: number; resource: number; contest: number; site: number }
+  /** Server base settings of the client. */
+  bases: {
+    /** Main platform: scheme and host, no trailing slash. */
+    main: string
+    /** Teaching platform: ends with the context path "zr-eip/". */
+    teach: string
+    /** Resource server: ends with a slash. */
+    resource: string
+    /** Contest server: ends with a slash. */
+    contest: string
+    /** Outside exam-analysis site. */
+    dashboard: string
+  }
+  /** The one training institution whose courses the course strips show. */
+  institutionId: string
+}
+
+type Env = Record<string, string | undefined>
+
+function port(env: Env, name: string, fallback: number): number {
+  const raw = env[name]
+  const value = raw === undefined || raw === '' ? fallback : Number(raw)
+  if (!Number.isInteger(value) || value <= 0 || value > 65535) throw new Error(`${name} must be a port number`)
+  return value
+}
+
+export function readSettings(env: Env = process.env): Settings {
+  const host = env.QVL_HOST || '127.0.0.1'
+  const base = port(env, 'QVL_PORT_BASE', 5170)
+  const ports = {
+    client: port(env, 'QVL_CLIENT_PORT', base),
+    main: port(env, 'QVL_MAIN_PORT', base + 1),
+    teach: port(env, 'QVL_TEACH_PORT', base + 2),
+    resource: port(env, 'QVL_RESOURCE_PORT', base + 3),
+    contest: port(env, 'QVL_CONTEST_PORT', base + 4),
+    site: port(env, 'QVL_SITE_PORT', base + 5),
+  }
+  return {
+    host,
+    ports,
+    bases: {
+      main: env.QVL_MAIN_BASE || `http://${host}:${ports.main}`,
+      teach: env.QVL_TEACH_BASE || `http://${host}:${ports.teach}/zr-eip/`,
+      resource: env.QVL_RESOURCE_BASE || `http://${host}:${ports.resource}/`,
+      contest: env.QVL_CONTEST_BASE || `http://${host}:${ports.contest}/`,
+      dashboard: env.QVL_DASHBOARD_BASE || `http://${host}:${ports.site}`,
+    },
+    institutionId: env.QVL_INSTITUTION_ID || 'c0ffee00000000000000000000000001',
+  }
+}

@@ -1,0 +1,191 @@
+/**
+ * The wire of the stand-in servers, apart from any HTTP library: script-style GET replies,
+ * JSON replies to posts, CORS for the client's origin, sessions by HTTP-only cookie.
+ * The HTTP servers and the in-process test client both go through `dispatch`.
+ */
+import { randomBytes } from 'node:crypto'
+import { ActionError, isRaw, serverNames, type AnyModule, type Handler, type Module, type ServerName, type Session, type UploadedFile, type World } from './types'
+
+export interface WireRequest {
+  server: ServerName
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string | undefined>
+  cookies: Record<string, string>
+  /** Text fields of a form or multipart post. */
+  form?: Record<string, string>
+  /** Raw text of a JSON post. */
+  jsonText?: string
+  files?: UploadedFile[]
+}
+
+export interface WireReply {
+  status: number
+  headers: Record<string, string>
+  setCookies: string[]
+  body: string | Buffer
+}
+
+const CALLBACK = /^[A-Za-z_$][A-Za-z0-9_$]*(\.[A-Za-z_$][A-Za-z0-9_$]*)*$/
+
+export function sessionCookieName(server: ServerName): string {
+  return `qvl_${server}_sid`
+}
+
+interface Route {
+  module: Module<unknown>
+  handler: Handler<unknown>
+}
+
+/** The action tables of all modules, per server. */
+export class Router {
+  private readonly exact = new Map<string, Route>()
+  private readonly prefixes: { server: ServerName; prefix: string; route: Route }[] = []
+  private readonly sessions = new Map<ServerName, Map<string, Session>>(serverNames.map((s) => [s, new Map()]))
+
+  constructor(
+    readonly world: World,
+    modules: AnyModule[],
+  ) {
+    for (const module of modules as Module<unknown>[]) {
+      for (const server of serverNames) {
+        for (const [path, handler] of Object.entries(module.actions[server] ?? {})) {
+          const route = { module, handler }
+          if (path.endsWith('/*')) this.prefixes.push({ server, prefix: path.slice(0, -1), route })
+          else {
+            const key = `${server} ${path}`
+            if (this.exact.has(key)) throw new Error(`two actions for ${key}`)
+            this.exact.set(key, route)
+          }
+        }
+      }
+    }
+    this.prefixes.sort((a, b) => b.prefix.length - a.prefix.length)
+  }
+
+  private find(server: ServerName, path: string): { route: Route; rest: string } | null {
+    const route = this.exact.get(`${server} ${path}`)
+    if (route) return { route, rest: '' }
+    const hit = this.prefixes.find((p) => p.server === server && path.startsWith(p.prefix))
+    return hit ? { route: hit.route, rest: path.slice(hit.prefix.length) } : null
+  }
+
+  /** The session store of a server (tests look sessions up through it). */
+  sessionsOf(server: ServerName): Map<string, Session> {
+    return this.sessions.get(server)!
+  }
+
+  private corsHeaders(req: WireRequest): Record<string, string> {
+    const origin = req.headers.origin
+    const { host, ports } = this.world.settings
+    const allowed = new Set([`http://${host}:${ports.client}`, `http://localhost:${ports.client}`, `http://127.0.0.1:${ports.client}`])
+    if (!origin || !allowed.has(origin)) return {}
+    return {
+      'access-control-allow-origin': origin,
+      'access-control-allow-credentials': 'true',
+      'access-control-allow-methods': 'GET, POST, OPTIONS',
+      'access-control-allow-headers': 'content-type',
+      vary: 'Origin',
+    }
+  }
+
+  async dispatch(req: WireRequest): Promise<WireReply> {
+    const cors = this.corsHeaders(req)
+    const setCookies: string[] = []
+    const text = (status: number, body: string, extra: Record<string, string> = {}): WireReply => ({
+      status,
+      headers: { 'content-type': 'text/plain; charset=utf-8', ...cors, ...extra },
+      setCookies,
+      body,
+    })
+
+    if (req.method === 'OPTIONS') return { status: 204, headers: cors, setCookies, body: '' }
+    if (req.method !== 'GET' && req.method !== 'POST') return text(405, 'method not allowed')
+
+    if (req.path === '/__standin/clearCookies') {
+      for (const server of serverNames) {
+        const id = req.cookies[sessionCookieName(server)]
+        if (id) this.sessions.get(server)!.delete(id)
+        setCookies.push(`${sessionCookieName(server)}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`)
+      }
+      return text(200, 'ok')
+    }
+
+    const found = this.find(req.server, req.path)
+    if (!found) return text(404, `no action ${req.path}`)
+
+    const callback = req.method === 'GET' ? req.query.callback : undefined
+    if (callback !== undefined && !CALLBACK.test(callback)) return text(400, 'bad callback name')
+
+    let body: unknown
+    if (req.jsonText !== undefined) {
+      try {
+        body = JSON.parse(req.jsonText)
+      } catch {
+        return text(400, 'the body is not JSON')
+      }
+    }
+
+    const fields: Record<string, string> = { ...req.query, ...(req.form ?? {}) }
+    delete fields.callback
+    delete fields._
+
+    const sessions = this.sessions.get(req.server)!
+    const cookieName = sessionCookieName(req.server)
+    let session: Session | null = null
+    const existing = req.cookies[cookieName]
+    if (existing && sessions.has(existing)) session = sessions.get(existing)!
+
+    const state = this.world.state(found.route.module)
+    let result: unknown
+    try {
+      result = await found.route.handler({
+        server: req.server,
+        method: req.method,
+        path: req.path,
+        rest: found.rest,
+        fields,
+        body,
+        files: req.files ?? [],
+        existingSession: () => session,
+        session: () => {
+          if (!session) {
+            session = { id: randomBytes(18).toString('base64url'), data: {} }
+            sessions.set(session.id, session)
+            setCookies.push(`${cookieName}=${session.id}; Path=/; HttpOnly; SameSite=Lax`)
+          }
+          return session
+        },
+        state,
+        world: this.world,
+      })
+    } catch (error) {
+      if (error instanceof ActionError) return text(error.status, error.message)
+      // Only the path: queries can carry passwords.
+      console.error(`stand-in ${req.server} ${req.path} failed:`, error instanceof Error ? error.message : error)
+      return text(500, 'internal error')
+    }
+
+    if (isRaw(result)) {
+      return {
+        status: result.status,
+        headers: { 'content-type': result.contentType, ...cors, ...(result.headers ?? {}) },
+        setCookies,
+        body: result.body,
+      }
+    }
+    // JSON.stringify never yields a line separator that breaks a script; escape "<" so a reply
+    // can never close a script element either.
+    const json = (JSON.stringify(result ?? null) ?? 'null').replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029')
+    if (callback !== undefined) {
+      return {
+        status: 200,
+        headers: { 'content-type': 'application/javascript; charset=utf-8', 'x-content-type-options': 'nosniff', ...cors },
+        setCookies,
+        body: `${callback}(${json})`,
+      }
+    }
+    return { status: 200, headers: { 'content-type': 'application/json; charset=utf-8', ...cors }, setCookies, body: json }
+  }
+}

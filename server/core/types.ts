@@ -1,0 +1,105 @@
+/** The stand-in servers' action model: one handler per path, in a table, per server. */
+import type { Settings } from '../../config/settings'
+
+export type ServerName = 'main' | 'teach' | 'resource' | 'contest' | 'site'
+export const serverNames: ServerName[] = ['main', 'teach', 'resource', 'contest', 'site']
+
+export interface UploadedFile {
+  key: string
+  filename: string
+  mime: string
+  data: Buffer
+}
+
+/** The session of one server, kept by an HTTP-only cookie. */
+export interface Session {
+  readonly id: string
+  /** The logged-in user's id, if any. */
+  userId?: string
+  /** Anything else an action keeps for the session. */
+  data: Record<string, unknown>
+}
+
+export interface ActionContext<S> {
+  server: ServerName
+  method: 'GET' | 'POST'
+  /** The request path, e.g. "/qvl/f/UserApp/loginUser". */
+  path: string
+  /** For a prefix action ("/qvl/static/images/*"): the rest of the path after the prefix. */
+  rest: string
+  /** Query fields and form or multipart text fields, dotted names kept as they are. */
+  fields: Record<string, string>
+  /** The parsed body of a JSON post (undefined otherwise). */
+  body: unknown
+  files: UploadedFile[]
+  /** The session of this server (created on first use, which sets its cookie). */
+  session(): Session
+  /** The session if the request carried a valid one, without creating one. */
+  existingSession(): Session | null
+  state: S
+  world: World
+}
+
+export type Handler<S> = (ctx: ActionContext<S>) => unknown | Promise<unknown>
+
+/** A group of actions with the in-memory state they share, seeded at every start. */
+export interface Module<S = unknown> {
+  name: string
+  init(world: World): S
+  /** Per server: action path → handler. A path ending in "/*" matches every path below it. */
+  actions: Partial<Record<ServerName, Record<string, Handler<S>>>>
+}
+
+export function defineModule<S>(module: Module<S>): Module<S> {
+  return module
+}
+
+/** A reply that is not a JSON value: HTML, a file, a redirect. */
+export interface RawReply {
+  readonly raw: true
+  status: number
+  contentType: string
+  body: string | Buffer
+  headers?: Record<string, string>
+}
+
+export function raw(reply: Omit<RawReply, 'raw'>): RawReply {
+  return { raw: true, ...reply }
+}
+
+export function isRaw(value: unknown): value is RawReply {
+  return typeof value === 'object' && value !== null && (value as RawReply).raw === true
+}
+
+/** Thrown by a handler to answer a clear error status. */
+export class ActionError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+export interface Clock {
+  now(): number
+  /** Tests move time forward (SMS code ages, token ages). */
+  advance(ms: number): void
+}
+
+export interface World {
+  settings: Settings
+  /** Folder for uploaded files (a temporary folder by default). */
+  dataDir: string
+  clock: Clock
+  /** State of a module, created from its fixtures on first use. */
+  state<S>(module: Module<S>): S
+  /** A console line for a person trying the client (never a secret). */
+  log(line: string): void
+  /** Lines logged so far (tests read SMS codes here). */
+  readonly logged: string[]
+}
+
+/** A module of any state type, for lists of modules. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyModule = Module<any>

@@ -1,0 +1,8 @@
+/** Stand-in actions of this area (filled in as its screens are built). */
+import { defineModule } from '../core/types'
+
+export const profileModule = defineModule({
+  name: 'profile',
+  init: () => ({}),
+  actions: {},
+})

@@ -1,0 +1,31 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+import { readFileSync } from 'node:fs'
+import { readSettings } from './config/settings.ts'
+
+const settings = readSettings()
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+
+/** Build-time constants shared by the client build and the unit tests. */
+export const defines = {
+  __QVL_SETTINGS__: JSON.stringify({ bases: settings.bases, institutionId: settings.institutionId }),
+  __QVL_VERSION__: JSON.stringify(process.env.QVL_APP_VERSION || pkg.version),
+}
+
+export default defineConfig({
+  plugins: [vue()],
+  define: defines,
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: {
+    outDir: process.env.QVL_DIST || 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      input: {
+        runtime: fileURLToPath(new URL('./runtime.html', import.meta.url)),
+        frame: fileURLToPath(new URL('./frame.html', import.meta.url)),
+      },
+    },
+  },
+})
