@@ -1,6 +1,7 @@
 /** Every module of the stand-in servers; each file keeps its own actions and state. */
 import type { AnyModule } from '../core/types'
 import { appModule } from './app'
+import { usersModule } from './users'
 import { accountsModule } from './accounts'
 import { profileModule } from './profile'
 import { examsModule } from './exams'
@@ -9,4 +10,4 @@ import { teachModule } from './teach'
 import { coursesModule } from './courses'
 import { siteModule } from './site'
 
-export const modules: AnyModule[] = [appModule, accountsModule, profileModule, examsModule, analysisModule, teachModule, coursesModule, siteModule]
+export const modules: AnyModule[] = [appModule, usersModule, accountsModule, profileModule, examsModule, analysisModule, teachModule, coursesModule, siteModule]
