@@ -1,0 +1,80 @@
+/**
+ * What the host page offers the frames of its windows. A frame finds it as `window.parent.__qvlHost`
+ * (same origin) and builds its own `Runtime` over the link it gets for its window.
+ */
+import type { CreateOptions, Dialogs, GalleryPickOptions, OpenOptions, WindowHandle } from '../types'
+
+/** What the screen in a frame hands the host for the back key, closing and page-history steps. */
+export interface PageHooks {
+  /** Runs the screen's replaced back action; false when it has none. */
+  back(): boolean
+  /** Runs the screen's steps before its window closes. */
+  beforeClose(): void
+  /** Undoes the last in-page history step the frame made (fires its popstate). */
+  popState(): void
+}
+
+/** One frame's link to the host, bound to the window the frame runs in. */
+export interface FrameLink {
+  readonly handle: WindowHandle
+  /** Addresses are absolute (the frame resolves relative ones against its own address). */
+  open(options: OpenOptions): WindowHandle
+  create(options: CreateOptions): WindowHandle
+  find(id: string): WindowHandle | null
+  all(): WindowHandle[]
+  fire(target: WindowHandle | string, event: string, detail: Record<string, unknown>): void
+  load(url: string): void
+  back(): boolean
+  canGoBack(): boolean
+  /** Records an in-page history step (a pushState of the frame). */
+  pushState(): void
+  setHooks(hooks: PageHooks): void
+  dialogs: Dialogs
+  /** The camera view; answers the picture taken. Rejects with code "cancelled". */
+  capture(): Promise<Blob>
+  /** The album's multi-pick view; answers paths. Rejects with code "cancelled". */
+  pick(options: GalleryPickOptions): Promise<string[]>
+  /** The file viewer over all windows; resolves when it closes. */
+  view(path: string): Promise<void>
+  /** Offers a file as a browser download. */
+  offerDownload(blob: Blob, name: string): void
+  restart(): void
+  /** The hardware back key, pressed in this frame. */
+  backKey(): void
+  /** The user touched or typed in this frame. */
+  activated(): void
+  /** Swipe-to-close: answers whether a swipe from the left edge of this frame may close something. */
+  swipeStart(): boolean
+  swipeMove(dx: number): void
+  swipeEnd(dx: number, velocity: number): void
+  /** The system name the start address asks for, or null. */
+  readonly systemName: 'iOS' | 'Android' | null
+}
+
+export interface HostPort {
+  /** The link for a frame's window; null when that window is not one of the host's. */
+  attach(win: Window): FrameLink | null
+}
+
+/**
+ * Read-only inspection of the host for end-to-end tests (`window.__qvlHostInspect`):
+ * - `windows()`: every open window bottom to top: id, address, whether it shows, its z-index;
+ * - `toasts()`: the texts toasted since start, oldest first (the last 100);
+ * - `waitingOpen()`, `waitingTitle()`: the waiting indicator;
+ * - `dialog()`: the host dialog or view on top ("alert", "confirm", "actionSheet", "datePicker",
+ *   "album", "camera", "viewer") with its title and message, or null.
+ */
+export interface HostInspect {
+  windows(): { id: string; url: string; visible: boolean; zIndex: number }[]
+  toasts(): string[]
+  waitingOpen(): boolean
+  waitingTitle(): string
+  dialog(): { kind: string; title: string; message: string } | null
+}
+
+declare global {
+  interface Window {
+    __qvlHost?: HostPort
+    __qvlHostInspect?: HostInspect
+  }
+}
