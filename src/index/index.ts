@@ -1,0 +1,6 @@
+/** The entry screen `index`: the tab shell. */
+import { defineScreen } from '../runtime/screen'
+import Shell from './Shell.vue'
+import { createShell } from './shell'
+
+export default defineScreen(Shell, createShell)

@@ -1,0 +1,6 @@
+/** The home tab `pages/main`. */
+import { defineScreen } from '../../runtime/screen'
+import Main from './Main.vue'
+import { createMain } from './main'
+
+export default defineScreen(Main, createMain)

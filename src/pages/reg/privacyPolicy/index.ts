@@ -1,0 +1,6 @@
+/** The privacy-policy screen `pages/reg/privacyPolicy`: static text. */
+import { defineScreen } from '../../../runtime/screen'
+import PrivacyPolicy from './PrivacyPolicy.vue'
+import { createPolicy } from './policy'
+
+export default defineScreen(PrivacyPolicy, createPolicy)

@@ -1,0 +1,6 @@
+/** The about screen `pages/version`. */
+import { defineScreen } from '../../runtime/screen'
+import Version from './Version.vue'
+import { createVersion } from './version'
+
+export default defineScreen(Version, createVersion)
