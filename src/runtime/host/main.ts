@@ -19,27 +19,11 @@ createApp(Overlay).mount('#overlay')
 const start = startWindow(location.search)
 let entry: HostWindow | null = null
 
-/** The back action of a window: the screen's replacement, a step back in its history, or closing it. */
-function backOf(w: HostWindow): void {
-  try {
-    if (w.liveHooks()?.back()) return
-  } catch (error) {
-    console.error(error)
-    return
-  }
-  if (stack.stepBack(w)) return
-  if (w.parent) {
-    backOf(w.parent)
-    return
-  }
-  if (w !== entry) stack.close(w)
-}
-
 /** The hardware back key: the top dialog first, else the top-most visible window. */
 function backKey(): void {
   if (dismissTop()) return
   const top = stack.topmostVisible()
-  if (top) backOf(top)
+  if (top) stack.backOf(top, entry)
 }
 
 // The browser's Back button plays the back key: one entry is kept pushed over the start address,

@@ -73,7 +73,6 @@ export class HostWindow {
       // An outside site gets its own origin but may not navigate the host or open dialogs over it.
       this.iframe.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads')
     }
-    this.iframe.src = url
     this.box.appendChild(this.iframe)
     this.box.style.top = styles?.top || '0'
     this.box.style.bottom = styles?.bottom || '0'
@@ -120,6 +119,10 @@ export class WindowStack {
   constructor(
     private readonly container: HTMLElement,
     private readonly onChange: () => void = () => {},
+    /** Starts a frame's first page. */
+    private readonly startFrame: (iframe: HTMLIFrameElement, url: string) => void = (iframe, url) => {
+      iframe.src = url
+    },
   ) {}
 
   /** Splits an absolute address into the window's address and whether it is another origin's. */
@@ -156,6 +159,7 @@ export class WindowStack {
     w.handle = this.makeHandle(w)
     this.byHandle.set(w.handle, w)
     w.iframe.addEventListener('load', () => this.loaded(w))
+    this.startFrame(w.iframe, url)
     this.open.push(w)
     this.top.push(w)
     this.container.appendChild(w.box)
@@ -311,7 +315,7 @@ export class WindowStack {
     w.hooks = null
     const win = w.iframe.contentWindow
     if (win) win.location.replace(url)
-    else w.iframe.src = url
+    else this.startFrame(w.iframe, url)
   }
 
   /** Loads another address into a window; its page history grows. */
@@ -330,6 +334,23 @@ export class WindowStack {
 
   canGoBack(w: HostWindow): boolean {
     return !w.closed && w.entries.length > 1
+  }
+
+  /**
+   * The back action of a window: the screen's replacement, else a step back in its page history,
+   * else its parent's back action (a child window is part of its parent), else closing it. The
+   * entry window is never closed by it.
+   */
+  backOf(w: HostWindow, entry: HostWindow | null): void {
+    try {
+      if (w.liveHooks()?.back()) return
+    } catch (error) {
+      console.error(error)
+      return
+    }
+    if (this.stepBack(w)) return
+    if (w.parent) this.backOf(w.parent, entry)
+    else if (w !== entry) this.close(w)
   }
 
   /** Steps back once in a window's page history. */
