@@ -52,3 +52,8 @@ export interface PageData {
 export function readPageData(store: Pick<LocalStore, 'getItem'>): PageData {
   return { AllUrl: readAllUrl(store), userID: readLoginState(store), userMess: readUserMess(store), allurlPass: null }
 }
+
+/** True for the refusal flags of replies: false or the text "false". */
+export function isFalse(value: unknown): boolean {
+  return value === false || value === 'false'
+}
