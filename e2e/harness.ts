@@ -1,0 +1,141 @@
+/**
+ * Helpers of the end-to-end specs: open the client at a start address, reach a window's frame by
+ * its id, read what the host shows (windows, toasts, waiting indicator, dialogs) and answer dialogs.
+ * The host page exposes a read-only view of itself as `window.__qvlHostInspect`.
+ */
+import { expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test'
+import type { HostInspect } from '../src/runtime/host/port'
+
+export interface ClientStart {
+  /** Page path of the first window (e.g. "pages/version"); without it the entry screen starts. */
+  page?: string
+  /** Extras of the first window. */
+  extras?: Record<string, unknown>
+  /** Address query of the first window, without "?" (e.g. "examId=e1&index=0"). */
+  query?: string
+  /** What `app.systemName()` answers. @default the host's own guess ("Android" in Chromium) */
+  os?: 'iOS' | 'Android'
+}
+
+/** The start address of the host page for these options. */
+export function startAddress(start: ClientStart = {}): string {
+  const params = new URLSearchParams()
+  if (start.page) params.set('page', start.page)
+  if (start.extras) params.set('extras', JSON.stringify(start.extras))
+  if (start.query) params.set('query', start.query)
+  if (start.os) params.set('os', start.os)
+  const query = params.toString()
+  return `/runtime.html${query ? `?${query}` : ''}`
+}
+
+/** Opens /runtime.html with the start address and waits until the host is up with its first window. */
+export async function openClient(page: Page, start: ClientStart = {}): Promise<void> {
+  await page.goto(startAddress(start))
+  await page.waitForFunction(() => (window.__qvlHostInspect?.windows().length ?? 0) > 0)
+}
+
+/** The CSS selector of a window's box (the host marks it with data-window-id). */
+export function windowSelector(windowId: string): string {
+  return `[data-window-id=${JSON.stringify(windowId)}]`
+}
+
+/** The frame of a window, by its exact id, for locators (follows reloads of that window). */
+export function frameOf(page: Page, windowId: string): FrameLocator {
+  return page.frameLocator(`${windowSelector(windowId)} > iframe`)
+}
+
+/** The Playwright Frame of a window, for `evaluate` inside it (the same object across reloads). */
+export async function frameHandle(page: Page, windowId: string): Promise<Frame> {
+  const element = await page.locator(`${windowSelector(windowId)} > iframe`).elementHandle()
+  const frame = await element?.contentFrame()
+  if (!frame) throw new Error(`no frame for window ${windowId}`)
+  return frame
+}
+
+async function inspect<T>(page: Page, read: (host: HostInspect) => T): Promise<T> {
+  return page.evaluate(`(${read.toString()})(window.__qvlHostInspect)`) as Promise<T>
+}
+
+/** Every open window, bottom to top: id, address, whether it shows, z-index. */
+export function windows(page: Page) {
+  return inspect(page, (host) => host.windows())
+}
+
+/** Ids of the windows shown now, bottom to top. */
+export async function visibleWindows(page: Page): Promise<string[]> {
+  return (await windows(page)).filter((w) => w.visible).map((w) => w.id)
+}
+
+/** Texts toasted since the host page loaded, oldest first. */
+export function toasts(page: Page): Promise<string[]> {
+  return inspect(page, (host) => host.toasts())
+}
+
+/** The waiting indicator: whether it is open and its title. */
+export function waiting(page: Page): Promise<{ open: boolean; title: string }> {
+  return inspect(page, (host) => ({ open: host.waitingOpen(), title: host.waitingTitle() }))
+}
+
+/** The host dialog or view on top (kind, title, message), or null. */
+export function dialog(page: Page) {
+  return inspect(page, (host) => host.dialog())
+}
+
+/** Waits for a dialog of that kind with that message on top. */
+export async function expectDialog(page: Page, kind: string, message: string): Promise<void> {
+  await expect.poll(async () => (await dialog(page)) ?? null).toMatchObject({ kind, message })
+}
+
+/** The visible host dialog (alert or confirm). */
+export function dialogBox(page: Page): Locator {
+  return page.locator('#overlay .van-dialog:visible')
+}
+
+/** Taps a button of the host dialog on top by its text. */
+export async function tapDialogButton(page: Page, text: string): Promise<void> {
+  await dialogBox(page).last().getByRole('button', { name: text, exact: true }).click()
+}
+
+/** Closes the alert on top with its button. */
+export async function closeAlert(page: Page): Promise<void> {
+  await dialogBox(page).last().locator('.van-dialog__confirm').click()
+}
+
+/**
+ * Starts recording the titles the waiting indicator shows on the host page (each drawn title
+ * once, in order); answers a reader. The record is lost when the host page reloads.
+ */
+export async function recordWaitingTitles(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __qvlWaitingTitles: string[] }).__qvlWaitingTitles = seen
+    const look = () => {
+      const el = document.querySelector('.qvl-waiting__title')
+      const title = el?.textContent?.trim() ?? ''
+      if (title && seen[seen.length - 1] !== title) seen.push(title)
+    }
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true })
+    look()
+  })
+  return () => page.evaluate(() => [...(window as unknown as { __qvlWaitingTitles: string[] }).__qvlWaitingTitles])
+}
+
+/**
+ * Marks the current document of a window; `isMarked` then tells whether the same document is still
+ * loaded (false after a reload of that window).
+ */
+export async function markDocument(page: Page, windowId: string): Promise<{ isMarked(): Promise<boolean> }> {
+  const frame = await frameHandle(page, windowId)
+  await frame.evaluate(() => {
+    ;(window as unknown as { __qvlMark?: boolean }).__qvlMark = true
+  })
+  return {
+    async isMarked() {
+      try {
+        return await frame.evaluate(() => (window as unknown as { __qvlMark?: boolean }).__qvlMark === true)
+      } catch {
+        return false
+      }
+    },
+  }
+}

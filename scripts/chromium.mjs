@@ -1,0 +1,78 @@
+/**
+ * Finds the Chromium the end-to-end tests and the benchmark drive: CHROMIUM_PATH, else `chromium`,
+ * `chromium-browser`, `google-chrome` on PATH. Where there is none and this runs as root on Debian,
+ * installs Debian's `chromium` (and says so); otherwise tells how to install it.
+ */
+import { accessSync, constants, existsSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { spawnSync } from 'node:child_process'
+
+const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
+
+function executable(file) {
+  try {
+    accessSync(file, constants.X_OK)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** The Chromium found now, or null. */
+export function findChromium(env = process.env) {
+  if (env.CHROMIUM_PATH) return executable(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : null
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
+    if (!dir) continue
+    for (const name of NAMES) {
+      const file = join(dir, name)
+      if (executable(file)) return file
+    }
+  }
+  return null
+}
+
+const HOW = `Chromium was not found. Install it and run again, or point CHROMIUM_PATH at its executable:
+  Debian/Ubuntu:  sudo apt-get install -y chromium     (Ubuntu: chromium-browser)
+  Fedora:         sudo dnf install -y chromium
+  macOS:          brew install --cask chromium
+  or:             CHROMIUM_PATH=/path/to/chrome npm test`
+
+/** Finds Chromium, installing Debian's package where this runs as root on Debian; exits when it cannot. */
+export function requireChromium() {
+  if (process.env.CHROMIUM_PATH && !executable(process.env.CHROMIUM_PATH)) {
+    console.error(`CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable file.`)
+    process.exit(1)
+  }
+  let found = findChromium()
+  if (found) return found
+  const root = typeof process.getuid === 'function' && process.getuid() === 0
+  if (root && existsSync('/etc/debian_version')) {
+    console.log("Chromium was not found: installing Debian's chromium package (apt-get update && apt-get install -y chromium) ...")
+    const run = spawnSync('sh', ['-c', 'apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y --no-install-recommends chromium'], { stdio: 'inherit' })
+    if (run.status !== 0) {
+      console.error('Installing chromium failed.')
+      process.exit(1)
+    }
+    found = findChromium()
+    if (found) {
+      console.log(`Installed Chromium: ${found}`)
+      return found
+    }
+  }
+  console.error(HOW)
+  process.exit(1)
+}
+
+/** Builds the client for a port base into `.e2e/dist-<base>` (or QVL_DIST); answers the folder. */
+export function buildClient(portBase, dist = process.env.QVL_DIST || `.e2e/dist-${portBase}`) {
+  console.log(`Building the client for port base ${portBase} into ${dist} ...`)
+  const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, QVL_PORT_BASE: String(portBase), QVL_DIST: dist },
+  })
+  if (run.status !== 0) {
+    console.error('The client build failed.')
+    process.exit(run.status ?? 1)
+  }
+  return dist
+}
