@@ -136,7 +136,8 @@ export function createFrameRuntime(win: FrameWindow, link: FrameLink): Runtime {
   const pictures: Pictures = {
     async capture() {
       const picture = await relay(() => link.capture())
-      const path = `_doc/${Date.now()}.jpg`
+      const ext = picture.type === 'image/png' ? 'png' : picture.type === 'image/gif' ? 'gif' : picture.type === 'image/webp' ? 'webp' : 'jpg'
+      const path = `_doc/${Date.now()}.${ext}`
       await files.write(path, picture)
       return { path }
     },

@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test'
+import { frameOf, openClient, visibleWindows, windowSelector, windows } from './harness'
+
+const POLICY = 'pages/reg/privacyPolicy'
+
+/** The about screen as the first window, with the privacy policy opened over it. */
+async function openPolicy(page: Page): Promise<void> {
+  await openClient(page, { page: 'pages/version' })
+  await frameOf(page, 'pages/version').getByText('隐私权政策').click()
+  await expect(frameOf(page, POLICY).locator('h1')).toHaveText('隐私权政策')
+  expect(await visibleWindows(page)).toEqual(['pages/version', POLICY])
+}
+
+test('should show the host\'s page-not-found screen under the id it was opened with when a page has no screen', async ({ page }) => {
+  await openClient(page, { page: 'pages/nothing/here', extras: { a: 1 } })
+  expect(await windows(page)).toMatchObject([{ id: 'pages/nothing/here', url: '/pages/nothing/here.html', visible: true }])
+  const screen = frameOf(page, 'pages/nothing/here')
+  await expect(screen.locator('.van-nav-bar__title')).toHaveText('页面不存在')
+  await expect(screen.locator('.van-nav-bar__left')).toBeVisible()
+})
+
+test('should close the top window and never the first one when the back key (Escape) is pressed', async ({ page }) => {
+  await openPolicy(page)
+  await frameOf(page, POLICY).locator('h1').click()
+  await page.keyboard.press('Escape')
+  await expect.poll(() => visibleWindows(page)).toEqual(['pages/version'])
+  await page.keyboard.press('Escape')
+  await page.waitForTimeout(200)
+  expect(await visibleWindows(page)).toEqual(['pages/version'])
+})
+
+test('should take the browser\'s Back button as the back key and stay on the host page', async ({ page }) => {
+  await openPolicy(page)
+  const host = page.url()
+  await page.goBack()
+  await expect.poll(() => visibleWindows(page)).toEqual(['pages/version'])
+  expect(page.url()).toBe(host)
+})
+
+test('should close a window when it is swiped from its left edge, and keep it when the swipe is short', async ({ page }) => {
+  await openPolicy(page)
+  const swipe = async (distance: number, holdMs: number) => {
+    await page.mouse.move(4, 400)
+    await page.mouse.down()
+    for (let x = 4; x <= distance; x += 20) await page.mouse.move(x, 402)
+    await page.waitForTimeout(holdMs)
+    await page.mouse.up()
+  }
+  // A short drag held still before letting go springs back; a long one closes the window.
+  await swipe(60, 200)
+  await page.waitForTimeout(400)
+  expect(await visibleWindows(page)).toEqual(['pages/version', POLICY])
+  expect(await page.locator(windowSelector(POLICY)).evaluate((el) => getComputedStyle(el).transform)).toBe('none')
+  await swipe(300, 0)
+  await expect.poll(() => visibleWindows(page)).toEqual(['pages/version'])
+})
