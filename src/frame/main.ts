@@ -8,7 +8,6 @@ import { createApp } from 'vue'
 import { createFrameRuntime } from '../runtime/browser/frameRuntime'
 import type { FrameLink } from '../runtime/host/port'
 import type { ScreenEntry } from '../runtime/screen'
-import NotFound from './NotFound.vue'
 import { pagePathOf, screenModuleKey } from './screens'
 import { watchSwipe } from './swipe'
 
@@ -48,6 +47,7 @@ async function boot(): Promise<void> {
   const key = screenModuleKey(location.pathname)
   const load = key === null ? undefined : screens[key]
   if (!load) {
+    const { default: NotFound } = await import('./NotFound.vue')
     createApp(NotFound, { rt, path: location.pathname }).mount(el)
     return
   }

@@ -222,6 +222,7 @@ export interface Files {
 }
 
 export interface GalleryPickOptions {
+  /** Several pictures may be picked. @default true when `maximum` is given, else false */
   multiple?: boolean
   /** Most pictures that may be picked. */
   maximum?: number

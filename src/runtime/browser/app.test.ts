@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { strToU8, zipSync } from 'fflate'
-import { compareVersions, effectiveVersion, readPackageVersion, systemNameFrom, systemNameOverride } from './app'
+import { compareVersions, effectiveVersion, systemNameFrom, systemNameOverride } from './app'
+import { readPackageVersion } from './package'
 
 const zip = (files: Record<string, string>) => zipSync(Object.fromEntries(Object.entries(files).map(([k, v]) => [k, strToU8(v)])))
 

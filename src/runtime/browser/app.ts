@@ -1,6 +1,4 @@
 /** The app itself: installed version, system name, update packages. */
-import { unzipSync } from 'fflate'
-import { RuntimeError } from '../errors'
 
 /** "iOS" for iPhone, iPad and iPod (also an iPad asking for the desktop site), else "Android". */
 export function systemNameFrom(userAgent: string, maxTouchPoints = 0): 'iOS' | 'Android' {
@@ -38,34 +36,4 @@ export function compareVersions(a: string, b: string): number {
 /** The version an installed update raised the packaged one to (the later of the two). */
 export function effectiveVersion(packaged: string, installed: unknown): string {
   return isVersion(installed) && compareVersions(installed, packaged) > 0 ? installed : packaged
-}
-
-const MANIFEST_LIMIT = 64 * 1024
-
-function badPackage(message: string): never {
-  throw new RuntimeError('bad-package', message)
-}
-
-/**
- * Checks an update package: a zip archive holding `manifest.json` with `{ "version": "x.y.z" }`.
- * Answers that version; nothing else of the archive is unpacked, nothing in it is run.
- */
-export function readPackageVersion(bytes: Uint8Array): string {
-  let entries: Record<string, Uint8Array>
-  try {
-    entries = unzipSync(bytes, { filter: (file) => file.name === 'manifest.json' && file.originalSize <= MANIFEST_LIMIT })
-  } catch {
-    badPackage('the package is not a zip archive')
-  }
-  const manifest = entries['manifest.json']
-  if (!manifest) badPackage('the package has no manifest.json')
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(manifest))
-  } catch {
-    badPackage('manifest.json is not valid JSON')
-  }
-  const version = (parsed as { version?: unknown } | null)?.version
-  if (!isVersion(version)) badPackage('manifest.json holds no valid version')
-  return version
 }

@@ -3,7 +3,7 @@ import { packagedVersion, clientSettings } from '../../settings'
 import { RuntimeError, unavailable } from '../errors'
 import type { FrameLink } from '../host/port'
 import type { Files, LocalStore, Pictures, Runtime, Windows } from '../types'
-import { effectiveVersion, readPackageVersion, systemNameFrom } from './app'
+import { effectiveVersion, systemNameFrom } from './app'
 import { compressPicture } from './compress'
 import { createCredentialStore } from './credentials'
 import { download } from './download'
@@ -142,7 +142,7 @@ export function createFrameRuntime(win: FrameWindow, link: FrameLink): Runtime {
       return { path }
     },
     async pick(options = {}) {
-      const paths = await relay(() => link.pick({ multiple: true, ...options }))
+      const paths = await relay(() => link.pick({ ...options, multiple: options.multiple ?? options.maximum !== undefined }))
       return { paths: [...paths] }
     },
     async compress({ src, dst, quality }) {
@@ -192,6 +192,7 @@ export function createFrameRuntime(win: FrameWindow, link: FrameLink): Runtime {
       systemName: () => link.systemName ?? systemNameFrom(win.navigator.userAgent, win.navigator.maxTouchPoints),
       async install({ path }) {
         const bytes = new Uint8Array(await (await files.read(path)).arrayBuffer())
+        const { readPackageVersion } = await import('./package')
         await kv.set(INSTALLED_VERSION, readPackageVersion(bytes))
       },
       restart: () => link.restart(),
