@@ -14,10 +14,10 @@ export interface PageRoutines {
  * Builds a screen from its routines and its view: `setup` makes the routines (reactive state and
  * the system's routines) on the runtime, the view receives them as its prop `page`.
  */
-export function defineScreen<P extends PageRoutines>(view: Component, setup: (rt: Runtime) => P): ScreenEntry {
+export function defineScreen<P extends object>(view: Component, setup: (rt: Runtime) => P): ScreenEntry {
   return async ({ rt, el }) => {
     const page = setup(rt)
     createApp(view, { page }).mount(el)
-    await page.ready?.()
+    await (page as PageRoutines).ready?.()
   }
 }

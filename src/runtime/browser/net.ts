@@ -1,4 +1,4 @@
-/** Transports of a frame: script-style GETs in its document, posts through its fetch. */
+/** Transports of a frame: script-style GETs and posts, all through its fetch. */
 import { RuntimeError } from '../errors'
 import type { FormFields, HttpReply, MultipartRequest, Transports } from '../types'
 import { formEncode, scriptRequest, type ScriptHost } from './script'

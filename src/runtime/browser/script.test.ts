@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RuntimeError } from '../errors'
-import { formEncode, scriptAddress, scriptRequest, withQuery, type ScriptHost } from './script'
+import { formEncode, parseScriptReply, scriptAddress, scriptRequest, withQuery, type ScriptHost } from './script'
 
 describe('script request address', () => {
   it.each([
@@ -35,83 +35,85 @@ describe('script request address', () => {
   })
 })
 
-/** A frame window whose <script> elements load only when the test says so. */
+describe('script reply reading', () => {
+  it.each([
+    ['cb({"a":1})', { ok: true, value: { a: 1 } }],
+    [' cb([1,")"]);\n', { ok: true, value: [1, ')'] }],
+    ['cb("text")', { ok: true, value: 'text' }],
+    ['cb(1, 2)', { ok: false }],
+    ['cb()', { ok: false }],
+    ['other({"a":1})', { ok: false }],
+    ['cb({"a":1});alert(1)', { ok: false }],
+    ['alert(1);cb({"a":1})', { ok: false }],
+    ['cb({a:1})', { ok: false }],
+    ['<html>error</html>', { ok: false }],
+  ])('should read %j as %j', (text, expected) => {
+    expect(parseScriptReply(text, 'cb')).toEqual(expected)
+  })
+})
+
+/** A frame window whose fetch answers only when the test says so. */
 function fakeFrame() {
-  const scripts: HTMLScriptElement[] = []
-  const head = document.createElement('div')
-  const doc = {
-    head: {
-      appendChild(el: HTMLScriptElement) {
-        scripts.push(el)
-        head.appendChild(el)
-        return el
-      },
-    },
-    createElement: (tag: string) => document.createElement(tag),
-  } as unknown as Document
-  const win: ScriptHost & Record<string, unknown> = {
-    document: doc,
+  const requests: { url: string; init?: RequestInit; answer(status: number, text: string): void; cut(): void }[] = []
+  const win: ScriptHost = {
+    fetch: ((url: string, init?: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+        requests.push({ url, init, answer: (status, text) => resolve(new Response(text, { status })), cut: () => reject(new TypeError('failed')) })
+      })) as typeof fetch,
     setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms) as unknown as number,
     clearTimeout: (id: number) => clearTimeout(id),
   }
-  const callbackName = () => new URL(scripts[scripts.length - 1].src).searchParams.get('callback') as string
-  return { win, scripts, head, callbackName }
+  const callbackName = () => new URL(requests[requests.length - 1].url).searchParams.get('callback') as string
+  return { win, requests, callbackName }
 }
 
-describe('script request callback', () => {
+describe('script request', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  it('should resolve with the value when the reply calls back, and remove the element and the global', async () => {
-    const { win, head, callbackName } = fakeFrame()
+  it('should resolve with the value the reply calls back with, sending the cookies', async () => {
+    const { win, requests, callbackName } = fakeFrame()
     const reply = scriptRequest(win, { url: 'http://h/x', data: { a: 1 } })
-    const name = callbackName()
-    const callback = win[name] as (v: unknown) => void
-    callback({ state: 200 })
+    requests[0].answer(200, `${callbackName()}({"state":200})`)
     await expect(reply).resolves.toEqual({ state: 200 })
-    expect(win[name]).toBeUndefined()
-    expect(head.querySelectorAll('script')).toHaveLength(0)
+    expect(requests[0].init?.credentials).toBe('include')
   })
 
   it('should give each request its own callback name and stamp when two are sent at once', () => {
-    const { win, scripts } = fakeFrame()
+    const { win, requests } = fakeFrame()
     void scriptRequest(win, { url: 'http://h/x' }).catch(() => {})
     void scriptRequest(win, { url: 'http://h/x' }).catch(() => {})
-    const [a, b] = scripts.map((s) => new URL(s.src).searchParams)
+    const [a, b] = requests.map((r) => new URL(r.url).searchParams)
     expect(a.get('callback')).not.toBe(b.get('callback'))
     expect(a.get('_')).not.toBe(b.get('_'))
   })
 
   it.each([
-    ['timeout', (s: HTMLScriptElement) => void s, 15000],
-    ['network', (s: HTMLScriptElement) => s.onerror?.(new Event('error')), 0],
-    ['bad-reply', (s: HTMLScriptElement) => s.onload?.(new Event('load')), 0],
-  ])('should reject once with %s and ignore a late call', async (code, happen, wait) => {
-    const { win, scripts, head, callbackName } = fakeFrame()
+    ['timeout', () => {}, 15000],
+    ['network', (r: ReturnType<typeof fakeFrame>['requests'][0]) => r.cut(), 0],
+    ['bad-reply', (r: ReturnType<typeof fakeFrame>['requests'][0]) => r.answer(500, 'internal error'), 0],
+    ['bad-reply', (r: ReturnType<typeof fakeFrame>['requests'][0]) => r.answer(200, 'nothing to call'), 0],
+  ])('should reject once with %s and ignore a late answer', async (code, happen, wait) => {
+    const { win, requests, callbackName } = fakeFrame()
     const settled = vi.fn()
     const reply = scriptRequest(win, { url: 'http://h/x' })
     reply.then(settled, settled)
-    const name = callbackName()
-    const callback = win[name] as (v: unknown) => void
-    happen(scripts[0])
-    vi.advanceTimersByTime(wait)
+    happen(requests[0])
+    await vi.advanceTimersByTimeAsync(wait)
     const error = await reply.catch((e: unknown) => e)
     expect(error).toBeInstanceOf(RuntimeError)
     expect((error as RuntimeError).code).toBe(code)
-    callback({ late: true })
-    scripts[0].onload?.(new Event('load'))
-    vi.advanceTimersByTime(20000)
-    await Promise.resolve()
+    requests[0].answer(200, `${callbackName()}({"late":true})`)
+    await vi.advanceTimersByTimeAsync(20000)
     expect(settled).toHaveBeenCalledTimes(1)
-    expect(win[name]).toBeUndefined()
-    expect(head.querySelectorAll('script')).toHaveLength(0)
   })
 
-  it('should keep the first answer when the reply calls back before a timeout', async () => {
-    const { win, callbackName } = fakeFrame()
+  it('should keep the first answer when the reply comes before a timeout', async () => {
+    const { win, requests, callbackName } = fakeFrame()
     const reply = scriptRequest(win, { url: 'http://h/x', timeoutMs: 100 })
-    ;(win[callbackName()] as (v: unknown) => void)(1)
-    vi.advanceTimersByTime(500)
+    requests[0].answer(200, `${callbackName()}(1)`)
+    await vi.advanceTimersByTimeAsync(500)
     await expect(reply).resolves.toBe(1)
   })
 })

@@ -1,4 +1,4 @@
-/** Script-style GET: the query it sends and the one-callback bookkeeping around the <script> element. */
+/** Script-style GET: the query it sends, and reading the one value its reply calls back with. */
 import { RuntimeError } from '../errors'
 import type { FormFields, ScriptRequest } from '../types'
 
@@ -33,51 +33,62 @@ export function scriptAddress(request: ScriptRequest, callback: string, stamp: n
 
 /** What a script request needs of the window it runs in (the calling frame's window). */
 export interface ScriptHost {
-  document: Document
+  fetch: typeof fetch
   setTimeout(handler: () => void, ms: number): number
   clearTimeout(id: number): void
 }
 
 /**
- * Sends a script-style GET from `win`'s document. Resolves with the one value the reply script
- * passes to the callback; rejects once with `timeout`, `network` (load error) or `bad-reply`
- * (the script loaded but did not call back). Afterwards the element and the global are gone and
- * a late call of the function does nothing.
+ * Reads the one JSON value a reply script passes to `callback`. The reply is never run as code:
+ * anything but `callback(<one JSON value>)` (an optional ";" and white space around it) is no
+ * valid reply.
  */
-export function scriptRequest(win: ScriptHost & object, request: ScriptRequest): Promise<unknown> {
-  const globals = win as unknown as Record<string, unknown>
+export function parseScriptReply(text: string, callback: string): { ok: true; value: unknown } | { ok: false } {
+  const open = `${callback}(`
+  const body = text.trim().replace(/;$/, '').trimEnd()
+  if (!body.startsWith(open) || !body.endsWith(')')) return { ok: false }
+  try {
+    return { ok: true, value: JSON.parse(body.slice(open.length, -1)) }
+  } catch {
+    return { ok: false }
+  }
+}
+
+/**
+ * Sends a script-style GET from `win`. The wire is the platform's: the fields, `callback` and the
+ * cache-busting `_` in the query, a reply script calling that function with one JSON value. The
+ * reply is fetched (with the client's cookies) and its value read, not executed, so no server text
+ * runs in the page and no address holding a password is ever put into the document.
+ * Resolves with that value; rejects once with `timeout`, `network` or `bad-reply` (an error
+ * status or a text that does not call back with one JSON value).
+ */
+export function scriptRequest(win: ScriptHost, request: ScriptRequest): Promise<unknown> {
   const stamp = nonce++
   const callback = `qvl_cb_${stamp}`
   const timeoutMs = request.timeoutMs ?? 15000
   return new Promise<unknown>((resolve, reject) => {
-    const doc = win.document
-    const script = doc.createElement('script')
+    const controller = new AbortController()
     let settled = false
-    let timer = 0
-    const finish = () => {
-      settled = true
-      win.clearTimeout(timer)
-      script.onload = null
-      script.onerror = null
-      script.remove()
-      delete globals[callback]
-    }
     const fail = (code: 'timeout' | 'network' | 'bad-reply', message: string) => {
       if (settled) return
-      finish()
+      settled = true
+      win.clearTimeout(timer)
+      controller.abort()
       reject(new RuntimeError(code, message))
     }
-    globals[callback] = (...args: unknown[]) => {
-      if (settled) return
-      finish()
-      resolve(args[0])
-    }
-    script.onerror = () => fail('network', 'the request could not be sent')
-    // A classic script has run by the time its load event fires: no call by then is a bad reply.
-    script.onload = () => fail('bad-reply', 'the reply did not call back')
-    timer = win.setTimeout(() => fail('timeout', 'no reply in time'), timeoutMs)
-    script.async = true
-    script.src = scriptAddress(request, callback, stamp)
-    ;(doc.head ?? doc.documentElement).appendChild(script)
+    const timer = win.setTimeout(() => fail('timeout', 'no reply in time'), timeoutMs)
+    win
+      .fetch(scriptAddress(request, callback, stamp), { credentials: 'include', signal: controller.signal })
+      .then(async (response) => {
+        if (settled) return
+        if (!response.ok) return fail('bad-reply', `the server answered ${response.status}`)
+        const reply = parseScriptReply(await response.text(), callback)
+        if (settled) return
+        if (!reply.ok) return fail('bad-reply', 'the reply did not call back with one value')
+        settled = true
+        win.clearTimeout(timer)
+        resolve(reply.value)
+      })
+      .catch(() => fail('network', 'the request could not be sent'))
   })
 }
