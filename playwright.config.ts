@@ -37,7 +37,7 @@ export default defineConfig({
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
     command: 'npx tsx server/start.ts',
-    env: { QVL_DIST: dist, QVL_PORT_BASE: String(portBase) },
+    env: { QVL_DIST: dist, QVL_PORT_BASE: String(portBase), QVL_STANDIN_TEST_HOOKS: '1' },
     url: `http://127.0.0.1:${portBase}/runtime.html`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,0 +1,50 @@
+/**
+ * What `npm run bench` measures. Each case names its kind:
+ * - `coldStart`: navigation start of runtime.html (fresh browser context, empty cache) until every
+ *   `ready` entry ({ window, selector }) is present in that window's document;
+ * - `open`: a window opened from the entry screen's frame (the host's `open`, as a screen calls it)
+ *   until `selector` is present in the new window's document; measured beside the floor of opening
+ *   an empty same-origin iframe in the same run, interleaved;
+ * - `weight`: the JavaScript one frame document load of `page` fetches (gzip), and whether any of
+ *   it is a chart library.
+ * Optional on any case: `extras`, `query` (address query of the window), `before(page)` (e.g. a login
+ * through the UI before measuring), `runs`, and its target (`maxMs`, `maxFloorRatio`, `charts`).
+ *
+ * A chart screen is added as, for example:
+ *   { kind: 'open', name: 'open pages/gradeBuilding to its first chart', page: 'pages/gradeBuilding',
+ *     selector: '.chart svg path', before: loginAs('grade1'), runs: 20, maxFloorRatio: 3 }
+ */
+export const cases = [
+  {
+    kind: 'coldStart',
+    name: 'cold start to the tab bar and the home tab drawn',
+    ready: [
+      { window: 'index', selector: '.van-tabbar .van-tabbar-item' },
+      { window: 'pages/main', selector: '[data-screen="pages/main"] .van-nav-bar__title' },
+    ],
+    runs: 7,
+    maxMs: 1500,
+  },
+  {
+    kind: 'open',
+    name: 'open pages/version to its first content',
+    page: 'pages/version',
+    selector: '[data-row="check"]',
+    runs: 20,
+    maxFloorRatio: 3,
+  },
+  {
+    kind: 'weight',
+    name: 'JavaScript of the pages/version window',
+    page: 'pages/version',
+    selector: '[data-row="check"]',
+    charts: false,
+  },
+  {
+    kind: 'weight',
+    name: 'JavaScript of the pages/main window',
+    page: 'pages/main',
+    selector: '[data-screen="pages/main"] .van-nav-bar__title',
+    charts: false,
+  },
+]
