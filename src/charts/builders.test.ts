@@ -1,0 +1,207 @@
+import { describe, expect, it } from 'vitest'
+import { init } from 'echarts/core'
+import './echarts'
+import { columnChart, escapeTooltip, isBlank, lineChart, pieChart, scatterChart, spiderChart, toValues, type ChartOption } from './builders'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- options are read loosely in these checks
+type Dict = Record<string, any>
+const seriesOf = (o: ChartOption) => o.series as Dict[]
+const tip = (o: ChartOption) => (o.tooltip as Dict).formatter as (p: Dict) => string
+
+/** Draws an option server-side into SVG text, as the SVG renderer would in the page. */
+function render(option: ChartOption): string {
+  const chart = init(null as unknown as HTMLElement, null, { renderer: 'svg', ssr: true, width: 360, height: 300 })
+  chart.setOption(option)
+  const svg = chart.renderToSVGString()
+  chart.dispose()
+  return svg
+}
+
+describe('values', () => {
+  it.each([
+    [[1, '2.5', '', null, undefined, 'x', NaN, Infinity, '0'], [1, 2.5, null, null, null, null, null, null, 0]],
+  ])('should keep numbers and numeric texts and blank the rest when values are read', (input, out) => {
+    expect(toValues(input)).toEqual(out)
+  })
+
+  it('should escape markup and keep line breaks when a tooltip text is shown', () => {
+    expect(escapeTooltip('<b>语文</b> & "x"\n2')).toBe('&lt;b&gt;语文&lt;/b&gt; &amp; &quot;x&quot;<br/>2')
+  })
+})
+
+describe('columnChart', () => {
+  const distribution = columnChart({
+    categories: ['0-60', '60-80', '80-100'],
+    series: [{ data: [3, '5', 1], color: '#33CCFF', colors: [null, '#FFCC66', undefined] }],
+    legend: false,
+    categoryTitle: '语文分数区间',
+    valueTitle: '',
+    tickInterval: 2,
+    tickLength: 20,
+    columnWidth: 35,
+    tooltip: (p) => `分数区间在${p.category}的人数：${p.value}人`,
+  })
+
+  it('should colour single points and keep the series colour elsewhere when per-point colours are given', () => {
+    const [s] = seriesOf(distribution)
+    expect(s.data).toEqual([3, { value: 5, itemStyle: { color: '#FFCC66' } }, 1])
+    expect(s.itemStyle).toEqual({ color: '#33CCFF' })
+    expect(s.barWidth).toBe(35)
+  })
+
+  it('should set titles, tick interval and tick length on the axes when they are given', () => {
+    expect(distribution.xAxis).toMatchObject({ type: 'category', name: '语文分数区间', data: ['0-60', '60-80', '80-100'] })
+    expect(distribution.yAxis).toMatchObject({ type: 'value', name: '', interval: 2, axisTick: { show: true, length: 20 } })
+    expect((distribution.legend as Dict).show).toBe(false)
+  })
+
+  it('should build the caller tooltip from the hovered point when a column is touched', () => {
+    expect(tip(distribution)({ seriesName: '', seriesIndex: 0, name: '60-80', dataIndex: 1 })).toBe('分数区间在60-80的人数：5人')
+  })
+
+  it('should swap the axes when the chart is inverted', () => {
+    const o = columnChart({ categories: ['1-10'], series: [{ data: [2] }], inverted: true, valueTitle: '全科人数' })
+    expect(o.yAxis).toMatchObject({ type: 'category', data: ['1-10'] })
+    expect(o.xAxis).toMatchObject({ type: 'value', name: '全科人数' })
+  })
+
+  it('should draw an inverted chart with its labels when rendered', () => {
+    const svg = render(columnChart({ categories: ['1-10', '11-20'], series: [{ name: '人数', data: [2, 4] }], inverted: true, valueTitle: '全科人数' }))
+    expect(svg).toContain('1-10')
+    expect(svg).toContain('全科人数')
+  })
+})
+
+describe('lineChart and scatterChart', () => {
+  it('should leave blank points blank and show point labels when a series has gaps', () => {
+    const o = lineChart({
+      categories: ['期中', '期末'],
+      series: [
+        { name: '班级平均线', data: ['80.5', 82], labels: true },
+        { name: '联考分数线', data: [null, null], labels: true },
+      ],
+      valueTitle: '平均分',
+    })
+    const [cls, joint] = seriesOf(o)
+    expect(cls.data).toEqual([80.5, 82])
+    expect(joint.data).toEqual([null, null])
+    expect(joint.connectNulls).toBe(false)
+    expect((o.legend as Dict).data).toEqual(['班级平均线', '联考分数线'])
+    const svg = render(o)
+    expect(svg).toContain('联考分数线')
+    expect(svg).toContain('80.5')
+  })
+
+  it('should place dashed plot lines with labels across the value axis when they are given', () => {
+    const o = scatterChart({
+      categories: ['语文', '数学'],
+      series: [{ name: '科目', data: [0.65, 0.5] }],
+      valueLabels: false,
+      categoryLabels: false,
+      categoryLine: false,
+      ticksOnCategories: true,
+      tickInterval: 0.1,
+      tickLength: 1,
+      plotLines: [
+        { value: 0.6, color: 'red', width: 2, dashed: true, label: '及格60%' },
+        { value: 0.7, color: '#66CCFF', width: 2, dashed: true, label: '良好70%' },
+      ],
+      tooltip: (p) => p.category,
+    })
+    const [s] = seriesOf(o)
+    expect(s.type).toBe('scatter')
+    expect(s.markLine.data).toEqual([
+      expect.objectContaining({ yAxis: 0.6, lineStyle: { color: 'red', width: 2, type: [4, 3] }, label: expect.objectContaining({ formatter: '及格60%' }) }),
+      expect.objectContaining({ yAxis: 0.7, lineStyle: { color: '#66CCFF', width: 2, type: [4, 3] } }),
+    ])
+    expect(o.xAxis).toMatchObject({ axisLabel: { show: false }, axisLine: { show: false }, axisTick: { alignWithLabel: true } })
+    expect(tip(o)({ seriesName: '科目', seriesIndex: 0, name: '<i>数学</i>', dataIndex: 1 })).toBe('&lt;i&gt;数学&lt;/i&gt;')
+    expect(render(o)).toContain('良好70%')
+  })
+})
+
+describe('spiderChart', () => {
+  const o = spiderChart({
+    title: '七年级1班科目成绩分析',
+    valueTitle: '平均分',
+    categories: ['语文', '数学', '英语'],
+    series: [
+      { name: '班级', data: [80, '90', 70] },
+      { name: '联考', data: [null, null, null] },
+    ],
+    tooltip: (p) => `${p.category}：${p.value ?? ''}分`,
+  })
+
+  it('should draw filled areas on a circle with blank corners kept blank when a series has no values', () => {
+    const [s] = seriesOf(o)
+    expect(s.data[0]).toMatchObject({ name: '班级', value: [80, 90, 70], areaStyle: expect.any(Object) })
+    expect(s.data[1].value).toEqual(['-', '-', '-'])
+    expect(o.radar).toMatchObject({ shape: 'circle', indicator: [{ name: '语文', max: 90 }, { name: '数学', max: 90 }, { name: '英语', max: 90 }] })
+  })
+
+  it('should list one tooltip line per corner when an area is touched', () => {
+    expect(tip(o)({ seriesIndex: 0, seriesName: '班级', dataIndex: 0 })).toBe('语文：80分<br/>数学：90分<br/>英语：70分')
+  })
+
+  it('should render title, value title and legend without throwing when a series is blank', () => {
+    const svg = render(o)
+    expect(svg).toContain('七年级1班科目成绩分析')
+    expect(svg).toContain('平均分')
+    expect(svg).toContain('联考')
+  })
+})
+
+describe('pieChart', () => {
+  const slices = [
+    { name: '优秀 ', value: '1' },
+    { name: '良好', value: 1 },
+    { name: '一般 ', value: 2 },
+    { name: '及格', value: 0 },
+    { name: '不及格', value: 'x' },
+  ]
+  const o = pieChart({ name: '比率', slices, selected: 0, tooltip: (p) => `${p.series}:${(p.percent ?? 0).toFixed(1)}%` })
+
+  it('should pull out the selected slice and keep labels off when the pie is built', () => {
+    const [s] = seriesOf(o)
+    expect(s.selectedMode).toBe('single')
+    expect(s.data[0]).toMatchObject({ name: '优秀 ', value: 1, selected: true })
+    expect(s.data[4].value).toBe('-')
+    expect(s.label.show).toBe(false)
+    expect((o.legend as Dict).data).toEqual(['优秀 ', '良好', '一般 ', '及格', '不及格'])
+  })
+
+  it('should show the share of the whole with one decimal when a slice is touched', () => {
+    expect(tip(o)({ dataIndex: 2 })).toBe('比率:50.0%')
+    expect(tip(o)({ dataIndex: 0 })).toBe('比率:25.0%')
+  })
+
+  it('should make a ring with a centre title when donut radii are given', () => {
+    const ring = pieChart({ name: '成绩', slices: [{ name: '满分:100', value: 80 }, { name: '', value: 20 }], donut: { inner: '60%', outer: '75%' }, centerTitle: '80', legend: false })
+    expect(seriesOf(ring)[0].radius).toEqual(['60%', '75%'])
+    expect(render(ring)).toContain('80')
+  })
+
+  it('should render the legend when drawn', () => {
+    expect(render(o)).toContain('不及格')
+  })
+})
+
+describe('isBlank', () => {
+  it.each([
+    ['no option', null, true],
+    ['no categories', columnChart({ categories: [], series: [{ data: [] }] }), true],
+    ['only blank points', lineChart({ categories: ['a'], series: [{ data: [null] }] }), true],
+    ['blank spider', spiderChart({ categories: ['a'], series: [{ name: 'x', data: ['-'] }] }), true],
+    ['pie without values', pieChart({ name: 'p', slices: [] }), true],
+    ['one point', columnChart({ categories: ['a'], series: [{ data: [0] }] }), false],
+    ['coloured point', columnChart({ categories: ['a'], series: [{ data: [1], colors: ['red'] }] }), false],
+    ['spider with a value', spiderChart({ categories: ['a'], series: [{ name: 'x', data: [3] }] }), false],
+  ])('should answer %s correctly when asked whether there is anything to draw', (_name, option, blank) => {
+    expect(isBlank(option as ChartOption | null)).toBe(blank)
+  })
+
+  it('should render an empty chart without throwing when the lists are empty', () => {
+    expect(() => render(columnChart({ categories: [], series: [] }))).not.toThrow()
+    expect(() => render(spiderChart({ categories: [], series: [] }))).not.toThrow()
+  })
+})

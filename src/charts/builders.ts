@@ -1,0 +1,407 @@
+/**
+ * Option builders of the chart kinds the screens draw. Each is a pure function from plain data to
+ * an ECharts option, so a test checks the option without a canvas. Values that are missing or not
+ * finite numbers stay blank points (null); texts from replies go into tooltips escaped, as text.
+ */
+import type { EChartsCoreOption } from 'echarts/core'
+
+/** What `<QvlChart :option>` draws. */
+export type ChartOption = EChartsCoreOption
+
+/** One value of a series; null is a blank point. */
+export type Value = number | null
+
+/** What a caller's tooltip text is built from. */
+export interface TooltipPoint {
+  /** Series name ("" for an unnamed series). */
+  series: string
+  /** Category (or slice, or spider corner) name. */
+  category: string
+  value: Value
+  /** Position of the category (or slice) from 0. */
+  index: number
+  seriesIndex: number
+  /** Pie and donut only: the slice's share of the whole in per cent (not rounded). */
+  percent?: number
+}
+
+/** Builds the text of a tooltip; the adapter escapes it (it is never markup). Lines split at "\n". */
+export type TooltipText = (point: TooltipPoint) => string
+
+export interface ChartTitle {
+  text: string
+  /** @default 14 */
+  fontSize?: number
+  /** Space below the title in pixels. */
+  gap?: number
+}
+
+export interface PlotLine {
+  /** Where the line crosses the value axis. */
+  value: number
+  color: string
+  /** @default 1 */
+  width?: number
+  /** Short dashes instead of a solid line. @default false */
+  dashed?: boolean
+  label?: string
+}
+
+/** Axis settings of the category/value charts (column, line, scatter). */
+export interface AxisSettings {
+  categoryTitle?: string
+  valueTitle?: string
+  /** Distance between value-axis ticks. */
+  tickInterval?: number
+  /** Length of the value-axis ticks in pixels. */
+  tickLength?: number
+  /** Labels on the value axis. @default true */
+  valueLabels?: boolean
+  /** Labels on the category axis. @default true */
+  categoryLabels?: boolean
+  /** The category axis line. @default true */
+  categoryLine?: boolean
+  /** Tick marks on the categories instead of between them. @default false */
+  ticksOnCategories?: boolean
+  /** Turns the value axis round so that 1 is at the top (ranks). @default false */
+  valueInverse?: boolean
+  min?: number
+  max?: number
+  plotLines?: PlotLine[]
+}
+
+interface Common {
+  title?: string | ChartTitle
+  /** @default true */
+  legend?: boolean
+  tooltip?: TooltipText
+}
+
+export interface CategorySeries {
+  /** @default '' */
+  name?: string
+  data: readonly unknown[]
+  color?: string
+  /** Column charts: a colour per point, overriding `color` where given. */
+  colors?: readonly (string | null | undefined)[]
+  /** Shows each point's value beside it. @default false */
+  labels?: boolean
+}
+
+export interface ColumnChartOptions extends Common, AxisSettings {
+  categories: readonly unknown[]
+  series: CategorySeries[]
+  /** Horizontal bars. @default false */
+  inverted?: boolean
+  /** Fixed column width in pixels. */
+  columnWidth?: number
+}
+
+export interface LineChartOptions extends Common, AxisSettings {
+  categories: readonly unknown[]
+  series: CategorySeries[]
+}
+
+export type ScatterChartOptions = LineChartOptions
+
+export interface SpiderSeries {
+  name: string
+  data: readonly unknown[]
+  color?: string
+}
+
+export interface SpiderChartOptions extends Common {
+  /** The corners (categories). */
+  categories: readonly unknown[]
+  series: SpiderSeries[]
+  /** Filled areas. @default true */
+  filled?: boolean
+  /** Written under the title. */
+  valueTitle?: string
+  /** Top of the value scale; default: the largest value. */
+  max?: number
+}
+
+export interface PieSlice {
+  name: string
+  value: unknown
+  color?: string
+}
+
+export interface PieChartOptions extends Common {
+  /** Series name (what a tooltip shows as `series`). */
+  name: string
+  slices: PieSlice[]
+  /** A ring: inner and outer radius as CSS percentages. */
+  donut?: { inner: string; outer: string }
+  /** Position of the slice drawn pulled out and selected; a tap selects another. */
+  selected?: number
+  /** Text in the middle (rings). */
+  centerTitle?: string
+  /** Labels on the slices. @default false */
+  sliceLabels?: boolean
+}
+
+/** A finite number from a number or a numeric text, else null (a blank point). */
+export function toValue(value: unknown): Value {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}
+
+/** Values of a list as chart values, blanks kept. */
+export function toValues(values: readonly unknown[]): Value[] {
+  return values.map(toValue)
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** A text made safe for the tooltip box (which ECharts fills as markup): escaped, lines kept. */
+export function escapeTooltip(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]).replace(/\n/g, '<br/>')
+}
+
+function titleOf(title: string | ChartTitle | undefined) {
+  if (title === undefined) return { show: false }
+  const t = typeof title === 'string' ? { text: title } : title
+  return { show: true, text: t.text, left: 'center', textStyle: { fontSize: t.fontSize ?? 14 } }
+}
+
+function topOf(title: string | ChartTitle | undefined, legend: boolean): number {
+  let top = 16
+  if (title !== undefined) top += typeof title === 'string' ? 24 : (title.fontSize ?? 14) + 10 + (title.gap ?? 0)
+  if (legend) top += 24
+  return top
+}
+
+interface Param {
+  seriesName?: string
+  seriesIndex?: number
+  name?: string
+  dataIndex?: number
+  value?: unknown
+}
+
+/** The tooltip of the category charts: one caller text per hovered point. */
+function itemTooltip(build: TooltipText | undefined, series: { data: Value[] }[]) {
+  if (!build) return { show: false }
+  return {
+    show: true,
+    trigger: 'item',
+    formatter: (p: Param) => {
+      const seriesIndex = p.seriesIndex ?? 0
+      const index = p.dataIndex ?? 0
+      const value = series[seriesIndex]?.data[index] ?? null
+      return escapeTooltip(build({ series: p.seriesName ?? '', category: p.name ?? '', value, index, seriesIndex }))
+    },
+  }
+}
+
+function markLineOf(lines: PlotLine[] | undefined, inverted: boolean) {
+  if (!lines || lines.length === 0) return undefined
+  return {
+    symbol: 'none',
+    silent: true,
+    data: lines.map((l) => ({
+      [inverted ? 'xAxis' : 'yAxis']: l.value,
+      lineStyle: { color: l.color, width: l.width ?? 1, type: l.dashed ? [4, 3] : 'solid' },
+      label: l.label ? { show: true, formatter: l.label, color: l.color, position: 'insideEndTop' } : { show: false },
+    })),
+  }
+}
+
+function axes(o: AxisSettings, categories: string[], inverted: boolean) {
+  const category = {
+    type: 'category',
+    data: categories,
+    name: o.categoryTitle ?? '',
+    nameLocation: 'middle',
+    nameGap: inverted ? 56 : 28,
+    axisLabel: { show: o.categoryLabels ?? true, interval: 0, hideOverlap: false },
+    axisLine: { show: o.categoryLine ?? true },
+    axisTick: { alignWithLabel: o.ticksOnCategories ?? false },
+  }
+  const value = {
+    type: 'value',
+    name: o.valueTitle ?? '',
+    nameLocation: 'middle',
+    nameGap: inverted ? 28 : 40,
+    inverse: o.valueInverse ?? false,
+    ...(o.tickInterval !== undefined ? { interval: o.tickInterval } : {}),
+    ...(o.min !== undefined ? { min: o.min } : {}),
+    ...(o.max !== undefined ? { max: o.max } : {}),
+    axisLabel: { show: o.valueLabels ?? true },
+    axisTick: o.tickLength !== undefined ? { show: true, length: o.tickLength } : { show: false },
+    splitLine: { show: true, lineStyle: { type: 'dashed', color: '#ebedf0' } },
+  }
+  return inverted ? { xAxis: value, yAxis: category } : { xAxis: category, yAxis: value }
+}
+
+function grid(o: Common & AxisSettings, legend: boolean, inverted: boolean) {
+  return {
+    top: topOf(o.title, legend),
+    left: o.valueTitle && !inverted ? 48 : 12,
+    right: 16,
+    bottom: o.categoryTitle || (inverted && o.valueTitle) ? 36 : 12,
+  }
+}
+
+type CategoryKind = 'bar' | 'line' | 'scatter'
+
+function categoryChart(kind: CategoryKind, o: ColumnChartOptions): ChartOption {
+  const inverted = kind === 'bar' && (o.inverted ?? false)
+  const legend = o.legend ?? true
+  const categories = o.categories.map(textOf)
+  const series = o.series.map((s) => ({ ...s, data: toValues(s.data) }))
+  return {
+    animation: false,
+    aria: { enabled: true },
+    title: titleOf(o.title),
+    legend: { show: legend, top: o.title === undefined ? 4 : topOf(o.title, false) - 12, data: series.map((s) => s.name ?? '') },
+    tooltip: itemTooltip(o.tooltip, series),
+    grid: grid(o, legend, inverted),
+    ...axes(o, categories, inverted),
+    series: series.map((s, i) => ({
+      type: kind,
+      name: s.name ?? '',
+      data: s.data.map((v, j) => {
+        const color = s.colors?.[j]
+        return kind === 'bar' && color ? { value: v, itemStyle: { color } } : v
+      }),
+      ...(s.color ? { itemStyle: { color: s.color } } : {}),
+      ...(kind === 'bar' && o.columnWidth !== undefined ? { barWidth: o.columnWidth } : {}),
+      ...(kind === 'line' ? { connectNulls: false, symbolSize: 6 } : {}),
+      ...(kind === 'scatter' ? { symbolSize: 12 } : {}),
+      label: { show: s.labels ?? false, position: inverted ? 'right' : 'top' },
+      ...(i === 0 ? { markLine: markLineOf(o.plotLines, inverted) } : {}),
+    })),
+  }
+}
+
+/** Columns (or, inverted, horizontal bars) with per-point colours, fixed width, plot lines. */
+export function columnChart(o: ColumnChartOptions): ChartOption {
+  return categoryChart('bar', o)
+}
+
+/** Lines over categories; blank points leave a gap. */
+export function lineChart(o: LineChartOptions): ChartOption {
+  return categoryChart('line', o)
+}
+
+/** Points over categories, with plot lines across the value axis. */
+export function scatterChart(o: ScatterChartOptions): ChartOption {
+  return categoryChart('scatter', o)
+}
+
+/** A full-circle spider chart, areas filled by default; blank points stay blank. */
+export function spiderChart(o: SpiderChartOptions): ChartOption {
+  const legend = o.legend ?? true
+  const categories = o.categories.map(textOf)
+  const series = o.series.map((s) => ({ ...s, data: toValues(s.data) }))
+  const all = series.flatMap((s) => s.data).filter((v): v is number => v !== null)
+  const max = o.max ?? Math.max(1, ...all)
+  const build = o.tooltip
+  return {
+    animation: false,
+    aria: { enabled: true },
+    title: o.valueTitle ? { ...titleOf(o.title ?? ''), show: true, subtext: o.valueTitle } : titleOf(o.title),
+    legend: { show: legend, bottom: 4, data: series.map((s) => s.name) },
+    tooltip: build
+      ? {
+          show: true,
+          trigger: 'item',
+          formatter: (p: Param) => {
+            const seriesIndex = p.seriesIndex ?? 0
+            const data = series[seriesIndex]?.data ?? []
+            const lines = categories.map((category, index) => build({ series: series[seriesIndex]?.name ?? '', category, value: data[index] ?? null, index, seriesIndex }))
+            return escapeTooltip(lines.join('\n'))
+          },
+        }
+      : { show: false },
+    radar: {
+      shape: 'circle',
+      center: ['50%', '54%'],
+      radius: '62%',
+      indicator: categories.map((name) => ({ name, max })),
+      axisName: { color: '#646566' },
+    },
+    series: [
+      {
+        type: 'radar',
+        data: series.map((s) => ({
+          name: s.name,
+          // A blank corner stays blank: ECharts skips "-" in a radar's values.
+          value: s.data.map((v) => (v === null ? '-' : v)),
+          ...(s.color ? { itemStyle: { color: s.color }, lineStyle: { color: s.color } } : {}),
+          ...((o.filled ?? true) ? { areaStyle: { opacity: 0.35, ...(s.color ? { color: s.color } : {}) } } : {}),
+        })),
+      },
+    ],
+  }
+}
+
+/** Pie, or a ring with `donut`; slices in the given order. */
+export function pieChart(o: PieChartOptions): ChartOption {
+  const legend = o.legend ?? true
+  const values = o.slices.map((s) => toValue(s.value))
+  const total = values.reduce<number>((sum, v) => sum + (v !== null && v > 0 ? v : 0), 0)
+  const build = o.tooltip
+  return {
+    animation: false,
+    aria: { enabled: true },
+    title: o.centerTitle !== undefined ? { show: true, text: o.centerTitle, left: 'center', top: 'middle' } : titleOf(o.title),
+    legend: { show: legend, bottom: 0, data: o.slices.map((s) => s.name) },
+    tooltip: build
+      ? {
+          show: true,
+          trigger: 'item',
+          formatter: (p: Param) => {
+            const index = p.dataIndex ?? 0
+            const value = values[index] ?? null
+            const percent = value !== null && total > 0 ? (value / total) * 100 : 0
+            return escapeTooltip(build({ series: o.name, category: o.slices[index]?.name ?? '', value, index, seriesIndex: 0, percent }))
+          },
+        }
+      : { show: false },
+    series: [
+      {
+        type: 'pie',
+        name: o.name,
+        radius: o.donut ? [o.donut.inner, o.donut.outer] : '62%',
+        center: ['50%', legend ? '45%' : '50%'],
+        selectedMode: 'single',
+        selectedOffset: 10,
+        stillShowZeroSum: false,
+        label: { show: o.sliceLabels ?? false },
+        labelLine: { show: o.sliceLabels ?? false },
+        data: o.slices.map((s, i) => ({
+          name: s.name,
+          value: values[i] === null ? '-' : values[i],
+          ...(o.selected === i ? { selected: true } : {}),
+          ...(s.color ? { itemStyle: { color: s.color } } : {}),
+        })),
+      },
+    ],
+  }
+}
+
+/** True when an option has no point to draw: no series, or only blank points and no categories. */
+export function isBlank(option: ChartOption | null | undefined): boolean {
+  if (!option) return true
+  const series = Array.isArray(option.series) ? (option.series as { data?: unknown }[]) : []
+  const points = series.flatMap((s) => (Array.isArray(s.data) ? s.data : []))
+  const hasPoint = points.some((p) => {
+    const v = p !== null && typeof p === 'object' && 'value' in p ? (p as { value: unknown }).value : p
+    return Array.isArray(v) ? v.some((x) => typeof x === 'number') : typeof v === 'number'
+  })
+  return !hasPoint
+}

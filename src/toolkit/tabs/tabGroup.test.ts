@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest'
+import { Window } from 'happy-dom'
+import { createDouble } from '../../runtime/double'
+import { closeWindows, createTabGroup, tabChild, TAB_SWIPE_EVENT } from './tabGroup'
+import { createTabContainer } from './container'
+
+const items = [
+  { id: 'a', url: 'a.html' },
+  { id: 'b', url: 'b.html', extras: { examId: 'e1' } },
+  { id: 'c', url: 'c.html' },
+]
+const owner = { id: 'pages/analyLog', url: '/pages/analyLog.html' }
+
+describe('createTabGroup', () => {
+  it('should create the windows under the current window with styles and marks, first shown, when built', () => {
+    const rt = createDouble({ window: owner })
+    createTabGroup(rt, { items, styles: { top: '90px', bottom: '56px' } })
+    expect(rt.callsOf('windows.create')).toEqual([
+      { url: 'a.html', id: 'a', extras: { inTabGroup: true, tabGroup: 'pages/analyLog', tabSwipe: false }, styles: { top: '90px', bottom: '56px' }, hidden: false },
+      { url: 'b.html', id: 'b', extras: { examId: 'e1', inTabGroup: true, tabGroup: 'pages/analyLog', tabSwipe: false }, styles: { top: '90px', bottom: '56px' }, hidden: true },
+      { url: 'c.html', id: 'c', extras: { inTabGroup: true, tabGroup: 'pages/analyLog', tabSwipe: false }, styles: { top: '90px', bottom: '56px' }, hidden: true },
+    ])
+    expect(rt.currentWindow.children().map((c) => c.id)).toEqual(['a', 'b', 'c'])
+    expect(rt.openWindows().filter((w) => w.isVisible()).map((w) => w.id)).toEqual(['pages/analyLog', 'a'])
+    expect(rt.windows.find('b')?.url()).toBe('/pages/b.html')
+  })
+
+  it('should take over windows an earlier load left instead of creating them again when built twice', () => {
+    const rt = createDouble({ window: owner })
+    createTabGroup(rt, { items, styles: {} }).switchTo('c')
+    createTabGroup(rt, { items, styles: {} })
+    expect(rt.callsOf('windows.create')).toHaveLength(3)
+    expect(rt.openWindows().filter((w) => w.isVisible()).map((w) => w.id)).toEqual(['pages/analyLog', 'a'])
+    expect(rt.currentWindow.children()).toHaveLength(3)
+  })
+
+  it('should show one window and report each change of position when switched by id or position', () => {
+    const rt = createDouble({ window: owner })
+    const reports: [number, string][] = []
+    const group = createTabGroup(rt, { items, styles: {}, onChange: (p, id) => reports.push([p, id]) })
+    group.switchTo('b')
+    group.switchTo('b')
+    group.switchTo(2)
+    group.switchTo('missing')
+    group.switchTo(7)
+    expect(reports).toEqual([
+      [1, 'b'],
+      [2, 'c'],
+    ])
+    expect(group.position()).toBe(2)
+    expect(rt.openWindows().filter((w) => w.isVisible()).map((w) => w.id)).toEqual(['pages/analyLog', 'c'])
+  })
+
+  it('should close every window of the group and skip missing ones when closed', () => {
+    const rt = createDouble({ window: owner })
+    const group = createTabGroup(rt, { items, styles: {} })
+    rt.windows.find('b')?.close()
+    group.close()
+    closeWindows(rt, ['a', 'nothing'])
+    expect(rt.openWindows().map((w) => w.id)).toEqual(['pages/analyLog'])
+  })
+
+  it.each([
+    [true, 1, 1],
+    [true, -1, 0],
+    [false, 1, 0],
+  ])('should follow swipes of the shown tab only when swiping is %s (step %i)', (swipe, step, expected) => {
+    const rt = createDouble({ window: owner })
+    const group = createTabGroup(rt, { items, styles: {}, swipe })
+    rt.deliver(TAB_SWIPE_EVENT, { id: 'c', step: 1 })
+    rt.deliver(TAB_SWIPE_EVENT, { id: 'a', step })
+    expect(group.position()).toBe(expected)
+  })
+})
+
+describe('tabChild', () => {
+  function swipe(doc: Document, win: Window, from: number, to: number) {
+    const touch = (x: number) => ({ clientX: x, clientY: 100 })
+    doc.dispatchEvent(new win.TouchEvent('touchstart', { touches: [touch(from)] as never }) as unknown as Event)
+    doc.dispatchEvent(new win.TouchEvent('touchend', { changedTouches: [touch(to)] as never }) as unknown as Event)
+  }
+
+  it('should tell a group window from a window of its own when it starts', () => {
+    expect(tabChild(createDouble({ window: { id: 'x', extras: { inTabGroup: true, tabGroup: 'o' } } })).inTabGroup).toBe(true)
+    expect(tabChild(createDouble({ window: { id: 'x', extras: {} } })).inTabGroup).toBe(false)
+  })
+
+  it('should report a sideways swipe to the owner when the group switches by swipes', () => {
+    const win = new Window()
+    const doc = win.document as unknown as Document
+    const rt = createDouble({ window: { id: 'b', extras: { inTabGroup: true, tabGroup: 'owner', tabSwipe: true } } })
+    const child = tabChild(rt, doc)
+    swipe(doc, win, 300, 120)
+    swipe(doc, win, 100, 300)
+    swipe(doc, win, 10, 300)
+    swipe(doc, win, 200, 180)
+    child.stop()
+    swipe(doc, win, 300, 100)
+    expect(rt.callsOf('windows.fire')).toEqual([
+      { target: 'owner', event: TAB_SWIPE_EVENT, detail: { id: 'b', step: 1 } },
+      { target: 'owner', event: TAB_SWIPE_EVENT, detail: { id: 'b', step: -1 } },
+    ])
+  })
+})
+
+describe('createTabContainer', () => {
+  const tabs = [
+    { label: '成绩分析', id: 'pages/gradeAnaly/gradeScoreAnaly', url: '/pages/gradeAnaly/gradeScoreAnaly.html' },
+    { label: '排名分析', id: 'pages/gradeAnaly/gradeRankAnaly', url: '/pages/gradeAnaly/gradeRankAnaly.html' },
+    { label: '题型分析', id: 'pages/gradeAnaly/gradeTestAnaly', url: '/pages/gradeAnaly/gradeTestAnaly.html', hidden: true },
+  ]
+
+  it.each([
+    ['given', { examId: 'e7' }, { examId: 'e7' }],
+    ['empty', { examId: '' }, { examId: '' }],
+    ['missing', {}, {}],
+  ])('should hand the exam id on unchanged to every tab when it is %s', (_case, own, handed) => {
+    const rt = createDouble({ window: { id: 'gradeAnaly/gradeDetail', extras: own } })
+    const page = createTabContainer(rt, { tabs, passExtras: ['examId'] })
+    page.ready?.()
+    for (const c of rt.callsOf<{ extras: Record<string, unknown>; styles: unknown }>('windows.create')) {
+      expect(c.extras).toEqual({ ...handed, inTabGroup: true, tabGroup: 'gradeAnaly/gradeDetail', tabSwipe: false })
+      expect(c.styles).toEqual({ top: '90px', bottom: '0' })
+    }
+    expect(rt.callsOf('windows.create')).toHaveLength(3)
+  })
+
+  it('should mark exactly the reported label and keep a hidden label in the group when tabs switch', () => {
+    const rt = createDouble({ window: { id: 'registrarAnaly/registrarDetail' } })
+    const page = createTabContainer(rt, { tabs })
+    page.ready?.()
+    expect(page.state.title).toBe('详情分析')
+    expect(page.state.labels.map((l) => l.hidden)).toEqual([false, false, true])
+    page.select(1)
+    expect(page.state.active).toBe(1)
+    page.group()?.switchTo(2)
+    expect(page.state.active).toBe(2)
+  })
+
+  it('should close the container with its tab windows when the back arrow is tapped', () => {
+    const rt = createDouble({ window: { id: 'stuAnaly/stuDetail' } })
+    const page = createTabContainer(rt, { tabs })
+    page.ready?.()
+    page.back()
+    expect(rt.openWindows()).toEqual([])
+  })
+})
