@@ -48,12 +48,15 @@ export function requireChromium() {
   const root = typeof process.getuid === 'function' && process.getuid() === 0
   if (root && existsSync('/etc/debian_version')) {
     console.log("Chromium was not found: installing Debian's chromium package (apt-get update && apt-get install -y chromium) ...")
-    const run = spawnSync('sh', ['-c', 'apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y --no-install-recommends chromium'], { stdio: 'inherit' })
+    const run = spawnSync('/bin/sh', ['-c', 'apt-get update && apt-get install -y --no-install-recommends chromium'], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive', PATH: `${process.env.PATH ?? ''}:/usr/sbin:/usr/bin:/sbin:/bin` },
+    })
     if (run.status !== 0) {
       console.error('Installing chromium failed.')
       process.exit(1)
     }
-    found = findChromium()
+    found = findChromium() ?? (executable('/usr/bin/chromium') ? '/usr/bin/chromium' : null)
     if (found) {
       console.log(`Installed Chromium: ${found}`)
       return found
