@@ -105,7 +105,7 @@ describe('rank trend', () => {
     const s = screen()
     const before = { series: [] }
     s.rank.option = before
-    s.rank.chips = [{ id: 'old', label: 'old', args: { subjectId: 'old', examId: '' } }]
+    s.rank.chips = [{ key: 'old', label: 'old', args: { subjectId: 'old', examId: '' } }]
     await subAnaly(rt, s)
     expect(s.rank.option).toStrictEqual(before)
     expect(s.rank.chips.map((c) => c.label)).toEqual(chips)
@@ -226,7 +226,7 @@ describe('score comparison', () => {
     await comparisonTap(rt, s, { subjectId: 'm', examId: 'ex2' })
     expect(field(s.scoreShow.option, 'xAxis.data')).toEqual(['A  数学'])
     expect(tip(s.scoreShow.option, { seriesName: '班级', value: 82 })).toBe('班级数学82分')
-    expect(s.scoreShow.chips.find((c) => c.id === 'm')?.args).toEqual({ subjectId: 'm', examId: 'ex2' })
+    expect(s.scoreShow.chips.find((c) => c.key === 'm')?.args).toEqual({ subjectId: 'm', examId: 'ex2' })
   })
 
   it('should keep the chart but rebuild the chips when a value is missing', async () => {

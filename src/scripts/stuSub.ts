@@ -9,9 +9,9 @@ import { markRaw } from 'vue'
 import type { Runtime } from '../runtime/types'
 import { asNumber, asRecord, asText, field, listOrNull, recordsOf, type Dict } from './reply'
 
-/** A chip of a row: its element id, its label and what its tap hands its routine. */
+/** A chip of a row: its key (element id), its label and what its tap hands its routine. */
 export interface ChipItem<A> {
-  id: string
+  key: string
   label: string
   args: A
 }
@@ -148,12 +148,12 @@ async function ask(rt: Runtime, screen: StuSubScreen, action: string, fields: Re
 
 /** Subject chips of a reply's `subList`, each handing its subject id and the given exam id. */
 function subjectChips(subList: unknown[], examId: string): ChipItem<SubjectArgs>[] {
-  return recordsOf(subList).map((s) => ({ id: asText(s.id), label: asText(s.subjectName), args: { subjectId: asText(s.id), examId } }))
+  return recordsOf(subList).map((s) => ({ key: asText(s.id), label: asText(s.subjectName), args: { subjectId: asText(s.id), examId } }))
 }
 
 /** A row of "全科" and the subjects. */
 function chipRow(subList: unknown[], examId: string): ChipItem<SubjectArgs>[] {
-  return [{ id: ALL_CHIP, label: '全科', args: { subjectId: '', examId } }, ...subjectChips(subList, examId)]
+  return [{ key: ALL_CHIP, label: '全科', args: { subjectId: '', examId } }, ...subjectChips(subList, examId)]
 }
 
 /** The exam name of a score row. */

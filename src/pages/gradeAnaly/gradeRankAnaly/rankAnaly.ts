@@ -111,8 +111,8 @@ export function createRankAnaly(rt: Runtime, variant: Variant) {
     const mapList = listOrNull(reply.mapList)
     if (reply.schoolCount == null || !subList || !mapList) return
     state.chips = [
-      { id: '', label: '全科', args: { subjectId: '', examId: state.examId, classId: state.classId } },
-      ...recordsOf(subList).map((s) => ({ id: asText(s.id), label: asText(s.subjectName), args: { subjectId: asText(s.id), examId: state.examId, classId: state.classId } })),
+      { key: '', label: '全科', args: { subjectId: '', examId: state.examId, classId: state.classId } },
+      ...recordsOf(subList).map((s) => ({ key: asText(s.id), label: asText(s.subjectName), args: { subjectId: asText(s.id), examId: state.examId, classId: state.classId } })),
     ]
     let subjectName = '全科'
     if (state.subjectId !== '') {

@@ -86,7 +86,7 @@ export function createTestAnaly(rt: Runtime, variant: Variant) {
   function chipsOf(list: unknown[], examId: string): ChipItem<SubjectNameArgs>[] {
     return recordsOf(list).map((s) => {
       const name = asText(s.subjectName)
-      return { id: name, label: name, args: { subjectName: name, examId } }
+      return { key: name, label: name, args: { subjectName: name, examId } }
     })
   }
 
