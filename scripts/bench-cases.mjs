@@ -7,8 +7,9 @@
  *   an empty same-origin iframe in the same run, interleaved;
  * - `weight`: the JavaScript one frame document load of `page` fetches (gzip), and whether any of
  *   it is a chart library.
- * Optional on any case: `extras`, `query` (address query of the window), `before(page)` (e.g. a login
- * through the UI before measuring), `runs`, and its target (`maxMs`, `maxFloorRatio`, `charts`).
+ * Optional on any case: `extras`, `query` (address query of the window), `before(page, { origin })`
+ * (runs in the case's fresh context before the client is opened, e.g. a login through the UI),
+ * `runs`, and its target (`maxMs`, `maxFloorRatio`, `charts`).
  *
  * A chart screen is added as, for example:
  *   { kind: 'open', name: 'open pages/gradeBuilding to its first chart', page: 'pages/gradeBuilding',

@@ -170,7 +170,7 @@ async function coldStart(browser, c) {
 
 async function openWindow(browser, c) {
   const { context, page } = await throttledPage(browser)
-  if (c.before) await c.before(page)
+  if (c.before) await c.before(page, { origin: ORIGIN })
   await page.goto(ORIGIN + '/runtime.html')
   await page.waitForFunction(() => !!document.querySelector('[data-window-id="index"] > iframe')?.contentDocument?.querySelector('.van-tabbar'))
   await page.evaluate(installProbe)
@@ -197,7 +197,7 @@ async function openWindow(browser, c) {
 
 async function weight(browser, c) {
   const { context, page } = await throttledPage(browser)
-  if (c.before) await c.before(page)
+  if (c.before) await c.before(page, { origin: ORIGIN })
   const scripts = new Set()
   page.on('request', (request) => {
     const frame = request.frame()
