@@ -11,6 +11,7 @@ import {
   getSubId,
   subAnaly,
   OTHER_BAND,
+  rankTrendOption,
   OWN_BAND,
   type StuSubScreen,
 } from './stuSub'
@@ -35,6 +36,8 @@ const subList = [
 ]
 const exam = (name: string) => ({ exBatchname: name })
 
+const rankTrendOptionOf = (name: string) => ({ ...rankTrendOption([name], [1], [1]) })
+
 /** Calls the formatter of a chart's tooltip. */
 const tip = (option: unknown, params: Record<string, unknown>) => (field(option, 'tooltip.formatter') as (p: unknown) => string)(params)
 
@@ -56,7 +59,9 @@ describe('rank trend', () => {
       ['年级', [12, 9], '#FFCC33'],
       ['班级', [3, 2], '#66CCFF'],
     ])
-    expect(tip(s.rank.option, { seriesName: '年级', value: 12 })).toBe('年级排名：12')
+    expect(tip(s.rank.option, { seriesName: '年级', seriesIndex: 0, dataIndex: 0 })).toBe('年级排名：12')
+    // Texts from the reply reach the tooltip box escaped.
+    expect(tip(rankTrendOptionOf('<b>'), { seriesName: '<b>', seriesIndex: 0, dataIndex: 0 })).toBe('&lt;b&gt;排名：1')
     expect(field(s.rank.option, 'yAxis.inverse')).toBe(false)
   })
 
@@ -147,7 +152,7 @@ describe('score distribution', () => {
     expect(field(s.scorePush.option, 'xAxis.name')).toBe('数学分数区间')
     expect(field(s.scorePush.option, 'yAxis')).toMatchObject({ name: '', interval: 2, axisTick: { length: 20 } })
     expect(field(s.scorePush.option, 'legend.show')).toBe(false)
-    expect(tip(s.scorePush.option, { name: '60-90', value: 5 })).toBe('分数区间在60-90的人数：5人')
+    expect(tip(s.scorePush.option, { name: '60-90', seriesIndex: 0, dataIndex: 1 })).toBe('分数区间在60-90的人数：5人')
     expect(s.scorePush.chips.map((c) => c.label)).toEqual(['数学', '语文'])
     expect(s.scorePush.selected).toBe('m')
   })
@@ -206,7 +211,7 @@ describe('score comparison', () => {
       ['班级', [410, 411, 412], 35, '#66CCFF'],
       ['个人', [420, 421, 422], 35, '#FFCC33'],
     ])
-    expect(tip(s.scoreShow.option, { seriesName: '个人', value: 420 })).toBe('个人全科总分数：420分')
+    expect(tip(s.scoreShow.option, { seriesName: '个人', seriesIndex: 2, dataIndex: 0 })).toBe('个人全科总分数：420分')
     expect(s.scoreShow.selected).toBe('')
   })
 
@@ -225,7 +230,7 @@ describe('score comparison', () => {
     const s = screen()
     await comparisonTap(rt, s, { subjectId: 'm', examId: 'ex2' })
     expect(field(s.scoreShow.option, 'xAxis.data')).toEqual(['A  数学'])
-    expect(tip(s.scoreShow.option, { seriesName: '班级', value: 82 })).toBe('班级数学82分')
+    expect(tip(s.scoreShow.option, { seriesName: '班级', seriesIndex: 1, dataIndex: 0 })).toBe('班级数学82分')
     expect(s.scoreShow.chips.find((c) => c.key === 'm')?.args).toEqual({ subjectId: 'm', examId: 'ex2' })
   })
 

@@ -4,9 +4,9 @@
  * and grade averages (`getScoreByAll`, `getScoreBySub`). Each sends one request, rebuilds the chip
  * row of its area from the reply and redraws its chart; the other areas stay as they are.
  */
-import type { EChartsOption } from 'echarts'
 import { markRaw } from 'vue'
 import type { Runtime } from '../runtime/types'
+import { columnChart, lineChart, type ChartOption } from '../charts'
 import { asNumber, asRecord, asText, field, listOrNull, recordsOf, type Dict } from './reply'
 
 /** A chip of a row: its key (element id), its label and what its tap hands its routine. */
@@ -27,7 +27,7 @@ export interface ChipArea {
   chips: ChipItem<SubjectArgs>[]
   /** Element id of the highlighted chip; null when none is. */
   selected: string | null
-  option: EChartsOption | null
+  option: ChartOption | null
 }
 
 /** The state of the calling screen that the routines read and the three areas they draw. */
@@ -52,8 +52,6 @@ export const emptyArea = (): ChipArea => ({ chips: [], selected: ALL_CHIP, optio
 
 // ---- chart option builders (pure) ---------------------------------------------------------
 
-const bare = { title: { show: false }, toolbox: { show: false } } as const
-
 /** A list of values as numbers, or null when any is missing or not a number. */
 export function numbersOf(values: unknown[]): number[] | null {
   const out: number[] = []
@@ -66,18 +64,15 @@ export function numbersOf(values: unknown[]): number[] | null {
 }
 
 /** Rank trend: grade and class rank per exam, as lines. */
-export function rankTrendOption(categories: string[], grade: number[], cls: number[]): EChartsOption {
-  return {
-    ...bare,
-    legend: { show: true, data: ['年级', '班级'] },
-    tooltip: { trigger: 'item', formatter: (p: unknown) => `${asText(field(p, 'seriesName'))}排名：${asText(field(p, 'value'))}` },
-    xAxis: { type: 'category', data: categories },
-    yAxis: { type: 'value', inverse: false },
+export function rankTrendOption(categories: string[], grade: number[], cls: number[]): ChartOption {
+  return lineChart({
+    categories,
     series: [
-      { name: '年级', type: 'line', data: grade, itemStyle: { color: '#FFCC33' }, lineStyle: { color: '#FFCC33' } },
-      { name: '班级', type: 'line', data: cls, itemStyle: { color: '#66CCFF' }, lineStyle: { color: '#66CCFF' } },
+      { name: '年级', data: grade, color: '#FFCC33' },
+      { name: '班级', data: cls, color: '#66CCFF' },
     ],
-  }
+    tooltip: (p) => `${p.series}排名：${asText(p.value)}`,
+  })
 }
 
 /** The colour of a band: marked when it holds as many students as the student's own band. */
@@ -85,41 +80,31 @@ export const OWN_BAND = '#FFCC66'
 export const OTHER_BAND = '#33CCFF'
 
 /** Score-band distribution: one column per band; the bands already in display order. */
-export function distributionOption(subjectName: string, labels: string[], counts: (number | null)[], own: number | null): EChartsOption {
-  return {
-    ...bare,
-    legend: { show: false },
-    tooltip: {
-      trigger: 'item',
-      formatter: (p: unknown) => `分数区间在${asText(field(p, 'name'))}的人数：${asText(field(p, 'value'))}人`,
-    },
-    xAxis: { type: 'category', data: labels, name: `${subjectName}分数区间` },
-    yAxis: { type: 'value', name: '', interval: 2, axisTick: { show: true, length: 20 } },
-    series: [
-      {
-        type: 'bar',
-        data: counts.map((value) => ({ value, itemStyle: { color: value !== null && value === own ? OWN_BAND : OTHER_BAND } })),
-      },
-    ],
-  }
+export function distributionOption(subjectName: string, labels: string[], counts: (number | null)[], own: number | null): ChartOption {
+  return columnChart({
+    categories: labels,
+    categoryTitle: `${subjectName}分数区间`,
+    valueTitle: '',
+    tickInterval: 2,
+    tickLength: 20,
+    legend: false,
+    series: [{ data: counts, colors: counts.map((value) => (value !== null && value === own ? OWN_BAND : OTHER_BAND)) }],
+    tooltip: (p) => `分数区间在${p.category}的人数：${asText(p.value)}人`,
+  })
 }
 
 /** Score comparison: grade average, class average and own score per exam, 35 px columns. */
-export function comparisonOption(categories: string[], grade: number[], cls: number[], own: number[], subjectName: string | null): EChartsOption {
-  const tip = (p: unknown) => {
-    const name = asText(field(p, 'seriesName'))
-    const value = asText(field(p, 'value'))
-    return subjectName === null ? `${name}全科总分数：${value}分` : `${name}${subjectName}${value}分`
-  }
-  const column = (name: string, data: number[], color: string) => ({ name, type: 'bar' as const, data, barWidth: 35, itemStyle: { color } })
-  return {
-    ...bare,
-    legend: { show: true, data: ['年级', '班级', '个人'] },
-    tooltip: { trigger: 'item', formatter: tip },
-    xAxis: { type: 'category', data: categories },
-    yAxis: { type: 'value', name: '' },
-    series: [column('年级', grade, '#99FFFF'), column('班级', cls, '#66CCFF'), column('个人', own, '#FFCC33')],
-  }
+export function comparisonOption(categories: string[], grade: number[], cls: number[], own: number[], subjectName: string | null): ChartOption {
+  return columnChart({
+    categories,
+    columnWidth: 35,
+    series: [
+      { name: '年级', data: grade, color: '#99FFFF' },
+      { name: '班级', data: cls, color: '#66CCFF' },
+      { name: '个人', data: own, color: '#FFCC33' },
+    ],
+    tooltip: (p) => (subjectName === null ? `${p.series}全科总分数：${asText(p.value)}分` : `${p.series}${subjectName}${asText(p.value)}分`),
+  })
 }
 
 // ---- requests -----------------------------------------------------------------------------

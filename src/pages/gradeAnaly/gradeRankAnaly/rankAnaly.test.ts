@@ -51,7 +51,7 @@ describe.each<Variant>(['grade', 'registrar'])('rank tab of the %s', (variant) =
     expect(field(page.state.option, 'yAxis.data')).toEqual(['1-10', '11-20'])
     expect(field(page.state.option, 'xAxis')).toMatchObject({ name: '全科人数', interval: 2 })
     const tip = field(page.state.option, 'tooltip.formatter') as (p: unknown) => string
-    expect(tip({ name: '1-10', value: 3 })).toBe('年级排名1-10的人数：3人')
+    expect(tip({ name: '1-10', seriesIndex: 0, dataIndex: 0 })).toBe('年级排名1-10的人数：3人')
   })
 
   it('should draw the joint bands when "联考" is chosen for an exam of two schools', async () => {

@@ -4,7 +4,7 @@
  * school or across the joint exam, and (registrar) the table of the grade's excellent teachers.
  */
 import { markRaw, reactive } from 'vue'
-import type { EChartsOption } from 'echarts'
+import { columnChart, type ChartOption } from '../../../charts'
 import type { Runtime } from '../../../runtime/types'
 import { readAllUrl } from '../../../scripts/url'
 import { asNumber, asText, field, listOrNull, recordsOf, type Dict } from '../../../scripts/reply'
@@ -28,17 +28,19 @@ export function isJointExam(schoolCount: unknown): boolean {
   return n !== null && n > 1
 }
 
-/** The rank distribution: horizontal bars, 300 px high, no title and no legend. */
-export function rankBandsOption(subjectName: string, labels: string[], counts: (number | null)[]): EChartsOption {
-  return {
-    title: { show: false },
-    toolbox: { show: false },
-    legend: { show: false },
-    tooltip: { trigger: 'item', formatter: (p: unknown) => `年级排名${asText(field(p, 'name'))}的人数：${asText(field(p, 'value'))}人` },
-    yAxis: { type: 'category', data: labels, name: '' },
-    xAxis: { type: 'value', name: `${subjectName}人数`, interval: 2, axisTick: { show: true, length: 20 } },
-    series: [{ type: 'bar', data: counts }],
-  }
+/** The rank distribution: horizontal bars, no title and no legend (drawn 300 px high). */
+export function rankBandsOption(subjectName: string, labels: string[], counts: (number | null)[]): ChartOption {
+  return columnChart({
+    inverted: true,
+    legend: false,
+    categories: labels,
+    categoryTitle: '',
+    valueTitle: `${subjectName}人数`,
+    tickInterval: 2,
+    tickLength: 20,
+    series: [{ data: counts }],
+    tooltip: (p) => `年级排名${p.category}的人数：${asText(p.value)}人`,
+  })
 }
 
 export interface TeacherRow {
@@ -90,7 +92,7 @@ export function createRankAnaly(rt: Runtime, variant: Variant) {
     selected: '',
     classes: [] as ClassItem[],
     classListOpen: false,
-    option: null as EChartsOption | null,
+    option: null as ChartOption | null,
     teachers: { heading: '优秀教师', rows: [] as TeacherRow[] },
   })
 

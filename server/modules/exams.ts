@@ -1,8 +1,0 @@
-/** Stand-in actions of this area (filled in as its screens are built). */
-import { defineModule } from '../core/types'
-
-export const examsModule = defineModule({
-  name: 'exams',
-  init: () => ({}),
-  actions: {},
-})

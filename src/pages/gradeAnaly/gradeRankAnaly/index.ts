@@ -1,0 +1,10 @@
+/** The grade director's rank tab `pages/gradeAnaly/gradeRankAnaly`. */
+import { defineScreen } from '../../../runtime/screen'
+import { tabChild } from '../../../toolkit/tabs'
+import RankAnaly from './RankAnaly.vue'
+import { createRankAnaly } from './rankAnaly'
+
+export default defineScreen(RankAnaly, (rt) => {
+  tabChild(rt)
+  return createRankAnaly(rt, 'grade')
+})

@@ -1,0 +1,10 @@
+/** The grade director's score tab `pages/gradeAnaly/gradeScoreAnaly`. */
+import { defineScreen } from '../../../runtime/screen'
+import { tabChild } from '../../../toolkit/tabs'
+import ScoreAnaly from './ScoreAnaly.vue'
+import { createScoreAnaly } from './scoreAnaly'
+
+export default defineScreen(ScoreAnaly, (rt) => {
+  tabChild(rt)
+  return createScoreAnaly(rt, 'grade')
+})

@@ -1,0 +1,10 @@
+/** The registrar's (and principal's) rank tab `pages/registrarAnaly/registrarRankAnaly`. */
+import { defineScreen } from '../../../runtime/screen'
+import { tabChild } from '../../../toolkit/tabs'
+import RankAnaly from '../../gradeAnaly/gradeRankAnaly/RankAnaly.vue'
+import { createRankAnaly } from '../../gradeAnaly/gradeRankAnaly/rankAnaly'
+
+export default defineScreen(RankAnaly, (rt) => {
+  tabChild(rt)
+  return createRankAnaly(rt, 'registrar')
+})
