@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createDouble } from '../runtime/double'
-import { isEmptyObject, isJSON, isLoggedIn, readPageData } from './data'
+import { encodeOnce, isEmptyObject, isJSON, isLoggedIn, readPageData } from './data'
 
 describe('isJSON', () => {
   it.each([
@@ -39,5 +39,16 @@ describe('login state', () => {
     rt.store.setItem('$url', '"http://main.example"')
     rt.store.setItem('$userMess', '{"id":"u1"}')
     expect(readPageData(rt.store)).toEqual({ AllUrl: 'http://main.example', userID: {}, userMess: { id: 'u1' }, allurlPass: null })
+  })
+})
+
+describe('encodeOnce', () => {
+  it.each([
+    ['林晓雨', '%E6%9E%97%E6%99%93%E9%9B%A8'],
+    ["a-._~:/?#@!$&'()*+,;=Z9", "a-._~:/?#@!$&'()*+,;=Z9"],
+    ['[x] 100%', '%5Bx%5D%20100%25'],
+    ['\uD800a', '%EF%BF%BDa'],
+  ])('should encode %j as %j', (text, encoded) => {
+    expect(encodeOnce(text)).toBe(encoded)
   })
 })

@@ -57,3 +57,14 @@ export function readPageData(store: Pick<LocalStore, 'getItem'>): PageData {
 export function isFalse(value: unknown): boolean {
   return value === false || value === 'false'
 }
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
+
+/**
+ * URI-encodes a text once: the UTF-8 bytes of every character are percent-encoded except ASCII
+ * letters, digits and RFC 3986's unreserved and reserved characters other than "[" and "]".
+ * A lone surrogate, which has no UTF-8 form, goes as U+FFFD.
+ */
+export function encodeOnce(text: string): string {
+  return encodeURI(text.replace(LONE_SURROGATE, '\uFFFD'))
+}

@@ -1,0 +1,6 @@
+/** The personal-centre tab `pages/my`. */
+import { defineScreen } from '../../runtime/screen'
+import My from './My.vue'
+import { createMy } from './my'
+
+export default defineScreen(My, createMy)

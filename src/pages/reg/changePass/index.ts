@@ -1,0 +1,6 @@
+/** The password change `pages/reg/changePass`. */
+import { defineScreen } from '../../../runtime/screen'
+import ChangePass from './ChangePass.vue'
+import { createChangePass } from './changePass'
+
+export default defineScreen(ChangePass, createChangePass)

@@ -1,0 +1,6 @@
+/** The phone binding `pages/reg/changeUserPhone`. */
+import { defineScreen } from '../../../runtime/screen'
+import ChangeUserPhone from './ChangeUserPhone.vue'
+import { createChangeUserPhone } from './changeUserPhone'
+
+export default defineScreen(ChangeUserPhone, createChangeUserPhone)

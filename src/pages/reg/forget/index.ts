@@ -1,0 +1,6 @@
+/** The password reset by phone `pages/reg/forget`. */
+import { defineScreen } from '../../../runtime/screen'
+import Forget from './Forget.vue'
+import { createForget } from './forget'
+
+export default defineScreen(Forget, createForget)

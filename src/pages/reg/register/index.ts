@@ -1,0 +1,6 @@
+/** The registration screen `pages/reg/register`. */
+import { defineScreen } from '../../../runtime/screen'
+import Register from './Register.vue'
+import { createRegister } from './register'
+
+export default defineScreen(Register, createRegister)

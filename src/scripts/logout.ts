@@ -1,0 +1,14 @@
+/** What ends a login: the logout and a successful password change both run it. */
+import type { Runtime } from '../runtime/types'
+import { writeUrl } from './url'
+
+/**
+ * Clears the cookies and the stored credential, empties the whole local store and writes "$url"
+ * again. A failure of the cookies or the credential store still empties the store.
+ */
+export async function clearLogin(rt: Runtime): Promise<void> {
+  const results = await Promise.allSettled([rt.app.clearCookies(), rt.credentials.remove()])
+  rt.store.clear()
+  writeUrl(rt.store)
+  for (const r of results) if (r.status === 'rejected') console.error('clearing the login:', r.reason)
+}
