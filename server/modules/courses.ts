@@ -1,8 +1,66 @@
-/** Stand-in actions of this area (filled in as its screens are built). */
-import { defineModule } from '../core/types'
+/** The main platform's training courses: the paged course list of an institution and one course's record. */
+import coursesFixture from '../fixtures/exams/courses.json'
+import { ActionError, defineModule } from '../core/types'
 
-export const coursesModule = defineModule({
+/** A course record as the main platform stores it (prices in yuan, as number or text). */
+export interface Course {
+  id: string
+  /** The institution's record id. */
+  depId: string
+  courseName: string
+  img: string
+  courseTotalTimes: number
+  remainder: number
+  courseUnitPrice: number | string
+  minBuyNum: number | string
+  courseStartDate: string
+  courseEndDate: string
+  courseProfile: string
+  practicalPersonal: string
+  subjectId: string
+  gradeId: string
+}
+
+export interface CoursesState {
+  courses: Course[]
+}
+
+/** Reads a whole positive page number or size, else the fallback. */
+function pageField(value: string | undefined, fallback: number): number {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? Math.min(n, 1000) : fallback
+}
+
+/** A course as a list row or a detail reply (`courseItem` with the catalogue fields). */
+function courseItem(course: Course) {
+  const { depId: _depId, ...rest } = course
+  return { ...rest, isDetail: '0', remarks: '', teachCenterId: '', areaId: '', schoolAreaId: '' }
+}
+
+export const coursesModule = defineModule<CoursesState>({
   name: 'courses',
-  init: () => ({}),
-  actions: {},
+  init(world) {
+    return {
+      courses: coursesFixture.courses.map(({ institution, ...c }) => ({ ...c, depId: institution === 'default' ? world.settings.institutionId : institution })),
+    }
+  },
+  actions: {
+    main: {
+      /** A page of an institution's courses (`depId`; without it every course), in stored order. */
+      '/qvl/f/courseApp/list': ({ fields, state }) => {
+        const depId = (fields.depId ?? '').trim()
+        const all = depId ? state.courses.filter((c) => c.depId === depId) : state.courses
+        const pageNo = pageField(fields.pageNo, 1)
+        const pageSize = pageField(fields.pageSize, 10)
+        const list = all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(courseItem)
+        return { list, count: all.length, pageNo, pageSize }
+      },
+      /** One course by its id (sent as `depId`); an unknown id has no answer. */
+      '/qvl/f/courseApp/getCourseInfo': ({ fields, state }) => {
+        const course = state.courses.find((c) => c.id === (fields.depId ?? '').trim())
+        if (!course) throw new ActionError(404, 'no such course')
+        return courseItem(course)
+      },
+    },
+  },
 })

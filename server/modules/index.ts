@@ -9,5 +9,6 @@ import { analysisModule } from './analysis'
 import { teachModule } from './teach'
 import { coursesModule } from './courses'
 import { siteModule } from './site'
+import { learningModule } from './learning'
 
-export const modules: AnyModule[] = [appModule, usersModule, accountsModule, profileModule, examsModule, analysisModule, teachModule, coursesModule, siteModule]
+export const modules: AnyModule[] = [appModule, usersModule, accountsModule, profileModule, examsModule, analysisModule, teachModule, coursesModule, siteModule, learningModule]
