@@ -3,7 +3,6 @@ import { reactive } from 'vue'
 import { createDouble, flush } from '../runtime/double'
 import {
   answerText,
-  cardImages,
   createGalleryMark,
   fileNameOf,
   fitTextAreas,
@@ -48,11 +47,6 @@ describe('question texts', () => {
 
   it('should put the content after the heading, a line break, a blank and eight no-break spaces', () => {
     expect(knowledgeText('勾股定理')).toBe(`内容：\n ${'\u00a0'.repeat(8)}勾股定理`)
-  })
-
-  it('should build one image per name when the answer-card list has commas or none', () => {
-    expect(cardImages(base, 'a.jpg')).toEqual([`${base}/qvl/static/images/a.jpg`])
-    expect(cardImages(base, 'a.jpg,b.jpg,c.jpg').map((u) => u.split('/').pop())).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
   })
 
   it('should fit each text area to its content when the areas are fitted', () => {

@@ -8,9 +8,6 @@ import type { Directive } from 'vue'
 import type { Runtime } from '../runtime/types'
 import { asRecord, asText } from './reply'
 
-/** The answer-card gallery's nominal size of each figure. */
-export const CARD_SIZE = { w: 900, h: 900 }
-
 /** Main-platform actions of the question pages. */
 export const indexAction = (base: string, action: string) => `${base}/qvl/f/examAnalysisIndex/${action}`
 
@@ -36,14 +33,6 @@ export function questionFileUrl(base: string, quesId: string): string {
  */
 export function openAttachment(rt: Runtime, url: string): void {
   rt.windows.open({ url, id: 'attachment', swipeClose: true })
-}
-
-/** Answer-card image names (a comma-separated text) as addresses under "/qvl/static/images/". */
-export function cardImages(base: string, quesCardUrl: string): string[] {
-  return quesCardUrl
-    .split(',')
-    .filter((name) => name !== '')
-    .map((name) => `${base}/qvl/static/images/${name}`)
 }
 
 // ---- markup and text ----------------------------------------------------------------------
