@@ -1,0 +1,6 @@
+/** The learning tab `pages/analyLog`. */
+import { defineScreen } from '../../runtime/screen'
+import AnalyLog from './AnalyLog.vue'
+import { createAnalyLog } from './analyLog'
+
+export default defineScreen(AnalyLog, createAnalyLog)

@@ -1,0 +1,20 @@
+/** The date text of server times (milliseconds since 1970-01-01 UTC), in the phone's local time. */
+import { asNumber } from './reply'
+
+/**
+ * `timestampToTime`: "YYYY-MM-DD h:m:s" — month and day with a leading zero, hours, minutes and
+ * seconds without ("2018-07-26 8:5:9"). A time that is no number gives the empty text.
+ */
+export function timestampToTime(time: unknown): string {
+  const ms = asNumber(time)
+  if (ms === null) return ''
+  const d = new Date(ms)
+  if (Number.isNaN(d.getTime())) return ''
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`
+}
+
+/** The date part that exam cards and history rows show: the first ten characters. */
+export function dateOf(time: unknown): string {
+  return timestampToTime(time).slice(0, 10)
+}
