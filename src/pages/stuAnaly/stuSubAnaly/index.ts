@@ -1,0 +1,10 @@
+/** The student's comprehensive-analysis tab `pages/stuAnaly/stuSubAnaly`. */
+import { defineScreen } from '../../../runtime/screen'
+import { tabChild } from '../../../toolkit/tabs'
+import SubAnaly from './SubAnaly.vue'
+import { createSubAnaly } from './subAnaly'
+
+export default defineScreen(SubAnaly, (rt) => {
+  tabChild(rt)
+  return createSubAnaly(rt)
+})
