@@ -52,7 +52,9 @@ export async function frameHandle(page: Page, windowId: string): Promise<Frame> 
   return frame
 }
 
+/** Reads the host's inspection object, waiting for it while the host page (re)loads. */
 async function inspect<T>(page: Page, read: (host: HostInspect) => T): Promise<T> {
+  await page.waitForFunction(() => !!window.__qvlHostInspect)
   return page.evaluate(`(${read.toString()})(window.__qvlHostInspect)`) as Promise<T>
 }
 

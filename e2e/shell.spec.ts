@@ -83,3 +83,38 @@ test('should show a tab at once on its first showing on iOS', async ({ page }) =
   expect(await page.locator('[data-window-id="pages/my"]').evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
   expect(await visibleWindows(page)).toEqual(['index', 'pages/my'])
 })
+
+/** Runs a runtime call from inside a window's frame, as a screen there would (through the host). */
+async function fromWindow(page: import('@playwright/test').Page, windowId: string, call: 'gohome' | 'openExam') {
+  await page.evaluate(
+    ({ windowId, call }) => {
+      const frame = document.querySelector(`[data-window-id=${JSON.stringify(windowId)}] > iframe`) as HTMLIFrameElement
+      const link = window.__qvlHost!.attach(frame.contentWindow!)!
+      if (call === 'gohome') link.fire('index', 'gohome', {})
+      else link.open({ url: `http://127.0.0.1:${Number(location.port) + 5}/site/dashboard?_tk=e2e`, id: 'exam' })
+    },
+    { windowId, call },
+  )
+}
+
+test('should switch to the home tab and its highlight when "gohome" reaches the entry screen', async ({ page }) => {
+  await startShell(page)
+  await tabItem(page, '个人中心').click()
+  await expect.poll(() => visibleWindows(page)).toEqual(['index', 'pages/my'])
+  await fromWindow(page, 'pages/my', 'gohome')
+  await expect.poll(() => visibleWindows(page)).toEqual(['index', 'pages/main'])
+  await expect(tabItem(page, '首页')).toHaveClass(/van-tabbar-item--active/)
+})
+
+test('should close the window "exam" on the back key and otherwise stay as it is', async ({ page }) => {
+  await startShell(page)
+  await tabItem(page, '我的学习').click()
+  await expect.poll(() => visibleWindows(page)).toEqual(['index', 'pages/analyLog'])
+  await fromWindow(page, 'pages/analyLog', 'openExam')
+  await expect.poll(() => visibleWindows(page)).toEqual(['index', 'pages/analyLog', 'exam'])
+  await frameOf(page, 'index').locator('.van-tabbar').press('Escape')
+  await expect.poll(async () => (await windows(page)).map((w) => w.id).sort()).toEqual(['index', ...TABS].sort())
+  await frameOf(page, 'index').locator('.van-tabbar').press('Escape')
+  await page.waitForTimeout(300)
+  expect(await visibleWindows(page)).toEqual(['index', 'pages/analyLog'])
+})

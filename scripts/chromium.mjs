@@ -66,10 +66,13 @@ export function requireChromium() {
   process.exit(1)
 }
 
-/** Builds the client for a port base into `.e2e/dist-<base>` (or QVL_DIST); answers the folder. */
+/**
+ * Builds the client for a port base into `.e2e/dist-<base>` (or QVL_DIST); answers the folder. Each
+ * run builds into its own folder, so concurrent runs on other port bases may build at once.
+ */
 export function buildClient(portBase, dist = process.env.QVL_DIST || `.e2e/dist-${portBase}`) {
   console.log(`Building the client for port base ${portBase} into ${dist} ...`)
-  const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], {
     stdio: 'inherit',
     env: { ...process.env, QVL_PORT_BASE: String(portBase), QVL_DIST: dist },
   })
