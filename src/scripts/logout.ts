@@ -7,7 +7,12 @@ import { writeUrl } from './url'
  * again. A failure of the cookies or the credential store still empties the store.
  */
 export async function clearLogin(rt: Runtime): Promise<void> {
-  const results = await Promise.allSettled([rt.app.clearCookies(), rt.credentials.remove()])
+  const removal = async () => {
+    await rt.credentials.remove()
+    // A read after the removal settles only once the removal is kept (the window may close next).
+    if ((await rt.credentials.load()) !== null) throw new Error('the credential is still stored')
+  }
+  const results = await Promise.allSettled([rt.app.clearCookies(), removal()])
   rt.store.clear()
   writeUrl(rt.store)
   for (const r of results) if (r.status === 'rejected') console.error('clearing the login:', r.reason)

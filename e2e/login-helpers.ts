@@ -1,0 +1,117 @@
+/**
+ * Helpers of the account roads: start the tab shell, log in through the login screen opened from
+ * "个人中心", read the SMS code the stand-in sent (its test hook `/__standin/lastSms`, registered
+ * when QVL_STANDIN_TEST_HOOKS=1, which playwright.config.ts sets) and register an account.
+ */
+import { expect, type Page } from '@playwright/test'
+import { expectDialog, frameOf, openClient, tapDialogButton, visibleWindows } from './harness'
+
+/** The password of every fixture account (server/modules/users.ts). */
+export const FIXTURE_PASSWORD = process.env.QVL_FIXTURE_PASSWORD || 'Qorvel123'
+
+/** Starts the entry screen and leaves the start-up update offer with "下次再说". */
+export async function startShell(page: Page): Promise<void> {
+  await openClient(page)
+  await expectDialog(page, 'confirm', '检查到当前版本有最新更新，下载升级？')
+  await tapDialogButton(page, '下次再说')
+  await expect.poll(() => page.evaluate(() => window.__qvlHostInspect?.dialog() ?? null)).toBeNull()
+}
+
+/** Shows the "个人中心" tab. */
+export async function showCentre(page: Page): Promise<void> {
+  await frameOf(page, 'index').locator('.van-tabbar-item', { hasText: '个人中心' }).click()
+  await expect.poll(() => visibleWindows(page)).toContain('pages/my')
+}
+
+/** Opens the login screen (window "login") from the logged-out user card of "个人中心". */
+export async function openLogin(page: Page): Promise<void> {
+  await showCentre(page)
+  await frameOf(page, 'pages/my').locator('[data-prompt]').click()
+  await expect(frameOf(page, 'login').locator('[data-screen="pages/login"]')).toBeVisible()
+}
+
+/** Types the account and password into the open login screen and taps "登录". */
+export async function submitLogin(page: Page, account: string, password = FIXTURE_PASSWORD): Promise<void> {
+  const login = frameOf(page, 'login')
+  await login.locator('input[name="loginName"]').fill(account)
+  await login.locator('input[name="password"]').fill(password)
+  await login.locator('[data-action="login"]').click()
+}
+
+/**
+ * Logs `account` in through the screens: the shell, "个人中心", its user card, the login screen.
+ * Answers once the login screen has closed and "个人中心" shows the user.
+ */
+export async function login(page: Page, account: string, password = FIXTURE_PASSWORD): Promise<void> {
+  await startShell(page)
+  await openLogin(page)
+  await submitLogin(page, account, password)
+  await expect.poll(async () => (await visibleWindows(page)).includes('login')).toBe(false)
+  await expect(frameOf(page, 'pages/my').locator('[data-prompt]')).toHaveCount(0)
+}
+
+/** The main-platform base the client stores under "$url". */
+export async function mainBase(page: Page): Promise<string> {
+  const stored = await page.evaluate(() => localStorage.getItem('$url'))
+  if (!stored) throw new Error('no "$url" in the local store yet')
+  return stored.slice(1, -1)
+}
+
+/** The latest SMS code the stand-in sent to a phone (waits until one was sent). */
+export async function lastSms(page: Page, phone: string, type?: string): Promise<string> {
+  const base = await mainBase(page)
+  let code = ''
+  await expect
+    .poll(async () => {
+      const query = new URLSearchParams({ phone, ...(type ? { type } : {}) })
+      const reply = await page.request.get(`${base}/__standin/lastSms?${query}`)
+      code = reply.ok() ? String(((await reply.json()) as { code?: unknown }).code ?? '') : ''
+      return code
+    })
+    .toMatch(/^\d{6}$/)
+  return code
+}
+
+/** Registers an account on the stand-in directly (no screen), for roads that need a fresh one. */
+export async function registerAccount(page: Page, account: { phone: string; name: string; password: string }): Promise<void> {
+  const base = await mainBase(page)
+  const call = async (action: string, fields: Record<string, string>) => {
+    const query = new URLSearchParams({ ...fields, callback: 'cb' })
+    const reply = await page.request.get(`${base}/qvl/f/${action}?${query}`)
+    expect(reply.status()).toBe(200)
+    return reply.text()
+  }
+  await call('smsSendApp/sendSms', { phone: account.phone, type: '1' })
+  const validateCode = await lastSms(page, account.phone, '1')
+  const text = await call('UserApp/savephoneregister', {
+    name: encodeURI(account.name),
+    loginName: account.phone,
+    autprtype: '',
+    password: account.password,
+    phone: account.phone,
+    validateCode,
+  })
+  expect(text).toContain('"status":true')
+}
+
+/** Whether the runtime's credential store holds its entry (the runtime's IndexedDB key-value store). */
+export async function credentialStored(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((d) => d.name === 'qvl-runtime')) return false
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('qvl-runtime')
+      req.onsuccess = () => resolve(req.result)
+      req.onerror = () => reject(req.error)
+    })
+    try {
+      if (!db.objectStoreNames.contains('kv')) return false
+      return await new Promise<boolean>((resolve, reject) => {
+        const req = db.transaction('kv').objectStore('kv').get('credential')
+        req.onsuccess = () => resolve(req.result !== undefined)
+        req.onerror = () => reject(req.error)
+      })
+    } finally {
+      db.close()
+    }
+  })
+}
