@@ -46,6 +46,8 @@ interface ProfileState {
   audits: Map<string, RealAudit>
   uploadDir: string
   nextId: number
+  /** The composed name of a region (from the province down), as a user's or an address's region holds it. */
+  regionName(id: string): string | undefined
 }
 
 /** Where the servlet's files are served back. */
@@ -127,6 +129,7 @@ export const profileModule = defineModule<ProfileState>({
       audits,
       uploadDir,
       nextId: 1,
+      regionName: (id) => regions.get(id)?.fullName,
     }
   },
   actions: {

@@ -1,0 +1,33 @@
+/** Routines of the birth date editor `pages/reg/changeUserData`. */
+import { reactive } from 'vue'
+import type { Runtime } from '../../../runtime/types'
+import { createEditor } from '../../myMessage/save'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+export function createChangeUserData(rt: Runtime) {
+  const editor = createEditor(rt)
+  /** `date`: year-month-day ("2010-03-14"), or empty while none is set. */
+  const state = reactive({ date: editor.extra('birthday') })
+
+  return {
+    state,
+    back: editor.back,
+    /** The date field: the native date picker, opened on the date shown. */
+    async pick() {
+      const now = new Date()
+      const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+      const picked = await rt.dialogs.pickDate({ value: /^\d{4}-\d{2}-\d{2}$/.test(state.date) ? state.date : undefined, min: '1900-01-01', max: today })
+      if (picked) state.date = picked
+    },
+    async save() {
+      const date = state.date
+      if (date.trim() === '') return rt.dialogs.toast({ message: '出生日期不能为空' })
+      await editor.commit({ bormBate: date }, (record) => {
+        record.bormBate = date
+      })
+    },
+  }
+}
+
+export type ChangeUserDataPage = ReturnType<typeof createChangeUserData>

@@ -1,0 +1,6 @@
+/** The nickname editor `pages/reg/changeUserMess`. */
+import { defineScreen } from '../../../runtime/screen'
+import ChangeUserMess from './ChangeUserMess.vue'
+import { createChangeUserMess } from './changeUserMess'
+
+export default defineScreen(ChangeUserMess, createChangeUserMess)

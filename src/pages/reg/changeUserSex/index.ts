@@ -1,0 +1,6 @@
+/** The sex editor `pages/reg/changeUserSex`. */
+import { defineScreen } from '../../../runtime/screen'
+import ChangeUserSex from './ChangeUserSex.vue'
+import { createChangeUserSex } from './changeUserSex'
+
+export default defineScreen(ChangeUserSex, createChangeUserSex)
