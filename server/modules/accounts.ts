@@ -153,8 +153,9 @@ function applyProfileFields(ctx: ActionContext<AccountsState>, user: UserRecord)
   if (f.photo !== undefined) changes.photo = f.photo
   if (f['area.id'] !== undefined || f['area.name'] !== undefined) {
     const id = f['area.id'] ?? user.area.id
-    const name = f['area.name'] ?? regionName(ctx, id) ?? user.area.name
-    changes.area = { id, name }
+    const known = id === '' ? '' : regionName(ctx, id)
+    if (known === undefined && f['area.name'] === undefined) return '所选地区不存在'
+    changes.area = { id, name: f['area.name'] ?? known ?? '' }
   }
   if (f['company.id'] !== undefined) {
     const school = state.schools.find((s) => s.id === f['company.id'])
@@ -177,7 +178,7 @@ function applyProfileFields(ctx: ActionContext<AccountsState>, user: UserRecord)
   return null
 }
 
-/** The name of a county id, when the region records of the profile area know it. */
+/** The name of a region id as the region records of the profile area know it (undefined: no such region). */
 function regionName(ctx: ActionContext<unknown>, id: string): string | undefined {
   const regions = ctx.world.state(profileModule) as { regionName?: (id: string) => string | undefined }
   return typeof regions.regionName === 'function' ? regions.regionName(id) : undefined
