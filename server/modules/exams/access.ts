@@ -97,14 +97,18 @@ export interface GradeTarget {
 }
 
 /**
- * The grade a grade report asks for. Without `gradeId` it is the user's own entry: a grade
- * director's last entry (the one his report works on), anyone else's first.
+ * The grade a grade report asks for. Without `gradeId` it is the user's own entry: the first
+ * of his entries whose grade sat the named exam, else a grade director's last entry (the one
+ * his report works on) and anyone else's first.
  */
 export function gradeTarget(ctx: ActionContext<unknown>, model: ExamModel, schoolFields: string[] = ['officeId', 'schoolId']): GradeTarget {
   const user = viewer(ctx)
   const entries = entriesOf(user)
   const fallback = user.autprtype === '2' ? entries[entries.length - 1] : entries[0]
-  const gradeId = field(ctx, 'gradeId') || fallback?.gradeId || ''
+  // Without a grade, a named exam picks the user's entry whose grade sat it (the usual entry first).
+  const examId = field(ctx, 'examId')
+  const sat = examId ? [fallback, ...entries].find((e) => e && model.findExam(examId, e.gradeId)) : undefined
+  const gradeId = field(ctx, 'gradeId') || sat?.gradeId || fallback?.gradeId || ''
   const grade = model.grade(gradeId)
   if (!grade) throw new ActionError(gradeId ? 404 : 403, gradeId ? 'no such grade' : 'no school entries')
   if (!coversGrade(user, grade.id)) throw new ActionError(403, 'not your grade')

@@ -11,7 +11,7 @@ import teachersFixture from '../../fixtures/exams/teachers.json'
 import classmatesFixture from '../../fixtures/exams/classmates.json'
 import type { Grade, SchoolClass, School, UsersState } from '../users'
 import { between, clamp, normal, seeded } from './random'
-import { accuracy, bandShares, competitionRanks, max, mean, min, progress, rateAtLeast, type Bands } from './stats'
+import { accuracy, bandShares, competitionRanks, intervalIndex, max, mean, min, progress, rateAtLeast, scoreIntervals, type Bands } from './stats'
 
 export interface Subject {
   id: string
@@ -367,6 +367,35 @@ export class ExamModel {
       return avg === null ? [] : [{ key: g, value: avg }]
     })
     return competitionRanks(entries).get(gradeId) ?? null
+  }
+
+  /** The grade's older exams up to and including this one, oldest first (the order of trend charts). */
+  examsUpTo(exam: Exam, gradeId: string, subjectId?: string): Exam[] {
+    const list = this.examsOfGrade(gradeId)
+    const at = list.indexOf(exam)
+    if (at < 0) return []
+    return list.slice(at).filter((e) => !subjectId || e.subjectIds.includes(subjectId)).reverse()
+  }
+  /**
+   * How many of a class's students hold each band of rank within the first `top` places, in the
+   * grade or (joint) over every school: bands of `width` places, labelled "1-10", "11-20", ….
+   * Empty for the joint view of a one-school exam.
+   */
+  rankBands(exam: Exam, classId: string, kind: 'grade' | 'joint', subjectId?: string, top = 60, width = 10): { rankInterval: string; countStu: number }[] {
+    if (kind === 'joint' && !this.isJoint(exam)) return []
+    const ranks = this.sitters(exam, { kind: 'class', classId }).map((s) => this.rankOf(exam, s.no, kind, subjectId))
+    return Array.from({ length: Math.ceil(top / width) }, (_, i) => {
+      const low = i * width + 1
+      const high = Math.min(top, (i + 1) * width)
+      return { rankInterval: `${low}-${high}`, countStu: ranks.filter((r) => r !== null && r >= low && r <= high).length }
+    })
+  }
+  /** How many of a scope's students score in each of `count` equal intervals of full marks (see stats.scoreIntervals). */
+  scoreDistribution(exam: Exam, scope: Scope, subjectId: string | undefined, count: number): { label: string; low: number; high: number; countStu: number }[] {
+    const full = this.fullScore(exam, subjectId)
+    const counts = new Array<number>(count).fill(0)
+    for (const v of this.values(exam, scope, subjectId)) counts[intervalIndex(v, full, count)]++
+    return scoreIntervals(full, count).map((interval, i) => ({ ...interval, countStu: counts[i] }))
   }
 
   // ---- progress ----
