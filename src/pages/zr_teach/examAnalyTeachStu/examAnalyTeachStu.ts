@@ -1,0 +1,97 @@
+/**
+ * Routines of the student's newest-exam tab `pages/zr_teach/examAnalyTeachStu`, the first window
+ * of the student group: the newest exam (its tap offers the free book, then hands over to the
+ * exam-analysis site), else the newest older exam, whose tap opens the student report.
+ */
+import { reactive } from 'vue'
+import type { Runtime } from '../../../runtime/types'
+import { readUserMess } from '../../../scripts/data'
+import { askExamList, createHandOver, openReport, readExamList, type ExamCard } from '../../../scripts/examCard'
+import { activity, createOffer } from '../../../scripts/freeBook'
+import { asText } from '../../../scripts/reply'
+import { readAllUrl } from '../../../scripts/url'
+import { hasSchoolEntries, NO_ANALYSIS_TEXT } from '../../analyLog/routing'
+
+export const NO_REPORT_TEXT = '对不起,您没有考试报告'
+
+export interface StudentTabState {
+  examArea: boolean
+  card: ExamCard | null
+  /** Which list the card comes from: the newer list hands over, the older one opens the report. */
+  from: 'new' | 'old'
+  message: string
+}
+
+export function createExamAnalyTeachStu(rt: Runtime) {
+  const AllUrl = readAllUrl(rt.store)
+  const userMess = readUserMess(rt.store)
+  const userId = asText(userMess.id)
+  const state = reactive<StudentTabState>({ examArea: false, card: null, from: 'new', message: '' })
+  const handOver = createHandOver(rt, AllUrl)
+  const toDashboard = () => handOver.toNewTeaAnaly(asText(readUserMess(rt.store).loginName))
+  const offer = createOffer(rt, {
+    user: () => ({ userId, userName: asText(readUserMess(rt.store).name) }),
+    onClose: () => void toDashboard(),
+    swipeClose: false,
+  })
+
+  /** `oldExamHistory`: the card of the newest exam of the older list. */
+  async function oldExamHistory() {
+    const reply = await askExamList(rt, AllUrl, 'getExamInfoList', { stuNumber: asText(userMess.no) })
+    const read = readExamList(reply)
+    if (read.kind === 'card') {
+      state.card = read.card
+      state.from = 'old'
+    }
+  }
+
+  /** `examDetail`: the newest exam, falling back to the older list when the newer one is missing. */
+  async function examDetail() {
+    state.examArea = true
+    const reply = await askExamList(rt, AllUrl, 'getExamListByUid', { userId })
+    if (reply === undefined) return
+    const read = readExamList(reply)
+    if (read.kind === 'none') await oldExamHistory()
+    else if (read.kind === 'card') {
+      state.card = read.card
+      state.from = 'new'
+    }
+  }
+
+  /** `check`: the newest exam for a student with school entries, else the message. */
+  function check() {
+    if (hasSchoolEntries(userMess) && asText(userMess.autprtype) === '0') return examDetail()
+    state.message = NO_ANALYSIS_TEXT
+    return Promise.resolve()
+  }
+
+  /** A tap on the card. */
+  async function openCard() {
+    const card = state.card
+    if (!card) return
+    if (state.from === 'old') {
+      openReport(rt, { url: '/pages/building.html', id: 'building', swipeClose: false }, card.id)
+      return
+    }
+    const found = await activity(rt, AllUrl, userId)
+    if (found.kind === 'none') await toDashboard()
+    else if (found.kind === 'offer') offer.show(found.bookId)
+  }
+
+  /** "查看更多": the student exam history. */
+  function more() {
+    const record = readUserMess(rt.store)
+    if (!hasSchoolEntries(record)) {
+      rt.dialogs.toast({ message: NO_REPORT_TEXT })
+      return
+    }
+    if (asText(record.autprtype) === '0') rt.windows.open({ url: '/pages/stuAnaly/stuHistoryRecord.html', id: 'stuAnaly/stuHistoryRecord', swipeClose: false })
+  }
+
+  // Runs as the page loads, without waiting for the runtime.
+  const started = check()
+
+  return { state, offer, started, check, examDetail, oldExamHistory, openCard, more, toNewTeaAnaly: toDashboard }
+}
+
+export type ExamAnalyTeachStuPage = ReturnType<typeof createExamAnalyTeachStu>

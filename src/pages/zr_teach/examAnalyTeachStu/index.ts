@@ -1,0 +1,6 @@
+/** The student's newest-exam tab `pages/zr_teach/examAnalyTeachStu`. */
+import { defineScreen } from '../../../runtime/screen'
+import ExamAnalyTeachStu from './ExamAnalyTeachStu.vue'
+import { createExamAnalyTeachStu } from './examAnalyTeachStu'
+
+export default defineScreen(ExamAnalyTeachStu, createExamAnalyTeachStu)
