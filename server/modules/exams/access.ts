@@ -5,7 +5,7 @@
  * request or throws a clear refusal (401 not logged in, 403 not yours, 404 no such exam or place).
  */
 import { ActionError, type ActionContext } from '../../core/types'
-import { requireOwnUser, type UserRecord, type UserSchoolInfo } from '../users'
+import { requireUser, type UserRecord, type UserSchoolInfo } from '../users'
 import type { Grade, School, SchoolClass } from '../users'
 import type { Exam, ExamModel, Student } from './model'
 
@@ -41,13 +41,29 @@ export function gradeIdsOf(user: UserRecord): string[] {
   return [...new Set(entriesOf(user).map((e) => e.gradeId).filter(Boolean))]
 }
 
-/** The logged-in user; a `userId` field, when sent, must be the user's own id. */
-export function viewer(ctx: ActionContext<unknown>): UserRecord {
-  return requireOwnUser(ctx, 'userId', 'user.id', 'uid')
+/**
+ * A request field, from the query or form, or else from the members of a JSON body (the one
+ * JSON post of the grade-director actions sends its fields so); trimmed, empty when absent.
+ */
+export function field(ctx: ActionContext<unknown>, name: string): string {
+  const sent = ctx.fields[name]
+  if (sent !== undefined) return sent.trim()
+  const body = ctx.body
+  if (body && typeof body === 'object' && !Array.isArray(body)) {
+    const value = (body as Record<string, unknown>)[name]
+    if (typeof value === 'string' || typeof value === 'number') return String(value).trim()
+  }
+  return ''
 }
 
-function field(ctx: ActionContext<unknown>, name: string): string {
-  return (ctx.fields[name] ?? '').trim()
+/** The logged-in user; a user id sent as `userId`, `user.id` or `uid` (in fields or a JSON body) must be the user's own. */
+export function viewer(ctx: ActionContext<unknown>): UserRecord {
+  const user = requireUser(ctx)
+  for (const name of ['userId', 'user.id', 'uid']) {
+    const value = field(ctx, name)
+    if (value && value !== user.id) throw new ActionError(403, 'not your account')
+  }
+  return user
 }
 
 /** A named school field (`officeId` or `schoolId`), when sent, must be the school of the grade. */

@@ -268,3 +268,15 @@ describe('the grade of a grade request that names none', () => {
     expect(first.data.Analysis).toContain('高一共有101名学生参考')
   })
 })
+
+describe('fields sent as a JSON body', () => {
+  const post = (client: ReturnType<typeof clientOf>, path: string, body: unknown) =>
+    client.request({ url: `${standIn.world.settings.bases.main}${path}`, method: 'POST', jsonText: JSON.stringify(body) })
+
+  it('should read the class and the user from the body members as from fields', async () => {
+    const reply = await post(teacher, `${I}getClassAnaly`, { ...cls1, classId: 'cl1001-10-2', examId: '' })
+    expect(reply.status).toBe(200)
+    expect(JSON.parse(reply.text).classAnalyInfo.className).toBe('高一(2)班')
+    expect((await post(teacher, `${I}getClassAnaly`, { ...cls1, userId: 'u0201' })).status).toBe(403)
+  })
+})

@@ -4,7 +4,7 @@
  */
 import { ActionError, raw, type ActionContext, type Handler } from '../../core/types'
 import type { SchoolClass } from '../users'
-import { classTarget, coversClass, entriesOf, examOf, gradeIdsOf, gradeTarget, studentTarget, subjectOf, viewer } from './access'
+import { classTarget, coversClass, entriesOf, examOf, field, gradeIdsOf, gradeTarget, studentTarget, subjectOf, viewer } from './access'
 import { drawCard } from './cards'
 import type { Exam, ExamModel, Subject } from './model'
 import { advantage, classAnalyInfo, classList, classSubjectRow, gradeAnalyInfo, stuAnalyInfo, stuScoreInfo, subjectAnalyInfo, subList } from './rows'
@@ -104,7 +104,7 @@ function findSubjectAchievementByUserNo(ctx: Ctx) {
 /** The analysis text: the student form names a `stuNumber`, the staff form sends it empty and names a class. */
 function analysisreport(ctx: Ctx) {
   const { model } = ctx.state
-  if ((ctx.fields.stuNumber ?? '').trim()) {
+  if (field(ctx, 'stuNumber')) {
     const { student } = studentTarget(ctx, model)
     const exam = examOf(ctx, model, student.gradeId)
     return { string: studentText(model, exam, student) }
@@ -144,7 +144,7 @@ function subjectByName(exam: Exam, model: ExamModel, name: string): Subject | un
 
 function getSubClassScoreByStuScoreInfo(ctx: Ctx) {
   const { model, cls, exam, classes } = classReport(ctx)
-  const subject = subjectByName(exam, model, ctx.fields.subjectName ?? '')
+  const subject = subjectByName(exam, model, field(ctx, 'subjectName'))
   return { StuScoreInfo: stuScoreInfo(model, exam, cls, subject?.id), advantage: advantage(model, exam), classList: classList(classes) }
 }
 
@@ -173,7 +173,7 @@ function findStuDetailList(ctx: Ctx) {
   const students = model.sitters(exam, { kind: 'class', classId: cls.id })
   const sorted = sortByType(
     students.map((s) => ({ s, seat: s.seat, score: model.score(exam, s.no, subjectId) })),
-    ctx.fields.type ?? '',
+    field(ctx, 'type'),
   ).map((r) => r.s)
   const subjects = subList(model, exam)
   if (subjectId) {
@@ -195,7 +195,7 @@ function gradeReport(ctx: Ctx) {
 /** A class of the grade named by `classId`, or the grade's first class when it is empty. */
 function classOfGrade(ctx: Ctx, model: ExamModel, gradeId: string): SchoolClass {
   const classes = model.classesOfGrade(gradeId)
-  const classId = (ctx.fields.classId ?? '').trim()
+  const classId = field(ctx, 'classId')
   const cls = classId ? classes.find((c) => c.id === classId) : classes[0]
   if (!cls) throw new ActionError(classId ? 403 : 404, 'no such class in this grade')
   return cls
@@ -223,7 +223,7 @@ function findStuScoreList(ctx: Ctx) {
   const { model, grade, exam } = gradeReport(ctx)
   const ranks = model.ranks(exam, { kind: 'grade', gradeId: grade.id })
   const rows = model.scores(exam, { kind: 'grade', gradeId: grade.id }).map((r) => ({ student: r.student, rank: ranks.get(r.student.no)! }))
-  const type = (ctx.fields.type ?? '').trim()
+  const type = field(ctx, 'type')
   const ordered = [...rows].sort((a, b) => a.rank - b.rank || a.student.no.localeCompare(b.student.no))
   let chosen: typeof rows
   if (type === 'gradeAnalyDown') {
