@@ -1,0 +1,6 @@
+/** The student's exam report `pages/building`. */
+import { defineScreen } from '../../runtime/screen'
+import Building from './Building.vue'
+import { createBuilding } from './building'
+
+export default defineScreen(Building, createBuilding)
