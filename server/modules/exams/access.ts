@@ -169,3 +169,15 @@ export function subjectOf(ctx: ActionContext<unknown>, exam: Exam, name = 'subje
   if (!exam.subjectIds.includes(id)) throw new ActionError(404, 'no such subject in this exam')
   return id
 }
+
+/**
+ * The older-list exam of a request's `examId` among the grades of the user's entries: a named
+ * exam must be one of them; an empty id is the newest of them. A 404 when there is none.
+ */
+export function userExamOf(ctx: ActionContext<unknown>, model: ExamModel, user: UserRecord): Exam {
+  const grades = new Set(gradeIdsOf(user))
+  const examId = field(ctx, 'examId')
+  const exam = model.olderExams.find((e) => (!examId || e.id === examId) && e.gradeIds.some((g) => grades.has(g)))
+  if (!exam) throw new ActionError(404, 'no such exam')
+  return exam
+}

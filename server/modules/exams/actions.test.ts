@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../../core/standin'
+import { usersModule } from '../users'
 import { examModel } from '.'
+import { userExamOf } from './access'
 import { clientOf } from './testing'
 
 const I = '/qvl/f/examAnalysisIndex/'
@@ -278,5 +280,17 @@ describe('fields sent as a JSON body', () => {
     expect(reply.status).toBe(200)
     expect(JSON.parse(reply.text).classAnalyInfo.className).toBe('高一(2)班')
     expect((await post(teacher, `${I}getClassAnaly`, { ...cls1, userId: 'u0201' })).status).toBe(403)
+  })
+})
+
+describe('the exam of a user', () => {
+  it('should take the newest exam of the user\'s grades for an empty id and refuse an exam of another grade', () => {
+    const model = examModel(standIn.world)
+    const ctxOf = (examId: string) => ({ fields: { examId }, body: undefined }) as unknown as Parameters<typeof userExamOf>[0]
+    const teacherRecord = standIn.world.state(usersModule).byLoginName('teacher1')!
+    const studentRecord = standIn.world.state(usersModule).byLoginName('student1')!
+    expect(userExamOf(ctxOf(''), model, teacherRecord).id).toBe('ex11-2612')
+    expect(userExamOf(ctxOf(''), model, studentRecord).id).toBe('ex10-2612')
+    expect(() => userExamOf(ctxOf('ex11-2612'), model, studentRecord)).toThrow('no such exam')
   })
 })
