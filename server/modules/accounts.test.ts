@@ -4,6 +4,7 @@ import { Router } from '../core/dispatch'
 import { createStandIn } from '../core/standin'
 import { defineModule } from '../core/types'
 import { createWorld } from '../core/world'
+import { cityData } from '../../src/scripts/cityData'
 import { RESET_TOKEN_DEFAULT } from '../../src/scripts/smsCode'
 import { accountActions, accountsModule, pointsSum, type PointsEntry } from './accounts'
 import { fixturePassword, usersModule } from './users'
@@ -193,6 +194,19 @@ describe('savephone', () => {
     expect(await call('UserApp/savephone', { id: 'u0001', grade: 'nope' })).toMatchObject({ status: false })
     expect(await call('UserApp/savephone', { id: 'u0001', 'area.id': 'a'.repeat(32), 'area.name': '某县', status: '1' })).toMatchObject({ status: true })
     expect(standIn.world.state(usersModule).byId('u0001')).toMatchObject({ area: { id: 'a'.repeat(32), name: '某县' }, company: { id: '' }, grade: { id: '' } })
+  })
+
+  it.each([
+    ['a county of the region records', { 'area.id': cityData[0].children![0].children![1].value }, { status: true, message: '修改成功' }, '新疆维吾尔自治区乌鲁木齐市天山区'],
+    ['an unknown region id', { 'area.id': 'f'.repeat(32) }, { status: false, message: '所选地区不存在' }, null],
+  ])('should name the region from its id for %s', async (_case, fields, reply, name) => {
+    const { call, login, standIn } = setup()
+    await login('student1')
+    const before = structuredClone(standIn.world.state(usersModule).byId('u0001')!)
+    expect(await call('UserApp/savephone', { id: 'u0001', status: '1', ...fields })).toEqual(reply)
+    const after = standIn.world.state(usersModule).byId('u0001')!
+    if (name === null) expect(after).toEqual(before)
+    else expect(after.area).toEqual({ id: fields['area.id'], name })
   })
 
   it('should bind a phone only with a binding code for a number no other account has', async () => {

@@ -129,10 +129,10 @@ function ownUser(ctx: ActionContext<unknown>, fieldName: string): { user: UserRe
 }
 
 /**
- * The fields `UserApp/savephone` may change, and how. Everything else a request names is ignored
- * (never the role, the id, the account name or a password).
+ * The changes `UserApp/savephone` may make, or the text of the refusal. Everything else a request
+ * names is ignored (never the role, the id, the account name or a password).
  */
-function applyProfileFields(ctx: ActionContext<AccountsState>, user: UserRecord): string | null {
+function profileChanges(ctx: ActionContext<AccountsState>, user: UserRecord): Partial<UserRecord> | string {
   const f = ctx.fields
   const state = users(ctx)
   const changes: Partial<UserRecord> = {}
@@ -174,14 +174,12 @@ function applyProfileFields(ctx: ActionContext<AccountsState>, user: UserRecord)
     changes.grade ??= { id: '', gradeName: '' }
   }
   if (f.status === '0' && changes.company) changes.grade ??= { id: '', gradeName: '' }
-  Object.assign(user, changes)
-  return null
+  return changes
 }
 
 /** The name of a region id as the region records of the profile area know it (undefined: no such region). */
 function regionName(ctx: ActionContext<unknown>, id: string): string | undefined {
-  const regions = ctx.world.state(profileModule) as { regionName?: (id: string) => string | undefined }
-  return typeof regions.regionName === 'function' ? regions.regionName(id) : undefined
+  return ctx.world.state(profileModule).regionName(id)
 }
 
 const actions: Record<string, Handler<AccountsState>> = {
@@ -300,16 +298,18 @@ const actions: Record<string, Handler<AccountsState>> = {
     const { user: own, refused } = ownUser(ctx, 'id')
     if (!own) return refusal(refused)
     const f = ctx.fields
+    // Nothing changes unless every field of the request passes.
+    const changes = profileChanges(ctx, own)
+    if (typeof changes === 'string') return refusal(changes)
     if (f.phone !== undefined) {
       const phone = f.phone.trim()
       if (!PHONE.test(phone)) return refusal('您的手机格式有误，请重新输入')
       const owner = accountOfPhone(users(ctx), phone)
       if (owner && owner.id !== own.id) return refusal('该手机号已注册')
       if (!takeCode(ctx, phone, '3', f.validateCode)) return refusal('验证码有误或已过期')
-      own.phone = phone
+      changes.phone = phone
     }
-    const problem = applyProfileFields(ctx, own)
-    if (problem) return refusal(problem)
+    Object.assign(own, changes)
     return { status: true, message: '修改成功' }
   },
 
