@@ -195,14 +195,19 @@ function satHistory(model: ExamModel, exam: Exam, student: Student, subjectId?: 
 
 /** The student's class and grade rank over the exams, all subjects or one. */
 function findComprehensiveRankingByUserNo(ctx: Ctx) {
+  const history = studentHistory(ctx)
+  return history.subjectRows ?? { subList: history.subjects, stuAnalyInfoList: history.exams.map((e) => stuAnalyInfo(history.model, e, history.student)) }
+}
+
+/** The student's exams up to the chosen one and, when a subject is asked, the subject's rows over them. */
+function studentHistory(ctx: Ctx) {
   const { model, student, exam } = studentRequest(ctx)
   const subjectId = subjectOf(ctx, exam)
   const exams = satHistory(model, exam, student, subjectId)
-  if (subjectId) {
-    const subject = model.subject(subjectId)!
-    return { subList: subList(model, exam), subjectAnalyInfoList: exams.map((e) => subjectAnalyInfo(model, e, student, subject)) }
-  }
-  return { subList: subList(model, exam), stuAnalyInfoList: exams.map((e) => stuAnalyInfo(model, e, student)) }
+  const subject = subjectId ? model.subject(subjectId) : undefined
+  const subjects = subList(model, exam)
+  const subjectRows = subject ? { subList: subjects, subjectAnalyInfoList: exams.map((e) => subjectAnalyInfo(model, e, student, subject)) } : null
+  return { model, student, exams, subjects, subjectRows }
 }
 
 /** The grade's score-band distribution of one subject (the first one when none is named), with the student's own band. */
@@ -225,15 +230,10 @@ function getScorePublish(ctx: Ctx) {
 
 /** The student's score beside the class and grade averages over the exams, all subjects or one. */
 function findComprehensiveAchievementByUserNo(ctx: Ctx) {
-  const { model, student, exam } = studentRequest(ctx)
-  const subjectId = subjectOf(ctx, exam)
-  const exams = satHistory(model, exam, student, subjectId)
-  if (subjectId) {
-    const subject = model.subject(subjectId)!
-    return { subList: subList(model, exam), subjectAnalyInfoList: exams.map((e) => subjectAnalyInfo(model, e, student, subject)) }
-  }
+  const { model, student, exams, subjects, subjectRows } = studentHistory(ctx)
+  if (subjectRows) return subjectRows
   return {
-    subList: subList(model, exam),
+    subList: subjects,
     stuScoreInfoList: exams.map((e) => ({
       stuAnalyInfo: stuAnalyInfo(model, e, student),
       classAnalyInfo: { classId: student.classId, avegScore: fig(model.average(e, { kind: 'class', classId: student.classId })) },
