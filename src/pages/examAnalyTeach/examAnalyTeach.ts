@@ -1,0 +1,104 @@
+/**
+ * Routines of the teacher's newest-exam tab `pages/examAnalyTeach`, the first window of the teacher
+ * group: the newest exam of the newer list (its tap hands over to the exam-analysis site), else the
+ * newest exam of the teacher's older list (its tap opens the teacher report).
+ */
+import { reactive } from 'vue'
+import type { Runtime } from '../../runtime/types'
+import { readUserMess } from '../../scripts/data'
+import { askExamList, createHandOver, readExamList, toTeaAnaly, type ExamCard } from '../../scripts/examCard'
+import { asText } from '../../scripts/reply'
+import { localStuTeachId } from '../../scripts/teachId'
+import { readAllUrl } from '../../scripts/url'
+import { hasUser, NO_ANALYSIS_TEXT, routeOf } from '../analyLog/routing'
+
+export interface TeacherTabState {
+  zr_teachId: string
+  userId: string
+  loginName: string
+  examPanel: boolean
+  card: ExamCard | null
+  from: 'new' | 'old'
+  prompt: boolean
+  message: string
+}
+
+export function createExamAnalyTeach(rt: Runtime) {
+  const AllUrl = readAllUrl(rt.store)
+  const state = reactive<TeacherTabState>({ zr_teachId: '', userId: '', loginName: '', examPanel: false, card: null, from: 'new', prompt: false, message: '' })
+  const handOver = createHandOver(rt, AllUrl)
+
+  /** `oldExamHistory`: the newest exam of the older list, or nothing. */
+  async function oldExamHistory() {
+    const read = readExamList(await askExamList(rt, AllUrl, 'getTeacherHistoryExamIdList', { userId: state.userId }), 'userSchoolInfoList')
+    if (read.kind === 'card') {
+      state.card = read.card
+      state.from = 'old'
+    }
+  }
+
+  /** `teachExamDetail`: this tab's newest-exam card. */
+  async function teachExamDetail() {
+    state.prompt = false
+    state.message = ''
+    state.examPanel = true
+    const reply = await askExamList(rt, AllUrl, 'getExamListByUid', { userId: state.userId })
+    if (reply === undefined) return
+    const read = readExamList(reply)
+    if (read.kind === 'none') await oldExamHistory()
+    else if (read.kind === 'card') {
+      state.card = read.card
+      state.from = 'new'
+    }
+  }
+
+  /** `check`: the learning tab's routing rows, without hiding first. */
+  async function check() {
+    const route = routeOf(readUserMess(rt.store), state.zr_teachId)
+    if (route.kind === 'prompt') state.prompt = true
+    else if (route.kind === 'load') rt.windows.load(route.url)
+    else if (route.kind === 'teacherCard') await teachExamDetail()
+    else state.message = NO_ANALYSIS_TEXT
+  }
+
+  async function ready() {
+    const userMess = readUserMess(rt.store)
+    if (!hasUser(userMess)) {
+      await check()
+      return
+    }
+    const role = asText(userMess.autprtype)
+    const id = await localStuTeachId(rt, asText(userMess.no), role)
+    if (id === null) return
+    state.zr_teachId = id
+    if (role === '1') {
+      state.userId = asText(userMess.id)
+      state.loginName = asText(userMess.loginName)
+    }
+    await check()
+  }
+
+  return {
+    state,
+    ready,
+    check,
+    teachExamDetail,
+    oldExamHistory,
+    /** A tap on the card: the hand-over for a newer exam, the report for an older one. */
+    openCard() {
+      const card = state.card
+      if (!card) return Promise.resolve(false)
+      if (state.from === 'old') return Promise.resolve(toTeaAnaly(rt, card.id))
+      return handOver.toNewTeaAnaly(asText(readUserMess(rt.store).loginName))
+    },
+    /** "查看更多": the teacher exam history. */
+    more() {
+      rt.windows.open({ url: '/pages/teaAnaly/teaHistoryRecord.html', id: 'teaAnaly/teaHistoryRecord', swipeClose: true })
+    },
+    login() {
+      rt.windows.open({ url: '/pages/login.html', id: 'pages/login', swipeClose: true })
+    },
+  }
+}
+
+export type ExamAnalyTeachPage = ReturnType<typeof createExamAnalyTeach>

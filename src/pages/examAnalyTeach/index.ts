@@ -1,0 +1,6 @@
+/** The teacher's newest-exam tab `pages/examAnalyTeach`. */
+import { defineScreen } from '../../runtime/screen'
+import ExamAnalyTeach from './ExamAnalyTeach.vue'
+import { createExamAnalyTeach } from './examAnalyTeach'
+
+export default defineScreen(ExamAnalyTeach, createExamAnalyTeach)
