@@ -23,7 +23,13 @@ export interface Settings {
   }
   /** The one training institution whose courses the course strips show. */
   institutionId: string
+  /** The reset token both password resets carry as `verification` (deployment data). */
+  resetToken: string
 }
+
+/** The reset token of the deployment this client was made for (QVL_RESET_TOKEN overrides it). */
+export const DEFAULT_RESET_TOKEN =
+  '407411c4204d1e401f7554c3351c8b7cb1024bc044ce7a5b75c6e3e691a16c51541e8816ae5d53f86903d0d88f568d40'
 
 type Env = Record<string, string | undefined>
 
@@ -56,5 +62,6 @@ export function readSettings(env: Env = process.env): Settings {
       dashboard: env.QVL_DASHBOARD_BASE || `http://${host}:${ports.site}`,
     },
     institutionId: env.QVL_INSTITUTION_ID || 'c0ffee00000000000000000000000001',
+    resetToken: env.QVL_RESET_TOKEN || DEFAULT_RESET_TOKEN,
   }
 }

@@ -8,7 +8,6 @@
  */
 import { randomInt } from 'node:crypto'
 import points from '../fixtures/points.json'
-import { RESET_TOKEN_DEFAULT } from '../../src/scripts/smsCode'
 import { ActionError, defineModule, type ActionContext, type Handler } from '../core/types'
 import { profileModule } from './profile'
 import { sessionUser, usersModule, type UserRecord, type UsersState } from './users'
@@ -20,10 +19,6 @@ const PHONE = /^1[3-9]\d{5,9}$/
 const PASSWORD = /^[A-Za-z0-9]{6,10}$/
 const MAX_NICKNAME = 11
 
-/** The token both password resets must carry; the client build reads the same setting. */
-export function resetTokenSetting(): string {
-  return process.env.VITE_QVL_RESET_TOKEN || RESET_TOKEN_DEFAULT
-}
 
 interface SentCode {
   phone: string
@@ -269,7 +264,7 @@ const actions: Record<string, Handler<AccountsState>> = {
   '/qvl/f/UserApp/passWordChange': (ctx) => {
     const state = users(ctx)
     const f = ctx.fields
-    if ((f.verification ?? '') !== resetTokenSetting()) return refusal('请求无效')
+    if ((f.verification ?? '') !== ctx.world.settings.resetToken) return refusal('请求无效')
     const byPhone = f.phone !== undefined
     const key = (byPhone ? f.phone : (f.loginName ?? '')).trim()
     const user = byPhone ? accountOfPhone(state, key) : state.byLoginName(key)

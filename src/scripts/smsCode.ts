@@ -4,6 +4,7 @@
  * lifetime of a code. The client never holds a code: the server checks the typed `validateCode`.
  */
 import { reactive } from 'vue'
+import { clientSettings } from '../settings'
 import type { Runtime } from '../runtime/types'
 import { isFalse } from './data'
 import { asRecord } from './reply'
@@ -28,13 +29,11 @@ export const CODE_LABEL = '获取验证码'
 export const RESEND_LABEL = '重新获取'
 
 /** The reset token both password resets carry as `verification` (a deployment setting). */
-export const RESET_TOKEN_DEFAULT =
-  '407411c4204d1e401f7554c3351c8b7cb1024bc044ce7a5b75c6e3e691a16c51541e8816ae5d53f86903d0d88f568d40'
+export { DEFAULT_RESET_TOKEN as RESET_TOKEN_DEFAULT } from '../../config/settings'
 
-/** The reset token of this build: `VITE_QVL_RESET_TOKEN` when set, else the default. */
+/** The reset token of this build (the setting QVL_RESET_TOKEN). */
 export function resetToken(): string {
-  const configured: unknown = import.meta.env?.VITE_QVL_RESET_TOKEN
-  return typeof configured === 'string' && configured !== '' ? configured : RESET_TOKEN_DEFAULT
+  return clientSettings.resetToken
 }
 
 const PHONE = /^1[3-9]\d{5,9}$/

@@ -32,7 +32,16 @@ export function runtimeKeyValue(factory: IDBFactory): KeyValue {
   }
   const run = async <T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> => {
     const db = await open()
-    return request(work(db.transaction(STORE, mode).objectStore(STORE)))
+    const tx = db.transaction(STORE, mode)
+    const result = await request(work(tx.objectStore(STORE)))
+    if (mode === 'readonly') return result
+    // A write counts only once its transaction is committed: a window may close right after.
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve()
+      tx.onerror = () => reject(tx.error)
+      tx.onabort = () => reject(tx.error ?? new Error('write aborted'))
+    })
+    return result
   }
   return {
     get: <T>(key: string) => run('readonly', (s) => s.get(key)) as Promise<T | undefined>,
