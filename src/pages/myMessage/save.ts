@@ -87,13 +87,18 @@ export async function loadPickerList(rt: Runtime, url: string, data: FormFields,
     return null
   }
   if (items.length === 0) {
-    setTimeout(() => {
-      rt.dialogs.toast({ message: texts.empty })
-      closeCurrent(rt)
-    }, 1000)
+    closeLater(rt, texts.empty)
     return null
   }
   return items
+}
+
+/** A second from now: toasts the text and closes the screen (a list it cannot do without is empty). */
+export function closeLater(rt: Runtime, text: string): void {
+  setTimeout(() => {
+    rt.dialogs.toast({ message: text })
+    closeCurrent(rt)
+  }, 1000)
 }
 
 /** Back arrow of a screen's header: a step back in its history, else the window closes. */

@@ -1,14 +1,16 @@
 /** The region editor `pages/reg/changeUserArea`. */
-import { definePickerEditor } from '../../myMessage/pickerEditor'
-import { createChangeUserArea } from './changeUserArea'
+import { defineScreen } from '../../../runtime/screen'
+import PickerEditor from '../../myMessage/PickerEditor.vue'
+import type { PickerEditorTexts } from '../../myMessage/save'
+import { sharedView } from '../../myMessage/sharedView'
+import { createChangeUserArea, type ChangeUserAreaPage } from './changeUserArea'
 
-export default definePickerEditor(
-  {
-    screen: 'pages/reg/changeUserArea',
-    title: '修改地区',
-    label: '地区',
-    placeholder: '请选择地区',
-    pickerTitle: '选择地区',
-  },
-  createChangeUserArea,
-)
+const texts = {
+  screen: 'pages/reg/changeUserArea',
+  title: '修改地区',
+  label: '地区',
+  placeholder: '请选择地区',
+  pickerTitle: '选择地区',
+} satisfies PickerEditorTexts
+
+export default defineScreen(sharedView<ChangeUserAreaPage>(PickerEditor, texts), createChangeUserArea)

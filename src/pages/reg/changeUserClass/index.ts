@@ -1,14 +1,16 @@
 /** The grade editor `pages/reg/changeUserClass`. */
-import { definePickerEditor } from '../../myMessage/pickerEditor'
-import { createChangeUserClass } from './changeUserClass'
+import { defineScreen } from '../../../runtime/screen'
+import PickerEditor from '../../myMessage/PickerEditor.vue'
+import type { PickerEditorTexts } from '../../myMessage/save'
+import { sharedView } from '../../myMessage/sharedView'
+import { createChangeUserClass, type ChangeUserClassPage } from './changeUserClass'
 
-export default definePickerEditor(
-  {
-    screen: 'pages/reg/changeUserClass',
-    title: '修改年级',
-    label: '年级',
-    placeholder: '请选择所在年级',
-    pickerTitle: '选择年级',
-  },
-  createChangeUserClass,
-)
+const texts = {
+  screen: 'pages/reg/changeUserClass',
+  title: '修改年级',
+  label: '年级',
+  placeholder: '请选择所在年级',
+  pickerTitle: '选择年级',
+} satisfies PickerEditorTexts
+
+export default defineScreen(sharedView<ChangeUserClassPage>(PickerEditor, texts), createChangeUserClass)

@@ -1,14 +1,16 @@
 /** The school editor `pages/reg/changeUserSchool`. */
-import { definePickerEditor } from '../../myMessage/pickerEditor'
-import { createChangeUserSchool } from './changeUserSchool'
+import { defineScreen } from '../../../runtime/screen'
+import PickerEditor from '../../myMessage/PickerEditor.vue'
+import type { PickerEditorTexts } from '../../myMessage/save'
+import { sharedView } from '../../myMessage/sharedView'
+import { createChangeUserSchool, type ChangeUserSchoolPage } from './changeUserSchool'
 
-export default definePickerEditor(
-  {
-    screen: 'pages/reg/changeUserSchool',
-    title: '修改学校',
-    label: '学校',
-    placeholder: '请选择所在学校',
-    pickerTitle: '选择学校',
-  },
-  createChangeUserSchool,
-)
+const texts = {
+  screen: 'pages/reg/changeUserSchool',
+  title: '修改学校',
+  label: '学校',
+  placeholder: '请选择所在学校',
+  pickerTitle: '选择学校',
+} satisfies PickerEditorTexts
+
+export default defineScreen(sharedView<ChangeUserSchoolPage>(PickerEditor, texts), createChangeUserSchool)

@@ -1,0 +1,11 @@
+/** The pending verification `pages/valLoad`: its review is under way. */
+import type { Runtime } from '../../runtime/types'
+import { defineScreen } from '../../runtime/screen'
+import { goBack } from '../myMessage/save'
+import { sharedView } from '../myMessage/sharedView'
+import AuditStatus from './AuditStatus.vue'
+import pending from './pending.svg'
+
+const createValLoad = (rt: Runtime) => ({ back: () => goBack(rt) })
+
+export default defineScreen(sharedView(AuditStatus, { screen: 'pages/valLoad', picture: pending, title: '实名认证审核中' }), createValLoad)

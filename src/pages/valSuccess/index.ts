@@ -1,0 +1,8 @@
+/** The approved verification `pages/valSuccess`. */
+import { defineScreen } from '../../runtime/screen'
+import { sharedView } from '../myMessage/sharedView'
+import AuditStatus from '../valLoad/AuditStatus.vue'
+import approved from './approved.svg'
+import { createValSuccess } from './valSuccess'
+
+export default defineScreen(sharedView(AuditStatus, { screen: 'pages/valSuccess', picture: approved, title: '实名认证成功' }), createValSuccess)

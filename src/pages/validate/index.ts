@@ -1,0 +1,6 @@
+/** The verification form `pages/validate`. */
+import { defineScreen } from '../../runtime/screen'
+import Validate from './Validate.vue'
+import { createValidate } from './validate'
+
+export default defineScreen(Validate, createValidate)
