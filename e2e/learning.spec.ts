@@ -1,0 +1,99 @@
+/** Roads of the "我的学习" tab for each fixture role, in Chromium against the stand-in servers. */
+import { expect, test, type Page } from '@playwright/test'
+import { frameOf, toasts, visibleWindows, windows } from './harness'
+import { login, startShell } from './login-helpers'
+
+async function showLearning(page: Page): Promise<void> {
+  await frameOf(page, 'index').locator('.van-tabbar-item', { hasText: '我的学习' }).click()
+  await expect.poll(() => visibleWindows(page)).toContain('pages/analyLog')
+}
+
+const tab = (page: Page) => frameOf(page, 'pages/analyLog')
+const labels = (page: Page) => tab(page).locator('[data-bar] .van-tab')
+
+test('should show the login prompt when no one is logged in', async ({ page }) => {
+  await startShell(page)
+  await showLearning(page)
+  await expect(tab(page).getByText('请先登录')).toBeVisible()
+  await expect(tab(page).getByRole('button', { name: '登录' })).toBeVisible()
+  await expect(labels(page)).toHaveText(['考试分析', '推荐课程'])
+  await tab(page).getByRole('button', { name: '登录' }).click()
+  await expect(frameOf(page, 'pages/login').locator('[data-screen="pages/login"]')).toBeVisible()
+})
+
+test('should give student1 the group of five tabs when the teaching platform knows the student', async ({ page }) => {
+  await login(page, 'student1')
+  await showLearning(page)
+  await expect(tab(page).locator('[data-screen="pages/zr_teach/analyLog_stu"]')).toBeVisible()
+  await expect(labels(page)).toHaveText(['考试分析', '我的课表', '讲义及作业', '课堂评价', '推荐课程'])
+  await expect(frameOf(page, 'examAnalyTeachStu').locator('[data-exam-card]')).toContainText('最新考试信息')
+  await expect.poll(() => visibleWindows(page)).toContain('examAnalyTeachStu')
+  await labels(page).nth(1).click()
+  await expect.poll(() => visibleWindows(page)).toContain('classtableStu')
+  expect(await visibleWindows(page)).not.toContain('examAnalyTeachStu')
+  await expect(labels(page).nth(1)).toHaveClass(/van-tab--active/)
+  const ids = (await windows(page)).map((w) => w.id)
+  expect(ids.filter((id) => ['examAnalyTeachStu', 'classtableStu', 'coursewareStu', 'stuEvaluate', 'reconmeCourse'].includes(id))).toHaveLength(5)
+})
+
+test('should offer student2 the free book first and then hand over to the exam site with an accepted token', async ({ page }) => {
+  await login(page, 'student2')
+  await showLearning(page)
+  await expect(labels(page)).toHaveText(['考试分析', '推荐课程'])
+  await expect(tab(page).locator('[data-offer-picture]')).toBeVisible()
+  await tab(page).locator('[data-offer-close]').click()
+  const card = tab(page).locator('[data-exam-entry]')
+  await expect(card).toContainText(/\d{4}-\d\d-\d\d ~~ \d{4}-\d\d-\d\d/)
+  await card.click()
+  await expect.poll(() => visibleWindows(page)).toContain('exam')
+  await expect(frameOf(page, 'exam').locator('h1')).toHaveText('考试分析')
+  await expect(frameOf(page, 'exam').getByText('欢迎使用考试分析')).toBeVisible()
+  await page.keyboard.press('Escape')
+  await expect.poll(async () => (await windows(page)).some((w) => w.id === 'exam')).toBe(false)
+})
+
+test('should show student2 the recommended courses with their prices', async ({ page }) => {
+  await login(page, 'student2')
+  await showLearning(page)
+  await tab(page).locator('[data-offer-dim]').click({ position: { x: 12, y: 12 } })
+  await labels(page).nth(1).click()
+  const cards = tab(page).locator('[data-course-card]')
+  await expect(cards.first()).toBeVisible()
+  await expect(cards.first().locator('[data-price]')).toHaveText(/^￥\d+(\.\d{1,2})?起$/)
+  await expect(tab(page).getByText('>>查看更多课程')).toBeVisible()
+  expect(await toasts(page)).toEqual([])
+})
+
+test('should give teacher1 the six-tab group with the newest exam first', async ({ page }) => {
+  await login(page, 'teacher1')
+  await showLearning(page)
+  await expect(labels(page)).toHaveText(['考试分析', '我的课表', '讲义及作业', '教师评价', '我的班级', '推荐课程'])
+  await expect(frameOf(page, 'examAnalyTeach').locator('[data-exam-card]')).toContainText('最新考试信息')
+  await labels(page).nth(4).click()
+  await expect.poll(() => visibleWindows(page)).toContain('myclass')
+  await labels(page).nth(0).click()
+  await frameOf(page, 'examAnalyTeach').locator('[data-exam-entry]').click()
+  await expect(frameOf(page, 'exam').getByText('欢迎使用考试分析')).toBeVisible()
+})
+
+for (const [account, screen] of [
+  ['grade1', 'pages/zr_teach/analyLog_grade'],
+  ['registrar1', 'pages/zr_teach/analyLog_register'],
+  ['principal1', 'pages/zr_teach/analyLog_register'],
+] as const) {
+  test(`should show ${account} the pass-rate pie with the director's analysis`, async ({ page }) => {
+    await login(page, account)
+    await showLearning(page)
+    const body = tab(page).locator(`[data-screen="${screen}"]`)
+    await expect(body).toBeVisible()
+    await expect(body.locator('[data-pie-title]')).toHaveText(/全科及格率$/)
+    await expect(body.locator('[data-pie] svg')).toBeVisible()
+    await expect(body.locator('[data-pie] svg')).toContainText('不及格')
+    await expect(body.locator('[data-analysis]')).not.toBeEmpty()
+    const second = body.locator('[data-chip]').nth(1)
+    const name = (await second.textContent()) ?? ''
+    await second.click()
+    await expect(body.locator('[data-pie-title]')).toHaveText(new RegExp(`${name}及格率$`))
+    await expect(second).toHaveAttribute('aria-selected', 'true')
+  })
+}
