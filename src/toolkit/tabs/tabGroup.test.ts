@@ -145,3 +145,18 @@ describe('createTabContainer', () => {
     expect(rt.openWindows()).toEqual([])
   })
 })
+
+describe('TabLabels', () => {
+  it('should emit the tapped position and ignore a hidden label', async () => {
+    const { mount, flushPromises } = await import('@vue/test-utils')
+    const { default: TabLabels } = await import('./TabLabels.vue')
+    const w = mount(TabLabels, { props: { labels: [{ label: '成绩分析' }, { label: '排名分析' }, { label: '题型分析', hidden: true }], active: 0 } })
+    await flushPromises()
+    const tabs = w.findAll('.van-tab')
+    expect(tabs.map((t) => t.text())).toEqual(['成绩分析', '排名分析', '题型分析'])
+    await tabs[1].trigger('click')
+    await tabs[2].trigger('click')
+    expect(w.emitted('select')).toEqual([[1]])
+    expect(w.find('[data-tab-label="2"]').classes()).toContain('qvl-tab-label-hidden')
+  })
+})
