@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createDouble } from '../runtime/double'
 import { clientSettings } from '../settings'
-import { GRADE_HISTORY, REGISTRAR_HISTORY, STUDENT_HISTORY, TEACHER_HISTORY, createHistoryRecord, historyRows, timestampToTime, type HistoryVariant } from './historyRecord'
+import { GRADE_HISTORY, REGISTRAR_HISTORY, STUDENT_HISTORY, TEACHER_HISTORY, createHistoryRecord, historyRows, type HistoryVariant } from './historyRecord'
+import { timestampToTime } from './timestampToTime'
 import { writeUrl } from './url'
 
 const base = clientSettings.bases.main
@@ -21,7 +22,7 @@ function later<T>(value: T) {
   return { reply: () => reply, release }
 }
 
-describe('date text', () => {
+describe('date text of the rows', () => {
   it.each([
     ['26 July 2018 08:05:09', new Date(2018, 6, 26, 8, 5, 9), '2018-07-26 8:5:9'],
     ['00:30 on 1 January', new Date(2020, 0, 1, 0, 30, 0), '2020-01-01 0:30:0'],
@@ -36,11 +37,11 @@ describe('history rows', () => {
     ['a student', '', '期中'],
     ['a grade director', '考试', '期中考试'],
   ])('should title the row of batch 期中 as the list of %s does', (_case, suffix, title) => {
-    expect(historyRows([exam('e1', '期中')], 'old', false, suffix)).toEqual([{ key: 'old-0', title, start: '2019-06-03', end: '2019-06-05', examId: 'e1', newer: false }])
+    expect(historyRows([exam('e1', '期中')], 'old', false, suffix)).toEqual([{ key: 'old-0', title, dates: '2019-06-03 ~~ 2019-06-05', examId: 'e1', newer: false }])
   })
 
   it('should skip elements without an exam entry and leave dates that are no number empty', () => {
-    expect(historyRows([{}, { examInfo: { id: 'e2', exBatchname: '月考', strartDate: 'x' } }], 'new', true, '')).toEqual([{ key: 'new-0', title: '月考', start: '', end: '', examId: 'e2', newer: true }])
+    expect(historyRows([{}, { examInfo: { id: 'e2', exBatchname: '月考', strartDate: 'x' } }], 'new', true, '')).toEqual([{ key: 'new-0', title: '月考', dates: ' ~~ ', examId: 'e2', newer: true }])
   })
 })
 
@@ -98,14 +99,14 @@ describe('student and teacher history lists', () => {
 
   it('should toast "查询考试异常" and open nothing when an older row has no exam id', async () => {
     const { rt, page } = openList(TEACHER_HISTORY, 'teaAnaly/teaHistoryRecord')
-    await page.open({ key: 'old-0', title: 'x', start: '', end: '', examId: '', newer: false })
+    await page.open({ key: 'old-0', title: 'x', dates: '', examId: '', newer: false })
     expect(rt.toasts).toEqual(['查询考试异常'])
     expect(rt.callsOf('windows.open')).toEqual([])
   })
 
   it('should load the report back into its own window when the list was loaded into the teacher report', async () => {
     const { rt, page } = openList(TEACHER_HISTORY, 'teaBuilding')
-    await page.open({ key: 'old-0', title: 'x', start: '', end: '', examId: 'e 7', newer: false })
+    await page.open({ key: 'old-0', title: 'x', dates: '', examId: 'e 7', newer: false })
     expect(rt.callsOf('windows.load')).toEqual([{ url: '/pages/teaBuilding.html?examId=e%207' }])
     expect(rt.callsOf('window.close')).toEqual([])
   })
@@ -122,7 +123,7 @@ describe('student and teacher history lists', () => {
     await page.ready()
     await page.open(page.state.rows[0])
     expect(rt.callsOf('net.script').at(-1)).toEqual({ url: `${base}/qvl/f/examAnalysisIndex/digesUser`, data: { loginName } })
-    expect(rt.callsOf('windows.create')).toMatchObject([{ url: `${clientSettings.bases.dashboard}/site/dashboard?_tk=tk+1/=`, id: 'exam' }])
+    expect(rt.callsOf('windows.open').at(-1)).toMatchObject({ url: `${clientSettings.bases.dashboard}/site/dashboard?_tk=tk+1/=`, id: 'exam' })
     expect(rt.windows.find('exam')?.isVisible()).toBe(true)
     expect(rt.callsOf('window.close')).toEqual([{ id }])
   })
@@ -135,7 +136,7 @@ describe('student and teacher history lists', () => {
     const { rt, page } = openList(STUDENT_HISTORY, 'stuAnaly/stuHistoryRecord')
     if (reply instanceof Error) rt.failRequests('digesUser')
     else rt.reply('digesUser', reply)
-    await page.open({ key: 'new-0', title: 'x', start: '', end: '', examId: 'n1', newer: true })
+    await page.open({ key: 'new-0', title: 'x', dates: '', examId: 'n1', newer: true })
     expect(rt.windows.find('exam')).toBeNull()
     expect(rt.callsOf('window.close')).toEqual([])
   })
@@ -145,7 +146,7 @@ describe('student and teacher history lists', () => {
     const earlier = rt.windows.create({ url: 'http://old.test/site', id: 'exam', hidden: false })
     const token = later('tk1')
     rt.reply('digesUser', token.reply)
-    const row = { key: 'new-0', title: 'x', start: '', end: '', examId: 'n1', newer: true }
+    const row = { key: 'new-0', title: 'x', dates: '', examId: 'n1', newer: true }
     const first = page.open(row)
     const second = page.open(row)
     token.release()

@@ -1,23 +1,25 @@
 /**
  * Routines of the four exam history lists (student, teacher, grade director, registrar):
- * `newExamHistory` (rows of the newer list, reopened on the outside exam-analysis site),
+ * `newExamHistory` (rows of the newer list, reopened on the outside exam-analysis site through the
+ * hand-over `toNewTeaAnaly`),
  * `oldExamHistory` (rows of the older list or the staff history, reopened in the role's report)
  * and `toTeaAnaly` (opens a report). What differs is told by the variant.
  */
 import { reactive } from 'vue'
 import type { Runtime } from '../runtime/types'
 import { readUserMess } from './data'
+import { createHandOver, examCardOf, type ExamCard } from './examCard'
 import { ask, indexAction, queryText } from './report'
-import { asNumber, asRecord, asText, listOrNull, recordsOf, type Dict } from './reply'
-import { dashboardBase, readAllUrl } from './url'
+import { asRecord, asText, listOrNull } from './reply'
+import { readAllUrl } from './url'
 
 /** One row of a history list. */
 export interface HistoryRow {
   /** Unique within the list (the list it came from and its position there). */
   key: string
   title: string
-  start: string
-  end: string
+  /** Start date " ~~ " end date. */
+  dates: string
   examId: string
   /** A row of the newer list: reopened on the outside site. */
   newer: boolean
@@ -41,73 +43,26 @@ export const TEACHER_HISTORY: HistoryVariant = { older: 'staff', newer: 'loginNa
 export const GRADE_HISTORY: HistoryVariant = { older: 'staff', newer: null, report: 'gradeBuilding', opens: 'load', titleSuffix: '考试' }
 export const REGISTRAR_HISTORY: HistoryVariant = { older: 'staff', newer: null, report: 'registrarBuilding', opens: 'load', titleSuffix: '考试' }
 
-/**
- * `timestampToTime`: a server time in milliseconds as the local date and time
- * "YYYY-MM-DD H:m:s" (month and day with a leading zero, the time without).
- */
-export function timestampToTime(ms: number): string {
-  const d = new Date(ms)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`
-}
-
-/** The date of a row: the first ten characters of the date text; empty when the time is no number. */
-export function dateOf(time: unknown): string {
-  const ms = asNumber(time)
-  return ms === null ? '' : timestampToTime(ms).slice(0, 10)
-}
-
 /** Rows of a list whose elements each hold an `examInfo`; elements without one are skipped. */
-export function historyRows(elements: Dict[], list: string, newer: boolean, titleSuffix: string): HistoryRow[] {
+export function historyRows(elements: unknown[], list: string, newer: boolean, titleSuffix: string): HistoryRow[] {
   return elements
-    .map((el) => asRecord(el.examInfo))
-    .filter((info): info is Dict => info !== null)
-    .map((info, i) => ({
-      key: `${list}-${i}`,
-      title: `${asText(info.exBatchname)}${titleSuffix}`,
-      start: dateOf(info.strartDate),
-      end: dateOf(info.endDate),
-      examId: asText(info.id),
-      newer,
-    }))
-}
-
-/**
- * `toNewTeaAnaly`: the hand-over to the outside exam-analysis site. The token is asked for the
- * user's own account; only a non-empty token opens the window "exam" (an earlier "exam" is closed
- * first). Answers whether the window was opened; a second call while a token request is out is
- * ignored (answers false).
- */
-export function createHandOver(rt: Runtime, AllUrl: string) {
-  let asking = false
-  return async function toNewTeaAnaly(loginName: string): Promise<boolean> {
-    if (asking) return false
-    asking = true
-    try {
-      const token = await ask(rt, indexAction(AllUrl, 'digesUser'), { loginName })
-      if (typeof token !== 'string' || token === '') return false
-      rt.windows.find('exam')?.close()
-      const exam = rt.windows.create({ url: `${dashboardBase()}/site/dashboard?_tk=${token}`, id: 'exam', styles: { top: '0', bottom: '0' }, hidden: false })
-      exam.show()
-      return true
-    } finally {
-      asking = false
-    }
-  }
+    .map(examCardOf)
+    .filter((card): card is ExamCard => card !== null)
+    .map((card, i) => ({ key: `${list}-${i}`, title: `${card.name}${titleSuffix}`, dates: card.dates, examId: card.id, newer }))
 }
 
 export function createHistoryRecord(rt: Runtime, variant: HistoryVariant) {
   const AllUrl = readAllUrl(rt.store)
   const userMess = readUserMess(rt.store)
   const userId = asText(userMess.id)
-  const toNewTeaAnaly = createHandOver(rt, AllUrl)
+  const { toNewTeaAnaly } = createHandOver(rt, AllUrl)
   /** Rows in the order their replies came, each list in its own order. */
   const state = reactive({ rows: [] as HistoryRow[] })
 
   /** `newExamHistory`: the newer list; null, no `examList` or an empty one adds nothing. */
   async function newExamHistory() {
     const reply = asRecord(await ask(rt, indexAction(AllUrl, 'getExamListByUid'), { userId }))
-    state.rows.push(...historyRows(recordsOf(reply?.examList), 'new', true, variant.titleSuffix))
+    state.rows.push(...historyRows(listOrNull(reply?.examList) ?? [], 'new', true, variant.titleSuffix))
   }
 
   /** `oldExamHistory`: the student's older list or the staff history. */
@@ -117,7 +72,7 @@ export function createHistoryRecord(rt: Runtime, variant: HistoryVariant) {
         ? asRecord(await ask(rt, indexAction(AllUrl, 'getExamInfoList'), { stuNumber: asText(userMess.no) }))
         : asRecord(await ask(rt, indexAction(AllUrl, 'getTeacherHistoryExamIdList'), { userId }))
     const list = listOrNull(variant.older === 'student' ? reply?.examList : reply?.userSchoolInfoList)
-    if (list) state.rows.push(...historyRows(recordsOf(list), 'old', false, variant.titleSuffix))
+    if (list) state.rows.push(...historyRows(list, 'old', false, variant.titleSuffix))
   }
 
   /** `toTeaAnaly`: the role's report of an older exam. */
