@@ -15,7 +15,7 @@ async function openHistory(page: Page, account: string, list: string) {
   return rows
 }
 
-test('should take student1 from an older exam of the history list through the report to the student tabs', async ({ page }) => {
+test('should reach the student tabs through the report when student1 taps an older exam of the history list', async ({ page }) => {
   const list = 'pages/stuAnaly/stuHistoryRecord'
   await openHistory(page, 'student1', list)
   const older = frameOf(page, list).locator('[data-row="old"]')
@@ -41,7 +41,7 @@ test('should take student1 from an older exam of the history list through the re
   expect(await toasts(page)).toEqual([])
 })
 
-test('should take teacher1 from an older exam through the class report to the teacher tabs', async ({ page }) => {
+test('should reach the teacher tabs through the class report when teacher1 taps an older exam', async ({ page }) => {
   const list = 'pages/teaAnaly/teaHistoryRecord'
   await openHistory(page, 'teacher1', list)
   // The second older exam is one of the grade of the teacher's first class.
@@ -90,7 +90,7 @@ test.describe('grade-wide reports', () => {
   }
 })
 
-test('should open the answer-card gallery at the tapped card and close it, not the report, on the back key', async ({ page }) => {
+test('should open the gallery at the tapped card and close it, not the report, when the back key is pressed', async ({ page }) => {
   await login(page, 'teacher1')
   await openClient(page, { page: 'pages/teaBuilding' })
   const report = frameOf(page, 'pages/teaBuilding')

@@ -36,11 +36,11 @@ describe('history rows', () => {
   it.each([
     ['a student', '', '期中'],
     ['a grade director', '考试', '期中考试'],
-  ])('should title the row of batch 期中 as the list of %s does', (_case, suffix, title) => {
+  ])('should title the row of batch 期中 as the list of %s does when the exam is listed', (_case, suffix, title) => {
     expect(historyRows([exam('e1', '期中')], 'old', false, suffix)).toEqual([{ key: 'old-0', title, dates: '2019-06-03 ~~ 2019-06-05', examId: 'e1', newer: false }])
   })
 
-  it('should skip elements without an exam entry and leave dates that are no number empty', () => {
+  it('should skip elements without an exam entry and leave dates empty when the times are no numbers', () => {
     expect(historyRows([{}, { examInfo: { id: 'e2', exBatchname: '月考', strartDate: 'x' } }], 'new', true, '')).toEqual([{ key: 'new-0', title: '月考', dates: ' ~~ ', examId: 'e2', newer: true }])
   })
 })
@@ -82,7 +82,7 @@ describe('student and teacher history lists', () => {
     ['null', null],
     ['a reply without examList', {}],
     ['a list that is no list', { examList: 'x' }],
-  ])('should add nothing for a newer-list reply that is %s', async (_case, reply) => {
+  ])('should add nothing when the newer-list reply is %s', async (_case, reply) => {
     const { rt, page } = openList(STUDENT_HISTORY, 'stuAnaly/stuHistoryRecord')
     rt.reply('getExamListByUid', reply)
     rt.reply('getExamInfoList', { examList: [exam('e1', '期中')] })
@@ -141,7 +141,7 @@ describe('student and teacher history lists', () => {
     expect(rt.callsOf('window.close')).toEqual([])
   })
 
-  it('should ignore a second tap while the token request is out and close an earlier "exam" first', async () => {
+  it('should ignore a second tap and close an earlier "exam" first when a token request is out', async () => {
     const { rt, page } = openList(STUDENT_HISTORY, 'stuAnaly/stuHistoryRecord')
     const earlier = rt.windows.create({ url: 'http://old.test/site', id: 'exam', hidden: false })
     const token = later('tk1')
@@ -180,7 +180,7 @@ describe('grade director and registrar history lists', () => {
     expect(page.state.rows).toEqual([])
   })
 
-  it('should close its window from the back arrow', () => {
+  it('should close its window when the back arrow is tapped', () => {
     const { rt, page } = openList(REGISTRAR_HISTORY, 'registrarAnaly/registrarHistoryRecord')
     page.back()
     expect(rt.callsOf('window.close')).toEqual([{ id: 'registrarAnaly/registrarHistoryRecord' }])

@@ -20,7 +20,7 @@ describe('address query and exam', () => {
     ['the extra alone', '/pages/teaBuilding.html', { examId: 'x1' }, 'x1'],
     ['neither (the newest exam)', '/pages/teaBuilding.html', {}, ''],
     ['an extra that is no text', '/pages/teaBuilding.html', { examId: { id: 1 } }, ''],
-  ])('should take the exam id from %s', (_case, url, extras, examId) => {
+  ])('should take the exam id from %s when the report loads', (_case, url, extras, examId) => {
     const rt = createDouble({ window: { id: 'teaBuilding', url, extras } })
     expect(settleExam(rt).examId).toBe(examId)
   })
@@ -45,7 +45,7 @@ describe('school entries', () => {
     ['abc', 3, 0],
     ['', 3, 0],
     ['0', 0, 0],
-  ])('should take index %j among %i entries as position %i', (index, count, expected) => {
+  ])('should work on the right position when the query index is %j among %i entries (%i)', (index, count, expected) => {
     expect(entryIndex(index, count)).toBe(expected)
   })
 
@@ -68,7 +68,7 @@ describe('figures', () => {
     ['abc', false],
     [2, true],
     ['3', true],
-  ])('should count schoolCount %j as a joint exam: %s', (count, joint) => {
+  ])('should tell a joint exam when schoolCount is %j (%s)', (count, joint) => {
     expect(isJointExam(count)).toBe(joint)
     expect(jointShown(88.5, count)).toBe(joint ? '88.5' : '——')
   })
@@ -81,7 +81,7 @@ describe('figures', () => {
     [0, { trend: 'none', text: '暂无' }],
     [undefined, { trend: 'none', text: '暂无' }],
     ['x', { trend: 'none', text: '暂无' }],
-  ])('should show rate %j as %j', (rate, progress) => {
+  ])('should show the progress when the rate is %j (%j)', (rate, progress) => {
     expect(progressOf(rate)).toEqual(progress)
   })
 
@@ -95,7 +95,7 @@ describe('figures', () => {
     ['{not json', null],
     ['[1]', null],
     [null, null],
-  ])('should read the JSON-text reply %j as %j', (reply, record) => {
+  ])('should read the record when the JSON-text reply is %j (%j)', (reply, record) => {
     expect(jsonRecord(reply)).toEqual(record)
   })
 })

@@ -23,7 +23,7 @@ function windowOf(loginName: string, window: { id: string; url: string; extras?:
 }
 
 describe('history lists through their reports on the stand-in', () => {
-  it('should open an older exam of student1 in the student report with its strip, chart and summary', async () => {
+  it('should fill the student report of an older exam when student1 taps it in the history list', async () => {
     const list = windowOf('student1', { id: 'stuAnaly/stuHistoryRecord', url: '/pages/stuAnaly/stuHistoryRecord.html' })
     const history = createHistoryRecord(list, STUDENT_HISTORY)
     await history.ready()
@@ -43,7 +43,7 @@ describe('history lists through their reports on the stand-in', () => {
     expect(report.state.analysis).toMatch(/可以点击详情分析进行查看$/)
   })
 
-  it('should open an older exam of teacher1 with its tables, chart, list and analysis', async () => {
+  it('should fill the class report of an older exam when teacher1 taps it in the history list', async () => {
     const list = windowOf('teacher1', { id: 'teaAnaly/teaHistoryRecord', url: '/pages/teaAnaly/teaHistoryRecord.html' })
     const history = createHistoryRecord(list, TEACHER_HISTORY)
     await history.ready()
@@ -73,7 +73,7 @@ describe('history lists through their reports on the stand-in', () => {
   it.each([
     ['grade1', GRADE_HISTORY, 'gradeAnaly/gradeHistoryRecord', GRADE],
     ['registrar1', REGISTRAR_HISTORY, 'registrarAnaly/registrarHistoryRecord', REGISTRAR],
-  ])('should load an older exam of %s into the history window as the grade-wide report', async (loginName, variant, id, reportVariant) => {
+  ])('should load the grade-wide report into the history window when %s taps an older exam', async (loginName, variant, id, reportVariant) => {
     const list = windowOf(loginName, { id, url: `/pages/${id}.html` })
     const history = createHistoryRecord(list, variant)
     await history.ready()

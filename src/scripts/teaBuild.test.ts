@@ -31,7 +31,7 @@ function later<T>(value: T) {
 const sentTo = (rt: ReturnType<typeof openReport>, action: string) => rt.callsOf<Sent>('net.script').filter((r) => r.url.endsWith(`/${action}`))
 
 describe('teacher report at load', () => {
-  it('should work on the entry at index, store it and send every request with the exam of the query', async () => {
+  it('should work on the entry at index, store it and send the query exam everywhere when opened with index and examId', async () => {
     const rt = openReport({ url: '/pages/teaBuilding.html?index=2&examId=ex1', extras: { examId: 'other' } })
     rt.reply('/qvl/f/', {})
     const page = createTeaBuild(rt)
@@ -94,7 +94,7 @@ describe('teacher report at load', () => {
     expect(rt.store.getItem('userSchoolInfo')).toBeNull()
   })
 
-  it('should step back once on the back key where the window has page history, else close', async () => {
+  it('should step back once when the back key is pressed with page history, and close without', async () => {
     const rt = openReport()
     rt.reply('/qvl/f/', {})
     const page = createTeaBuild(rt)
@@ -107,7 +107,7 @@ describe('teacher report at load', () => {
     expect(rt.callsOf('window.close')).toEqual([{ id: 'teaBuilding' }])
   })
 
-  it('should open the teacher tabs with the report exam also while the button reads "暂无分析信息"', async () => {
+  it('should open the teacher tabs with the report exam when the button reads "暂无分析信息"', async () => {
     const rt = openReport({ extras: { examId: 'ex3' } })
     rt.reply('getClassAnaly', { status: false })
     rt.reply('/qvl/f/', {})
@@ -124,7 +124,7 @@ describe('teacher report at load', () => {
 })
 
 describe('summary strip and score tables', () => {
-  it('should show "——" inside the words of an empty figure in the strip', () => {
+  it('should show "——" inside the words when a strip figure is empty', () => {
     expect(teacherStrip({ avegScore: 96.5, gradeAnalyInfo: { avegScore: '' }, gSort: '', rate: 2 })).toEqual([
       { label: '班级平均分', value: '96.5分' },
       { label: '年级平均分', value: '——分' },
@@ -133,7 +133,7 @@ describe('summary strip and score tables', () => {
     ])
   })
 
-  it('should show "无" for a missing figure and "0" for an empty grade rank in the table', () => {
+  it('should show "无" and "0" when a table figure is missing and the grade rank empty', () => {
     expect(teacherTable({ gradeMaxScore: 140, gradeMinScore: 12, classMaxScore: 138, avgScore: 91, gradeAvgScore: 88, gSort: '', classNumber: 3 }).rows).toEqual([
       { heads: ['年级最高分', '年级最低分', '班级最高分', '班级最低分'], values: ['140', '12', '138', '无'] },
       { heads: ['年级平均分', '班级平均分', '年级排名', '参考班数'], values: ['88', '91', '0', '3'] },
@@ -180,7 +180,7 @@ describe('summary strip and score tables', () => {
     expect(page.state.tableMarked).toBe('')
   })
 
-  it('should drop a table reply that a newer chip tap has superseded', async () => {
+  it('should drop a table reply when a newer chip tap has superseded it', async () => {
     const rt = openReport()
     const slow = later({ advantage: [{ subjectName: '数学' }], StuScoreInfo: { gSort: 'old' } })
     rt.reply('getSubClassScoreByStuScoreInfo', slow.reply, { once: true })
@@ -196,7 +196,7 @@ describe('summary strip and score tables', () => {
 })
 
 describe('subject chart', () => {
-  it('should draw grade and class averages with a legend', () => {
+  it('should draw grade and class averages with a legend when every value is a number', () => {
     const option = subjectChart([
       { subNames: '语文', gradeAvg: 90, avgScore: '95' },
       { subNames: '数学', gradeAvg: 88.5, avgScore: 91 },
@@ -224,7 +224,7 @@ describe('subject chart', () => {
   it.each([
     ['a text of 20 characters', { string: '一二三四五六七八九十一二三四五六七八九十' }, '一二三四五六七八九十一二三四详情分析查看'],
     ['no text', {}, ''],
-  ])('should fill the class analysis from %s', async (_case, reply, text) => {
+  ])('should fill the class analysis when the reply holds %s', async (_case, reply, text) => {
     const rt = openReport()
     rt.reply('analysisreport', reply)
     const page = createTeaBuild(rt)
@@ -259,7 +259,7 @@ describe('student list', () => {
     expect(nextSort('')).toBe('countScoreDown ')
   })
 
-  it('should title the list and build its chips after the chosen subject', async () => {
+  it('should title the list and build its chips when a subject is chosen', async () => {
     const rt = openReport()
     rt.reply('findStuDetailList', { subList, subjectAnalyInfoList: [{ stuName: '甲', subScore: 99, gSort: 1, rate: 2, quesCardUrl: 'a.png' }] })
     const page = createTeaBuild(rt)
@@ -283,7 +283,7 @@ describe('student list', () => {
     expect(page.state.rows).toHaveLength(1)
   })
 
-  it('should drop a list reply that a newer request has superseded', async () => {
+  it('should drop a list reply when a newer request has superseded it', async () => {
     const rt = openReport()
     const slow = later({ subList, stuAnalyInfoList: [{ user: { name: '旧' } }] })
     rt.reply('findStuDetailList', slow.reply, { once: true })
@@ -301,7 +301,7 @@ describe('student list', () => {
     ['one subject', true, { stuName: '乙', subScore: '', gSort: null, rate: -3, quesCardUrl: '' }, { name: '乙', score: '——', rank: '——', progress: { trend: 'down', text: '3' }, cards: '' }],
     ['all subjects', false, { user: { name: '丙' }, countScore: 600, gSort: 4, rate: 0 }, { name: '丙', score: '600', rank: '4', progress: { trend: 'none', text: '暂无' }, cards: null }],
     ['all subjects without a user', false, { countScore: 600 }, { name: '——', score: '600', rank: '——', progress: { trend: 'none', text: '暂无' }, cards: null }],
-  ])('should show a row of %s as the reply gives it', (_case, one, row, shownRow) => {
+  ])('should show the row as the reply gives it when the list is of %s', (_case, one, row, shownRow) => {
     const reply = one ? { subjectAnalyInfoList: [row] } : { stuAnalyInfoList: [row] }
     expect(studentRows(reply, one)).toEqual([shownRow])
   })
@@ -316,7 +316,7 @@ describe('answer-card window', () => {
     expect(page.state.cardsOpen).toBe(false)
   })
 
-  it('should open one 900 × 900 card per name in order, encoded under the image folder', async () => {
+  it('should open one 900 × 900 card per name in order when the list holds names and a stray comma', async () => {
     const rt = openReport()
     const page = createTeaBuild(rt)
     page.quesCardUrl('卡1.png,,b c.png')

@@ -80,7 +80,7 @@ describe('student report', () => {
     ['without countScore and rate', { status: true, stuAnalyInfo: {} }, [{ label: '总分', value: '无分' }, { label: '进步率', value: '0' }]],
     ['with status false', { status: false, stuAnalyInfo: { countScore: 1 } }, []],
     ['without stuAnalyInfo', { status: true }, []],
-  ])('should show the summary %s', async (_case, summary, strip) => {
+  ])('should show the summary strip when the reply comes %s', async (_case, summary, strip) => {
     const rt = openReport()
     answerAll(rt, { summary: JSON.stringify(summary) })
     const page = createBuilding(rt)
@@ -133,7 +133,7 @@ describe('student report', () => {
     expect(rt.store.getItem('userSchoolInfo')).toBeNull()
   })
 
-  it('should close the report from its back arrow also in history mode', async () => {
+  it('should close the report when its back arrow is tapped in history mode', async () => {
     const rt = openReport({ url: '/pages/building.html?examId=e1' })
     const page = createBuilding(rt)
     page.back()
@@ -143,7 +143,7 @@ describe('student report', () => {
 })
 
 describe('score chart', () => {
-  it('should draw one filled "个人" series over the subjects in reply order with the score tooltip', () => {
+  it('should draw one filled "个人" series with the score tooltip when the scores are numbers', () => {
     const option = scoreChart([
       { subjectName: '语文', score: 120 },
       { subjectName: '<b>数学</b>', score: '131' },

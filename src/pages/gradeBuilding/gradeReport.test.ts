@@ -88,14 +88,14 @@ describe('grade and registrar reports at load', () => {
   it.each([
     ['3', '李教务主任'],
     ['4', '李校长'],
-  ])('should title role %s as %s on the registrar report', (role, name) => {
+  ])('should follow the name with the title of the role when role %s opens the registrar report (%s)', (role, name) => {
     expect(createGradeReport(openReport(REGISTRAR, { role }), REGISTRAR).state.name).toBe(name)
   })
 
   it.each([
     [GRADE, { userSchoolInfos: [] }],
     [REGISTRAR, {}],
-  ])('should show only the header and send nothing without school entries (%#)', async (variant, list) => {
+  ])('should show only the header and send nothing when there are no school entries (%#)', async (variant, list) => {
     const rt = openReport(variant, { user: { id: 'u', name: '李', autprtype: '3', ...list } })
     const page = createGradeReport(rt, variant)
     await page.ready()
@@ -128,11 +128,11 @@ describe('joint-exam rules', () => {
     ['the grade table', GRADE.allSubjectsEmptyRank, '0'],
     ["the registrar's all-subject table", REGISTRAR.allSubjectsEmptyRank, '——'],
     ['a subject table', '0', '0'],
-  ])('should show an empty grade rank in %s as %s', (_case, emptyRank, shownRank) => {
+  ])('should show an empty grade rank as the variant says when it stands in %s', (_case, emptyRank, shownRank) => {
     expect(gradeTable({ gSort: '', schoolCount: 2, schoolAvg: 70, lsort: 1 }, emptyRank).rows[1].values).toEqual(['70', '1', shownRank, '——'])
   })
 
-  it('should draw the three series over the subjects with empty texts as 0 and titled by grade and class', () => {
+  it('should count an empty text as 0 and title by grade and class when the chart is drawn', () => {
     const option = radarChart(
       {
         classSub: [
@@ -152,14 +152,14 @@ describe('joint-exam rules', () => {
     ])
   })
 
-  it('should draw nothing for a reply without subjects', () => {
+  it('should draw nothing when the reply has no subjects', () => {
     expect(radarChart({ classSub: [] }, 'x')).toBeNull()
   })
 
   it.each([
     [7, 7],
     [12, 10],
-  ])('should show %i rows of a reply as %i', (count, rows) => {
+  ])('should show at most ten rows when the reply holds %i (shown: %i)', (count, rows) => {
     const list = Array.from({ length: count }, (_, i) => ({ user: { name: `s${i}` }, schoolCount: 2, lsort: i + 1 }))
     const shown = rankRows(list)
     expect(shown).toHaveLength(rows)
@@ -175,7 +175,7 @@ describe('score tables and class picks', () => {
     classAnalyInfo: { className: cls },
   })
 
-  it('should title the first table by the default class and make the first class current', async () => {
+  it('should title the table by the default class and make the first class current when the first reply comes', async () => {
     const rt = openReport(GRADE)
     rt.reply('getGradeScore', tableReply('(1)班'))
     const page = createGradeReport(rt, GRADE)
@@ -196,7 +196,7 @@ describe('score tables and class picks', () => {
   it.each([
     ['grade report: all subjects of the tapped class', GRADE, '', '高二(1)班数学综合分析'],
     ['registrar report: the same subject of the tapped class', REGISTRAR, '数学', '高一(1)班数学综合分析'],
-  ])('should pick a class after a subject as the %s', async (_case, variant, subject, title) => {
+  ])('should pick a class after a subject when it is the %s', async (_case, variant, subject, title) => {
     const rt = openReport(variant)
     rt.reply('getGradeScore', tableReply('(1)班'))
     rt.reply('getSubClassScoreByStuScoreInfo', { ...tableReply('x', 4) })
@@ -213,7 +213,7 @@ describe('score tables and class picks', () => {
     else expect(sentTo(rt, 'getGradeScore')[1].data).toMatchObject({ classId: 'c2' })
   })
 
-  it('should drop a table reply that a later class pick has superseded', async () => {
+  it('should drop a table reply when a later class pick has superseded it', async () => {
     const rt = openReport(GRADE)
     rt.reply('getGradeScore', tableReply('(1)班'), { once: true })
     const slow = later(tableReply('', 'slow'))
@@ -233,7 +233,7 @@ describe('score tables and class picks', () => {
 describe('subject chart, analysis text and top ten', () => {
   const chartReply = (name: string) => ({ state: '200', data: { classList: [{ classId: 'c1', className: name }, { classId: 'c2', className: '(2)班' }], classSub: [{ subNames: '语文', avgScore: 90, gradeAvg: 88, schoolAvg: 80 }], gradeAnalyInfo: { schoolCount: 2 } } })
 
-  it('should draw the first class at load and redraw a chosen class, closing the list', async () => {
+  it('should draw the first class at load and redraw a class when it is chosen, closing the list', async () => {
     const rt = openReport(GRADE)
     rt.reply('getDirectorSchoolScoreApp', chartReply('(1)班'))
     rt.reply('/qvl/f/', {})
@@ -275,7 +275,7 @@ describe('subject chart, analysis text and top ten', () => {
     expect(rt.toasts).toEqual(toasts)
   })
 
-  it('should load the bottom ten from the second slider item and drop a superseded top-ten reply', async () => {
+  it('should load the bottom ten and drop the top-ten reply when the second slider item is tapped', async () => {
     const rt = openReport(GRADE)
     const slow = later({ stuAnalyInfoList: [{ user: { name: '前' } }] })
     rt.reply('findStuScoreList', (r: { data: { type: string } }) => (r.data.type === 'gradeAnalyUp' ? slow.reply() : { stuAnalyInfoList: [{ user: { name: '后' } }] }))
