@@ -92,6 +92,14 @@ describe('lineChart and scatterChart', () => {
     expect(svg).toContain('80.5')
   })
 
+  it.each([
+    [['期中', '期末'], undefined],
+    [['高一上学期期中考试', '高一上学期期末联考', '高二上学期期中考试', '高二上学期期末考试'], 35],
+  ])('should slant category labels only when they cannot stand side by side: %j', (categories, rotate) => {
+    const o = lineChart({ categories, series: [{ name: '平均分', data: categories.map(() => 80) }] })
+    expect(((o.xAxis as Dict).axisLabel as Dict).rotate).toBe(rotate)
+  })
+
   it('should place dashed plot lines with labels across the value axis when they are given', () => {
     const o = scatterChart({
       categories: ['语文', '数学'],

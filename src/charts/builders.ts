@@ -219,6 +219,14 @@ function markLineOf(lines: PlotLine[] | undefined, inverted: boolean) {
   }
 }
 
+/** Category labels that would not fit side by side (in characters at about 12 px) are slanted. */
+const LABEL_ROOM = 30
+
+function categoryLabel(show: boolean, categories: string[], inverted: boolean) {
+  const crowded = !inverted && categories.reduce((n, c) => n + [...c].length + 1, 0) > LABEL_ROOM
+  return { show, interval: 0, hideOverlap: false, ...(crowded ? { rotate: 35 } : {}) }
+}
+
 function axes(o: AxisSettings, categories: string[], inverted: boolean) {
   const category = {
     type: 'category',
@@ -226,7 +234,7 @@ function axes(o: AxisSettings, categories: string[], inverted: boolean) {
     name: o.categoryTitle ?? '',
     nameLocation: 'middle',
     nameGap: inverted ? 56 : 28,
-    axisLabel: { show: o.categoryLabels ?? true, interval: 0, hideOverlap: false },
+    axisLabel: categoryLabel(o.categoryLabels ?? true, categories, inverted),
     axisLine: { show: o.categoryLine ?? true },
     axisTick: { alignWithLabel: o.ticksOnCategories ?? false },
   }
