@@ -5,9 +5,9 @@
  * Every figure comes from the exam model, so a class's average here equals the report's.
  */
 import { ActionError, defineModule, raw, type ActionContext, type Handler } from '../core/types'
-import type { SchoolClass } from './users'
 import {
   classList,
+  classOfGrade,
   classTarget,
   coversClass,
   envelope,
@@ -46,15 +46,6 @@ export function rankBandCounts(ranks: (number | null)[]): { rankInterval: string
 export const SCORE_BANDS = 10
 
 // ---- grade-director actions ----
-
-/** The class of the grade named by `classId`, or the grade's first class when it is empty. */
-function classOfGrade(ctx: Ctx, model: ExamModel, gradeId: string): SchoolClass {
-  const classes = model.classesOfGrade(gradeId)
-  const classId = field(ctx, 'classId')
-  const cls = classId ? classes.find((c) => c.id === classId) : classes[0]
-  if (!cls) throw new ActionError(classId ? 403 : 404, 'no such class in this grade')
-  return cls
-}
 
 function gradeRequest(ctx: Ctx, schoolFields?: string[]) {
   const model = examModel(ctx.world)

@@ -181,3 +181,12 @@ export function userExamOf(ctx: ActionContext<unknown>, model: ExamModel, user: 
   if (!exam) throw new ActionError(404, 'no such exam')
   return exam
 }
+
+/** A class of the grade named by `classId`, or the grade's first class when it is empty. */
+export function classOfGrade(ctx: ActionContext<unknown>, model: ExamModel, gradeId: string): SchoolClass {
+  const classes = model.classesOfGrade(gradeId)
+  const classId = field(ctx, 'classId')
+  const cls = classId ? classes.find((c) => c.id === classId) : classes[0]
+  if (!cls) throw new ActionError(classId ? 403 : 404, 'no such class in this grade')
+  return cls
+}

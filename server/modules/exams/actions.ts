@@ -4,7 +4,7 @@
  */
 import { ActionError, raw, type ActionContext, type Handler } from '../../core/types'
 import type { SchoolClass } from '../users'
-import { classTarget, coversClass, entriesOf, examOf, field, gradeIdsOf, gradeTarget, studentTarget, subjectOf, viewer } from './access'
+import { classOfGrade, classTarget, coversClass, entriesOf, examOf, field, gradeIdsOf, gradeTarget, studentTarget, subjectOf, viewer } from './access'
 import { drawCard } from './cards'
 import type { Exam, ExamModel, Subject } from './model'
 import { advantage, classAnalyInfo, classList, classSubjectRow, gradeAnalyInfo, stuAnalyInfo, stuScoreInfo, subjectAnalyInfo, subList } from './rows'
@@ -190,15 +190,6 @@ function gradeReport(ctx: Ctx) {
   const target = gradeTarget(ctx, model)
   const exam = examOf(ctx, model, target.grade.id)
   return { model, ...target, exam }
-}
-
-/** A class of the grade named by `classId`, or the grade's first class when it is empty. */
-function classOfGrade(ctx: Ctx, model: ExamModel, gradeId: string): SchoolClass {
-  const classes = model.classesOfGrade(gradeId)
-  const classId = field(ctx, 'classId')
-  const cls = classId ? classes.find((c) => c.id === classId) : classes[0]
-  if (!cls) throw new ActionError(classId ? 403 : 404, 'no such class in this grade')
-  return cls
 }
 
 function getGradeAnaly(ctx: Ctx) {
