@@ -24,7 +24,8 @@ async function openForm(options: { replies?: Partial<Record<string, unknown>>; r
 
 /** Fills the form with values that pass every check. */
 function fill(page: ValidatePage) {
-  Object.assign(page.state, { name: '林晓雨', bornDate: '2010-03-14', no: '20260101', idNumber: '650102201003140026', classes: ['cl1', 'cl2'] })
+  Object.assign(page.state, { name: '林晓雨', bornDate: '2010-03-14', no: '20260101', idNumber: '650102201003140026' })
+  for (const c of ['cl2', 'cl1', 'cl2', 'cl2']) page.toggleClass(c)
   page.school.choose('青桐第一中学', 'sch1001')
   page.grade.choose('高一', 'gr1001-10')
   page.idType.choose('居民身份证', '1')
@@ -159,6 +160,7 @@ describe('verification form: "下一步"', () => {
     const { rt, page } = await openForm()
     fill(page)
     page.state.idNumber = '11010519491231002x'
+    expect(page.classNames()).toBe('高一(1)班，高一(2)班')
     page.next()
     expect(rt.toasts).toEqual([])
     expect(rt.callsOf('windows.open')).toEqual([

@@ -128,8 +128,9 @@ export function createValidate(rt: Runtime) {
     setClassesOpen(open: boolean) {
       state.classesOpen = open
     },
-    setClasses(values: string[]) {
-      state.classes = values
+    /** A tap on a class of the sheet marks or unmarks it. */
+    toggleClass(value: string) {
+      state.classes = state.classes.includes(value) ? state.classes.filter((v) => v !== value) : [...state.classes, value]
     },
     /** The chosen classes' names, as the field shows them. */
     classNames(): string {

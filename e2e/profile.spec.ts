@@ -1,0 +1,119 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test'
+import { frameOf, openClient, toasts, visibleWindows } from './harness'
+import { login, mainBase, openLogin, registerAccount, showCentre, startShell, submitLogin } from './login-helpers'
+
+/** Confirms the open picker of a frame (Vant's bottom sheet) on the entries shown. */
+async function confirmPicker(frame: FrameLocator) {
+  await frame.locator('.van-popup:visible .van-picker__confirm').click()
+  await expect(frame.locator('.van-popup:visible')).toHaveCount(0)
+}
+
+async function openProfile(page: Page): Promise<FrameLocator> {
+  await frameOf(page, 'pages/my').locator('[data-row="profile"]').click()
+  const profile = frameOf(page, 'myMessage')
+  await expect(profile.locator('[data-screen="pages/myMessage"]')).toBeVisible()
+  return profile
+}
+
+test('should show the new nickname in the profile and "个人中心" after a reload when it is edited', async ({ page }) => {
+  // A fresh account: the fixture accounts' names are read by other roads running meanwhile.
+  const account = { phone: '13500000301', name: '改名同学', password: 'abc12345' }
+  await startShell(page)
+  await registerAccount(page, account)
+  await openLogin(page)
+  await submitLogin(page, account.phone, account.password)
+  await expect(frameOf(page, 'pages/my').locator('[data-user-name]')).toHaveText('改名同学')
+
+  let profile = await openProfile(page)
+  await expect(profile.locator('[data-row="name"] .van-cell__value')).toHaveText('改名同学')
+  await profile.locator('[data-row="name"]').click()
+  const editor = frameOf(page, 'reg/changeUserMess')
+  await expect(editor.locator('.van-nav-bar__title')).toHaveText('更改昵称')
+  await editor.locator('input').fill('九个字的昵称太长了')
+  await editor.locator('.van-nav-bar__right').click()
+  await expect.poll(() => toasts(page)).toContain('昵称最多为八位')
+  await editor.locator('input').fill(' 小雨&[1] ')
+  await editor.locator('.van-nav-bar__right').click()
+  await expect.poll(() => toasts(page)).toContain('修改成功')
+  await expect.poll(async () => (await visibleWindows(page)).includes('reg/changeUserMess')).toBe(false)
+  await expect(profile.locator('[data-row="name"] .van-cell__value')).toHaveText('小雨&[1]')
+
+  await page.reload()
+  await startShell(page)
+  await showCentre(page)
+  await expect(frameOf(page, 'pages/my').locator('[data-user-name]')).toHaveText('小雨&[1]')
+  profile = await openProfile(page)
+  await expect(profile.locator('[data-row="name"] .van-cell__value')).toHaveText('小雨&[1]')
+})
+
+test('should change the region, clear the school and list the new region’s schools when the region is edited', async ({ page }) => {
+  const account = { phone: '13500000302', name: '换区同学', password: 'abc12345' }
+  await startShell(page)
+  await registerAccount(page, account)
+  await openLogin(page)
+  await submitLogin(page, account.phone, account.password)
+  const profile = await openProfile(page)
+  await profile.locator('[data-row="area"]').click()
+  const area = frameOf(page, 'reg/changeUserArea')
+  await area.locator('[data-field="choice"]').click()
+  const columns = area.locator('.van-picker-column')
+  await expect(columns).toHaveCount(3)
+  await columns.nth(2).getByText('沙依巴克区', { exact: true }).click()
+  await confirmPicker(area)
+  await expect(area.locator('[data-field="choice"] input')).toHaveValue('新疆维吾尔自治区乌鲁木齐市沙依巴克区')
+  await area.locator('.van-nav-bar__right').click()
+  await expect.poll(() => toasts(page)).toContain('修改成功')
+  await expect(profile.locator('[data-row="area"] .van-cell__value')).toHaveText('新疆维吾尔自治区乌鲁木齐市沙依巴克区')
+  await expect(profile.locator('[data-row="school"] .van-cell__value')).toHaveText('')
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('$userMess')))!)
+  expect(stored.area).toEqual({ id: 'de458bc2e74e4b8c211f46190dc21ba0', name: '新疆维吾尔自治区乌鲁木齐市沙依巴克区' })
+
+  await profile.locator('[data-row="school"]').click()
+  const school = frameOf(page, 'reg/changeUserSchool')
+  await school.locator('[data-field="choice"]').click()
+  await expect(school.locator('.van-picker-column__item')).toHaveText(['青桐实验中学'])
+  await confirmPicker(school)
+  await school.locator('.van-nav-bar__right').click()
+  await expect.poll(() => toasts(page)).toContain('修改成功')
+  await expect(profile.locator('[data-row="school"] .van-cell__value')).toHaveText('青桐实验中学')
+})
+
+test('should submit a first real-name verification as pending when student1 fills the form and skips the photos', async ({ page }) => {
+  await login(page, 'student1')
+  await openClient(page, { page: 'pages/validate', extras: { showTip: false } })
+  const form = frameOf(page, 'pages/validate')
+  await expect(form.locator('.van-nav-bar__title')).toHaveText('身份认证')
+
+  await form.locator('[data-field="name"] input').fill('林晓雨')
+  await form.locator('[data-field="bornDate"]').click()
+  await page.locator('.qvl-date-picker .van-picker__confirm').click()
+  await form.locator('[data-field="school"]').click()
+  await confirmPicker(form)
+  await form.locator('[data-field="grade"]').click()
+  await confirmPicker(form)
+  await form.locator('[data-field="classes"]').click()
+  await form.locator('.van-popup:visible .van-cell', { hasText: '高一(1)班' }).click()
+  await form.locator('.van-popup:visible').getByRole('button', { name: '完成' }).click()
+  await form.locator('[data-field="no"] input').fill('20260101')
+  await form.locator('[data-field="idType"]').click()
+  await confirmPicker(form)
+  await form.locator('[data-field="idNumber"] input').fill('65010220100314002')
+  await form.locator('[data-action="next"]').click()
+  await expect.poll(() => toasts(page)).toContain('身份证号格式错误')
+  await form.locator('[data-field="idNumber"] input').fill('650102201003140026')
+  await form.locator('[data-action="next"]').click()
+
+  const front = frameOf(page, 'validate_step2')
+  await expect(front.locator('.van-nav-bar__title')).toHaveText('实名认证')
+  await front.locator('[data-action="next"]').click()
+  await expect.poll(() => toasts(page)).toContain('请先选择图片')
+  await front.locator('[data-action="skip"]').click()
+  await frameOf(page, 'validate_step3').locator('[data-action="skip"]').click()
+  await expect.poll(() => toasts(page)).toContain('您的实名认证资料已提交，请等待审核')
+  await expect.poll(() => visibleWindows(page)).not.toContain('validate_step3')
+
+  const base = await mainBase(page)
+  const reply = await page.request.get(`${base}/qvl/f/realApp/formUserId?${new URLSearchParams({ 'user.id': 'u0001', callback: 'cb' })}`)
+  const record = JSON.parse(/^cb\(([\s\S]*)\)$/.exec(await reply.text())![1]).realAudit
+  expect(record).toMatchObject({ name: '林晓雨', idNumber: '650102201003140026', office: { id: 'sch1001' }, classInfo: { id: 'cl1001-10-1' }, auditInfo: { auditResult: '2' } })
+})
