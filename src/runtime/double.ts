@@ -101,6 +101,10 @@ export class FakeWindow implements WindowHandle {
   }
 }
 
+/** The bytes of a tiny JPEG picture: what the double's camera and gallery answer by default. */
+const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9])
+const picture = () => new Blob([JPEG_BYTES], { type: 'image/jpeg' })
+
 function resolveAddress(url: string, base: string): string {
   const u = new URL(url, `http://client${base}`)
   return u.pathname + u.search
@@ -443,7 +447,7 @@ export class RuntimeDouble implements Runtime {
       const a = this.next('pictures.capture', {}, () => ({ path: `_doc/camera${this.calls.length}.jpg` }))
       if (a instanceof Error) throw a
       const path = (a as { path: string }).path
-      if (!this.fileData.has(path)) this.fileData.set(path, new Blob(['photo'], { type: 'image/jpeg' }))
+      if (!this.fileData.has(path)) this.fileData.set(path, picture())
       return { path }
     },
     pick: async (o = {}) => {
@@ -451,7 +455,7 @@ export class RuntimeDouble implements Runtime {
       const a = this.next('pictures.pick', o, () => new RuntimeError('cancelled', 'nothing picked'))
       if (a instanceof Error) throw a
       const paths = (a as { paths: string[] }).paths
-      for (const p of paths) if (!this.fileData.has(p)) this.fileData.set(p, new Blob(['picked'], { type: 'image/jpeg' }))
+      for (const p of paths) if (!this.fileData.has(p)) this.fileData.set(p, picture())
       return { paths }
     },
     compress: async (o) => {

@@ -3,8 +3,9 @@ import { createStandIn } from '../../../server/core/standin'
 import { fixturePassword } from '../../../server/modules/users'
 import { createDouble, flush } from '../../runtime/double'
 import { BaseUrl, readAllUrl, writeUrl } from '../../scripts/url'
-import { avatarOf, createMy, ENTRIES, type EntryName } from './my'
-import defaultAvatar from './avatar.svg'
+import { createMy, ENTRIES, type EntryName } from './my'
+import { avatarOf } from '../../scripts/avatar'
+import { defaultAvatar } from '../../scripts/avatar'
 
 type Record_ = Record<string, unknown>
 

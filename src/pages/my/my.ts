@@ -8,8 +8,8 @@ import type { Extras, Runtime, WaitingHandle } from '../../runtime/types'
 import { isFalse, isJSON, isLoggedIn, readPageData, readUserMess } from '../../scripts/data'
 import { reloadOnRefresh, reloadWindows } from '../../scripts/login'
 import { clearLogin } from '../../scripts/logout'
-import { asRecord, asText, type Dict } from '../../scripts/reply'
-import defaultAvatar from './avatar.svg'
+import { asRecord, asText } from '../../scripts/reply'
+import { avatarOf, defaultAvatar } from '../../scripts/avatar'
 
 export const POINTS_ACTION = '/qvl/f/integraDetailedApp/getUserIntegerlSum'
 export const REAL_NAME_ACTION = '/qvl/f/realApp/formUserId'
@@ -50,13 +50,6 @@ export interface MyState {
   points: string
   /** "线下取件" is shown to role "6" only. */
   showPick: boolean
-}
-
-/** The avatar of a record: default without a photo, the photo alone for "wx", else base + photo. */
-export function avatarOf(record: Dict, AllUrl: string): string {
-  const photo = asText(record.photo)
-  if (photo === '') return defaultAvatar
-  return asText(record.userType) === 'wx' ? photo : AllUrl + photo
 }
 
 export function createMy(rt: Runtime) {

@@ -9,7 +9,7 @@ import { chooseOnePhoto, readUploadReply, uploadOnePhoto, UPLOAD_ERROR } from '.
 import { refreshOpenerOnClose, reloadOnRefresh } from '../../scripts/login'
 import { asText, type Dict } from '../../scripts/reply'
 import { readAllUrl } from '../../scripts/url'
-import { avatarOf } from '../my/my'
+import { avatarOf } from '../../scripts/avatar'
 import { goBack, nested, savephone, updateUserMess } from './save'
 
 /** The sex codes of the record: "1" male, "2" female (as text or number). */
