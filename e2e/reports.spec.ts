@@ -48,7 +48,7 @@ test('should reach the teacher tabs through the class report when teacher1 taps 
   await frameOf(page, list).locator('[data-row="old"]').nth(1).click()
   await expect.poll(() => visibleWindows(page)).toEqual([list, 'teaBuilding'])
   const report = frameOf(page, 'teaBuilding')
-  await expect(report.locator('[data-user-name]')).toHaveText('王老师老师')
+  await expect(report.locator('[data-user-name]')).toHaveText('王明老师')
   await expect(report.locator('[data-strip]')).toContainText('班级平均分')
   await expect(report.locator('[data-score-table]')).toContainText('年级最高分')
   await expect(report.locator('[data-chart="subject"] svg')).toBeVisible()

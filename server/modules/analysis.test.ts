@@ -45,7 +45,7 @@ describe('grade-director actions', () => {
     expect([joint.schoolCount, single.schoolCount]).toEqual([2, 1])
     expect((joint.rankListToLsort as Rec[]).length).toBe(6)
     expect(single.rankListToLsort).toEqual([])
-    expect(joint.classAnalyInfo).toEqual({ classId: 'cl1001-10-1', className: '高一(1)班' })
+    expect(joint.classAnalyInfo).toEqual({ classId: 'cl1001-10-1', className: '(1)班' })
     const exam = model.exam(SINGLE)!
     const inTop60 = model.sitters(exam, { kind: 'class', classId: 'cl1001-10-1' }).filter((s) => (model.rankOf(exam, s.no, 'grade') ?? 99) <= 60).length
     expect((single.mapList as { countStu: number }[]).reduce((n, b) => n + b.countStu, 0)).toBe(inTop60)

@@ -169,7 +169,9 @@ export const profileModule = defineModule<ProfileState>({
         const { grades, classes } = ctx.world.state(usersModule)
         const school = sessionSchool(ctx)
         const own = classes.filter((c) => grades.some((g) => g.id === c.gradeId && g.schoolId === school))
-        return pickerItems(own.length ? own : classes, (c) => c.id, (c) => c.className)
+        // Classes of several grades are told apart by their grade's name.
+        const gradeName = (gradeId: string) => grades.find((g) => g.id === gradeId)?.gradeName ?? ''
+        return pickerItems(own.length ? own : classes, (c) => c.id, (c) => gradeName(c.gradeId) + c.className)
       },
       '/qvl/f/DictApp/getDictList': ({ fields, state }) => state.dicts[fields.type ?? ''] ?? [],
       '/qvl/f/realApp/formUserId': (ctx) => {

@@ -43,7 +43,7 @@ describe('the exam lists', () => {
     const reply = (await teacher.call(`${I}getTeacherHistoryExamIdList`, { userId: 'u0101' })) as { userSchoolInfoList: Row[] }
     const ids = reply.userSchoolInfoList.map((e) => (e.examInfo as Row).id)
     expect(ids).toEqual(['ex11-2612', 'ex10-2612', 'ex11-2611', 'ex10-2611', 'ex10-2610', 'ex10-2609', 'ex11-2607', 'ex11-2604'])
-    expect(reply.userSchoolInfoList[1]).toMatchObject({ officeId: 'sch1001', gradeId: 'gr1001-10', classId: 'cl1001-10-1', className: '高一(1)班' })
+    expect(reply.userSchoolInfoList[1]).toMatchObject({ officeId: 'sch1001', gradeId: 'gr1001-10', classId: 'cl1001-10-1', className: '(1)班' })
   })
 })
 
@@ -106,8 +106,8 @@ describe('a class report, a rank table and a chart of the same exam', () => {
     const pie = (await director.call(`${I}getStudentPublish`, { officeId: 'sch1001', gradeId: 'gr1001-10', classId: 'cl1001-10-1', userId: 'u0201', examId: '', subjectId: 'sub01' })) as { classFractionRatioList: Row[]; classAnalyInfo: Row; classList: Row[] }
     expect(pie.classFractionRatioList[0]).toEqual({ outstanding: share(0.9, 2), goodRate: share(0.8, 0.9), commonly: share(0.7, 0.8), pass: share(0.6, 0.7), noPass: share(0, 0.6) })
     const byDefault = (await director.call(`${I}getStudentPublish`, { officeId: 'sch1001', gradeId: 'gr1001-10', classId: '', userId: 'u0201', examId: '', subjectId: '' })) as typeof pie
-    expect(byDefault.classAnalyInfo).toMatchObject({ classId: 'cl1001-10-1', className: '高一(1)班' })
-    expect(byDefault.classList.map((c) => c.className)).toEqual(['高一(1)班', '高一(2)班', '高一(3)班'])
+    expect(byDefault.classAnalyInfo).toMatchObject({ classId: 'cl1001-10-1', className: '(1)班' })
+    expect(byDefault.classList.map((c) => c.className)).toEqual(['(1)班', '(2)班', '(3)班'])
   })
 
   it('should agree on the grade average between the grade strip, the score table and the class chart', async () => {
@@ -118,7 +118,7 @@ describe('a class report, a rank table and a chart of the same exam', () => {
     const table = (await director.call(`${D}getGradeScore`, { userId: 'u0201', schoolId: 'sch1001', classId: '', gradeId: 'gr1001-10', examId: '' })) as { StuScoreInfo: Row; classAnalyInfo: Row; classList: Row[] }
     expect(strip.gradeAnalyInfo.avegScore).toBe(avg(all))
     expect(table.StuScoreInfo.gradeAvgScore).toBe(avg(all))
-    expect(table.classAnalyInfo).toEqual({ classId: 'cl1001-10-1', className: '高一(1)班' })
+    expect(table.classAnalyInfo).toEqual({ classId: 'cl1001-10-1', className: '(1)班' })
     const chart = (await director.call(`${D}getDirectorSchoolScoreApp`, { userId: 'u0201', examId: '', gradeId: 'gr1001-10' })) as { state: number; data: { classSub: Row[]; gradeAnalyInfo: Row } }
     expect(chart.state).toBe(200)
     const sums = chart.data.classSub.map((r) => r.gradeAvg as number)
@@ -164,7 +164,7 @@ describe('the top and bottom ten', () => {
     expect([...ranks].sort((a, b) => a - b)).toEqual(ranks)
     if (type === 'gradeAnalyUp') expect(ranks[0]).toBe(1)
     else expect(Math.max(...ranks)).toBeGreaterThan(90)
-    expect(reply.stuAnalyInfoList[0]).toMatchObject({ user: { name: expect.any(String) }, className: expect.stringMatching(/^高一\(\d\)班$/), schoolCount: 1 })
+    expect(reply.stuAnalyInfoList[0]).toMatchObject({ user: { name: expect.any(String) }, className: expect.stringMatching(/^\(\d\)班$/), schoolCount: 1 })
   })
 })
 
@@ -278,7 +278,7 @@ describe('fields sent as a JSON body', () => {
   it('should read the class and the user from the body members as from fields', async () => {
     const reply = await post(teacher, `${I}getClassAnaly`, { ...cls1, classId: 'cl1001-10-2', examId: '' })
     expect(reply.status).toBe(200)
-    expect(JSON.parse(reply.text).classAnalyInfo.className).toBe('高一(2)班')
+    expect(JSON.parse(reply.text).classAnalyInfo.className).toBe('(2)班')
     expect((await post(teacher, `${I}getClassAnaly`, { ...cls1, userId: 'u0201' })).status).toBe(403)
   })
 })

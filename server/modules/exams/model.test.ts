@@ -104,7 +104,7 @@ describe('the exam world', () => {
 
   it('should name teacher1 as the maths teacher of his three classes', () => {
     expect(model.teacherOfUser('u0101').flatMap((t) => t.classIds)).toEqual(['cl1001-10-1', 'cl1001-10-2', 'cl1001-11-1'])
-    expect(model.teachersOf('cl1001-10-1', 'sub02').map((t) => t.name)).toEqual(['王老师'])
+    expect(model.teachersOf('cl1001-10-1', 'sub02').map((t) => t.name)).toEqual(['王明'])
   })
 })
 

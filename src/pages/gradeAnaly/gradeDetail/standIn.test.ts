@@ -23,9 +23,9 @@ it('should draw all three score cards for grade1 from the stand-in, the JSON pos
   const rt = grade1Tab('gradeScoreAnaly', 'ex10-2611')
   const page = createScoreAnaly(rt, 'grade')
   await page.ready()
-  expect(page.state.pass.heading).toBe('高一高一(1)班全科及格率')
-  expect(page.state.history.heading).toBe('高一高一(1)班全科平均分波动分析')
-  expect(field(page.state.pros.option, 'title.text')).toBe('高一高一(1)班优劣科目分析')
+  expect(page.state.pass.heading).toBe('高一(1)班全科及格率')
+  expect(page.state.history.heading).toBe('高一(1)班全科平均分波动分析')
+  expect(field(page.state.pros.option, 'title.text')).toBe('高一(1)班优劣科目分析')
   const [, , joint] = field(page.state.history.option, 'series') as { data: unknown[] }[]
   expect(joint.data.every((v) => v === null)).toBe(true)
   expect(rt.callsOf('net.postJson')).toHaveLength(1)
