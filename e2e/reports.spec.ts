@@ -62,8 +62,8 @@ test('should reach the teacher tabs through the class report when teacher1 taps 
 
 test.describe('grade-wide reports', () => {
   for (const [account, list, container, name] of [
-    ['grade1', 'pages/gradeAnaly/gradeHistoryRecord', 'gradeAnaly/gradeDetail', '李主任年级主任'],
-    ['registrar1', 'pages/registrarAnaly/registrarHistoryRecord', 'registrarAnaly/registrarDetail', '赵教务教务主任'],
+    ['grade1', 'pages/gradeAnaly/gradeHistoryRecord', 'gradeAnaly/gradeDetail', '李文年级主任'],
+    ['registrar1', 'pages/registrarAnaly/registrarHistoryRecord', 'registrarAnaly/registrarDetail', '赵敏教务主任'],
   ] as const) {
     test(`should load an older exam into the history window and open the tabs of ${account} when its row and "详情分析" are tapped`, async ({ page }) => {
       const rows = await openHistory(page, account, list)

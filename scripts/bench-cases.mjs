@@ -15,6 +15,8 @@
  *   { kind: 'open', name: 'open pages/gradeBuilding to its first chart', page: 'pages/gradeBuilding',
  *     selector: '.chart svg path', before: loginAs('grade1'), runs: 20, maxFloorRatio: 3 }
  */
+import { reportCases } from './bench-report.mjs'
+
 export const cases = [
   {
     kind: 'coldStart',
@@ -48,4 +50,5 @@ export const cases = [
     selector: '[data-screen="pages/main"] .van-nav-bar__title',
     charts: false,
   },
+  ...reportCases,
 ]

@@ -8,6 +8,7 @@ import { offerDownload } from './files'
 import Overlay from './Overlay.vue'
 import type { FrameLink, HostInspect, HostPort } from './port'
 import { startWindow } from './start'
+import { writeUrl } from '../../scripts/url'
 import { HostWindow, WindowStack } from './windows'
 
 const stackEl = document.getElementById('stack') as HTMLElement
@@ -134,4 +135,7 @@ const inspect: HostInspect = {
 }
 window.__qvlHostInspect = Object.freeze(inspect)
 
+// A client always starts at the entry screen, which writes "$url" first; a start address that opens
+// another screen directly finds it written the same way.
+if (start.id !== 'index') writeUrl(localStorage)
 entry = stack.add({ id: start.id, url: start.url, extras: start.extras, swipeClose: false, visible: true, opener: null })
