@@ -21,6 +21,8 @@ export default defineConfig({
     outDir: process.env.QVL_DIST || 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
+    // The server reads it to hint each page address's screen chunks to the frame (see server/core/frames.ts).
+    manifest: true,
     rollupOptions: {
       input: {
         runtime: fileURLToPath(new URL('./runtime.html', import.meta.url)),

@@ -6,6 +6,7 @@ import fastifyStatic from '@fastify/static'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { Router } from './dispatch'
+import { frameDocuments } from './frames'
 import type { ServerName, UploadedFile, World } from './types'
 
 /** Largest upload the stand-ins take, per file. */
@@ -85,12 +86,19 @@ function clientServer(distDir: string): FastifyInstance {
   const root = resolve(distDir)
   app.register(fastifyStatic, { root, index: false, wildcard: false, serve: true })
   app.get('/', (_req, reply) => reply.redirect('/runtime.html'))
-  const frame = (_req: FastifyRequest, reply: import('fastify').FastifyReply) => reply.sendFile('frame.html')
+  const frameOf = frameDocuments(root)
+  const frame = (req: FastifyRequest, reply: import('fastify').FastifyReply) => {
+    let path: string
+    try {
+      path = decodeURIComponent(new URL(req.url, 'http://c').pathname)
+    } catch {
+      return reply.code(400).send('bad path')
+    }
+    if (!path.endsWith('.html')) return reply.code(404).send('not found')
+    return reply.type('text/html; charset=utf-8').send(frameOf(path))
+  }
   app.get('/index.html', frame)
-  app.get('/pages/*', (req, reply) => {
-    if (new URL(req.url, 'http://c').pathname.endsWith('.html')) return reply.sendFile('frame.html')
-    return reply.code(404).send('not found')
-  })
+  app.get('/pages/*', frame)
   app.get('/*', (req, reply) => {
     const path = new URL(req.url, 'http://c').pathname
     if (path.includes('..')) return reply.code(400).send('bad path')

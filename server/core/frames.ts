@@ -1,0 +1,65 @@
+/**
+ * The frame document of each page address. Every address is served the one built frame.html; the
+ * server adds preload hints for the chunks of the address's own screen (from the build manifest),
+ * so they are fetched while the frame's bootstrap starts instead of after it.
+ */
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+
+interface ManifestEntry {
+  file: string
+  imports?: string[]
+  css?: string[]
+}
+
+type Manifest = Record<string, ManifestEntry>
+
+/** The source module of the screen behind an address path, as the manifest names it. */
+export function screenSource(pathname: string): string | null {
+  if (pathname === '/index.html') return 'src/index/index.ts'
+  const m = /^\/pages\/(.+)\.html$/.exec(pathname)
+  if (!m || m[1].split('/').some((s) => s === '' || s === '.' || s === '..')) return null
+  return `src/pages/${m[1]}/index.ts`
+}
+
+/** The chunks and style sheets a manifest entry needs, its static imports included. */
+export function chunksOf(manifest: Manifest, key: string): { scripts: string[]; styles: string[] } {
+  const scripts: string[] = []
+  const styles: string[] = []
+  const seen = new Set<string>()
+  const visit = (k: string) => {
+    const entry = manifest[k]
+    if (!entry || seen.has(k)) return
+    seen.add(k)
+    scripts.push(entry.file)
+    for (const css of entry.css ?? []) if (!styles.includes(css)) styles.push(css)
+    for (const imported of entry.imports ?? []) visit(imported)
+  }
+  visit(key)
+  return { scripts, styles }
+}
+
+/** Answers the frame document for an address path, with its screen's hints (cached per path). */
+export function frameDocuments(distDir: string): (pathname: string) => string {
+  const frame = readFileSync(join(distDir, 'frame.html'), 'utf8')
+  const manifestFile = join(distDir, '.vite', 'manifest.json')
+  const manifest: Manifest = existsSync(manifestFile) ? JSON.parse(readFileSync(manifestFile, 'utf8')) : {}
+  const cache = new Map<string, string>()
+  return (pathname) => {
+    const source = screenSource(pathname)
+    if (!source || !manifest[source]) return frame
+    let html = cache.get(source)
+    if (html === undefined) {
+      const { scripts, styles } = chunksOf(manifest, source)
+      // What the frame document loads anyway needs no hint.
+      const fresh = (f: string) => !frame.includes(`/${f}"`)
+      const hints = [
+        ...styles.filter(fresh).map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`),
+        ...scripts.filter(fresh).map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
+      ].join('\n    ')
+      html = frame.replace('</head>', `  ${hints}\n  </head>`)
+      cache.set(source, html)
+    }
+    return html
+  }
+}
