@@ -3,7 +3,7 @@
  * server adds preload hints for the chunks of the address's own screen (from the build manifest),
  * so they are fetched while the frame's bootstrap starts instead of after it.
  */
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
 interface ManifestEntry {
@@ -39,13 +39,27 @@ export function chunksOf(manifest: Manifest, key: string): { scripts: string[]; 
   return { scripts, styles }
 }
 
-/** Answers the frame document for an address path, with its screen's hints (cached per path). */
+/**
+ * Answers the frame document for an address path, with its screen's hints (cached per path, and
+ * read again when the client is built anew under a running server).
+ */
 export function frameDocuments(distDir: string): (pathname: string) => string {
-  const frame = readFileSync(join(distDir, 'frame.html'), 'utf8')
+  const frameFile = join(distDir, 'frame.html')
   const manifestFile = join(distDir, '.vite', 'manifest.json')
-  const manifest: Manifest = existsSync(manifestFile) ? JSON.parse(readFileSync(manifestFile, 'utf8')) : {}
+  let built = -1
+  let frame = ''
+  let manifest: Manifest = {}
   const cache = new Map<string, string>()
+  const load = () => {
+    const stamp = statSync(frameFile).mtimeMs
+    if (stamp === built) return
+    built = stamp
+    frame = readFileSync(frameFile, 'utf8')
+    manifest = existsSync(manifestFile) ? JSON.parse(readFileSync(manifestFile, 'utf8')) : {}
+    cache.clear()
+  }
   return (pathname) => {
+    load()
     const source = screenSource(pathname)
     if (!source || !manifest[source]) return frame
     let html = cache.get(source)

@@ -51,7 +51,7 @@ describe('columnChart', () => {
 
   it('should set titles, tick interval and tick length on the axes when they are given', () => {
     expect(distribution.xAxis).toMatchObject({ type: 'category', name: '语文分数区间', data: ['0-60', '60-80', '80-100'] })
-    expect(distribution.yAxis).toMatchObject({ type: 'value', name: '', interval: 2, axisTick: { show: true, length: 20 } })
+    expect(distribution.yAxis).toMatchObject({ type: 'value', name: '', interval: 2, axisTick: { show: true, length: 20 }, axisLabel: { margin: 28 } })
     expect((distribution.legend as Dict).show).toBe(false)
   })
 

@@ -247,7 +247,8 @@ function axes(o: AxisSettings, categories: string[], inverted: boolean) {
     ...(o.tickInterval !== undefined ? { interval: o.tickInterval } : {}),
     ...(o.min !== undefined ? { min: o.min } : {}),
     ...(o.max !== undefined ? { max: o.max } : {}),
-    axisLabel: { show: o.valueLabels ?? true },
+    // Labels stand clear of long tick marks.
+    axisLabel: { show: o.valueLabels ?? true, margin: (o.tickLength ?? 0) + 8 },
     axisTick: o.tickLength !== undefined ? { show: true, length: o.tickLength } : { show: false },
     splitLine: { show: true, lineStyle: { type: 'dashed', color: '#ebedf0' } },
   }
