@@ -46,7 +46,7 @@ describe('columnChart', () => {
     const [s] = seriesOf(distribution)
     expect(s.data).toEqual([3, { value: 5, itemStyle: { color: '#FFCC66' } }, 1])
     expect(s.itemStyle).toEqual({ color: '#33CCFF' })
-    expect(s.barWidth).toBe(35)
+    expect(s.barMaxWidth).toBe(35)
   })
 
   it('should set titles, tick interval and tick length on the axes when they are given', () => {

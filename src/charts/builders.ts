@@ -93,7 +93,7 @@ export interface ColumnChartOptions extends Common, AxisSettings {
   series: CategorySeries[]
   /** Horizontal bars. @default false */
   inverted?: boolean
-  /** Fixed column width in pixels. */
+  /** Column width in pixels; narrower only where the categories leave no room for it. */
   columnWidth?: number
 }
 
@@ -287,7 +287,7 @@ function categoryChart(kind: CategoryKind, o: ColumnChartOptions): ChartOption {
         return kind === 'bar' && color ? { value: v, itemStyle: { color } } : v
       }),
       ...(s.color ? { itemStyle: { color: s.color } } : {}),
-      ...(kind === 'bar' && o.columnWidth !== undefined ? { barWidth: o.columnWidth } : {}),
+      ...(kind === 'bar' && o.columnWidth !== undefined ? { barMaxWidth: o.columnWidth } : {}),
       ...(kind === 'line' ? { connectNulls: false, symbolSize: 6 } : {}),
       ...(kind === 'scatter' ? { symbolSize: 12 } : {}),
       label: { show: s.labels ?? false, position: inverted ? 'right' : 'top' },

@@ -205,8 +205,8 @@ describe('score comparison', () => {
     await comparisonTap(rt, s, { subjectId: '', examId: 'ex2' })
     expect(rt.callsOf<{ data: Record<string, string> }>('net.script')[0].data.subjectId).toBe('')
     expect(field(s.scoreShow.option, 'xAxis.data')).toEqual(['A 全科', 'B 全科', 'C 全科'])
-    const series = field(s.scoreShow.option, 'series') as { name: string; data: number[]; barWidth: number; itemStyle: { color: string } }[]
-    expect(series.map((x) => [x.name, x.data, x.barWidth, x.itemStyle.color])).toEqual([
+    const series = field(s.scoreShow.option, 'series') as { name: string; data: number[]; barMaxWidth: number; itemStyle: { color: string } }[]
+    expect(series.map((x) => [x.name, x.data, x.barMaxWidth, x.itemStyle.color])).toEqual([
       ['年级', [400, 401, 402], 35, '#99FFFF'],
       ['班级', [410, 411, 412], 35, '#66CCFF'],
       ['个人', [420, 421, 422], 35, '#FFCC33'],
