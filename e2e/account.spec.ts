@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectDialog, frameOf, tapDialogButton, toasts, visibleWindows } from './harness'
+import { expectDialog, frameOf, openClient, tapDialogButton, toasts, visibleWindows } from './harness'
 import { credentialStored, lastSms, login, openLogin, registerAccount, startShell, submitLogin } from './login-helpers'
 
 async function expectLoggedOutCentre(page: Page) {
@@ -88,4 +88,15 @@ test('should open the screens of later parts under their ids and show the host\'
   await frameOf(page, 'pages/my').locator('[data-row="orders"]').click()
   await expect.poll(() => visibleWindows(page)).toContain('shop/myDealList')
   await expect(frameOf(page, 'shop/myDealList').locator('.van-nav-bar__title')).toHaveText('页面不存在')
+})
+
+test('should take letters in the account field and digits only in the phone field when the two resets are filled', async ({ page }) => {
+  await openClient(page, { page: 'pages/reg/changeMess' })
+  const byAccount = frameOf(page, 'pages/reg/changeMess').locator('input[name="phone"]')
+  await byAccount.pressSequentially('student1')
+  await expect(byAccount).toHaveValue('student1')
+  await openClient(page, { page: 'pages/reg/forget' })
+  const byPhone = frameOf(page, 'pages/reg/forget').locator('input[name="phone"]')
+  await byPhone.pressSequentially('13a8b00000001')
+  await expect(byPhone).toHaveValue('13800000001')
 })

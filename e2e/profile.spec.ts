@@ -60,7 +60,7 @@ test('should change the region, clear the school and list the new region’s sch
   await expect(columns).toHaveCount(3)
   await columns.nth(2).getByText('沙依巴克区', { exact: true }).click()
   await confirmPicker(area)
-  await expect(area.locator('[data-field="choice"] input')).toHaveValue('新疆维吾尔自治区乌鲁木齐市沙依巴克区')
+  await expect(area.locator('[data-field="choice"] textarea')).toHaveValue('新疆维吾尔自治区乌鲁木齐市沙依巴克区')
   await area.locator('.van-nav-bar__right').click()
   await expect.poll(() => toasts(page)).toContain('修改成功')
   await expect(profile.locator('[data-row="area"] .van-cell__value')).toHaveText('新疆维吾尔自治区乌鲁木齐市沙依巴克区')

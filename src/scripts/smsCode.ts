@@ -75,7 +75,10 @@ export interface SmsCodeOptions {
   check?: (phone: string) => Promise<boolean>
 }
 
-/** One screen's code button with its countdown and expiry; nothing of it is stored. */
+/**
+ * One screen's code button with its countdown and expiry; nothing of it is stored. The countdown
+ * ends when the window closes.
+ */
 export function createSmsCode(rt: Runtime, options: SmsCodeOptions) {
   const state = reactive<SmsCodeState>({ button: 'ready', countdown: 0, label: CODE_LABEL, sent: false, expiry: 0 })
   let idleLabel = CODE_LABEL
@@ -156,6 +159,8 @@ export function createSmsCode(rt: Runtime, options: SmsCodeOptions) {
     timer = undefined
   }
 
+  rt.windows.beforeClose(stop)
+
   return { state, request, verify, stop }
 }
 
@@ -171,6 +176,22 @@ export interface NumberCheck {
   refusedText: string
   /** Cover the check with a waiting indicator without a title. @default false */
   waiting?: boolean
+}
+
+/**
+ * A screen's `check` made of the number check: the fields (by default `phone`) go to
+ * `checkNumber`; a refusal runs `refused` (the screen empties its phone field).
+ */
+export function numberCheck(
+  rt: Runtime,
+  check: Omit<NumberCheck, 'fields'> & { fields?: (phone: string) => Record<string, string>; refused(): void },
+): (phone: string) => Promise<boolean> {
+  const { fields, refused, ...rest } = check
+  return async (phone) => {
+    const outcome = await checkNumber(rt, { ...rest, fields: fields ? fields(phone) : { phone } })
+    if (outcome === 'refused') refused()
+    return outcome === 'go'
+  }
 }
 
 /**

@@ -24,94 +24,106 @@ interface EditorCase {
   record: Dict
 }
 
+/** A case of an editor: its routines, the user's change on them, what is sent and stored. */
+function editor<P extends { save(): Promise<unknown> }>(c: {
+  page: string
+  extras: Dict
+  create(rt: RuntimeDouble): P
+  change(page: P, rt: RuntimeDouble): unknown
+  fields: Dict
+  record: Dict
+}): EditorCase {
+  return {
+    page: c.page,
+    extras: c.extras,
+    async edit(rt) {
+      const page = c.create(rt)
+      await c.change(page, rt)
+      return page.save
+    },
+    fields: c.fields,
+    record: c.record,
+  }
+}
+
 const editors: [string, EditorCase][] = [
   [
     'nickname',
-    {
+    editor({
       page: 'pages/reg/changeUserMess',
       extras: { title: '昵称', icon: 'icon-xingmingyonghumingnicheng', changeName: 'name', name: '林晓雨' },
-      async edit(rt) {
-        const page = createChangeUserMess(rt)
-        page.state.text = ' 小雨[1] '
-        return page.save
-      },
+      create: createChangeUserMess,
+      change: (page) => (page.state.text = ' 小雨[1] '),
       fields: { name: '%E5%B0%8F%E9%9B%A8%5B1%5D' },
       record: { name: '小雨[1]' },
-    },
+    }),
   ],
   [
     'sex',
-    {
+    editor({
       page: 'pages/reg/changeUserSex',
       extras: { gender: '2' },
-      async edit(rt) {
-        const page = createChangeUserSex(rt)
-        page.mark('1')
-        return page.save
-      },
+      create: createChangeUserSex,
+      change: (page) => page.mark('1'),
       fields: { gender: '1' },
       record: { gender: '1' },
-    },
+    }),
   ],
   [
     'birth date',
-    {
+    editor({
       page: 'pages/reg/changeUserData',
       extras: { birthday: '2010-03-14' },
-      async edit(rt) {
-        const page = createChangeUserData(rt)
+      create: createChangeUserData,
+      change(page, rt) {
         rt.answer('dialogs.pickDate', '2011-02-03')
-        await page.pick()
-        return page.save
+        return page.pick()
       },
       fields: { bormBate: '2011-02-03' },
       record: { bormBate: '2011-02-03' },
-    },
+    }),
   ],
   [
     'region',
-    {
+    editor({
       page: 'pages/reg/changeUserArea',
       extras: { areaName: '新疆维吾尔自治区乌鲁木齐市天山区' },
-      async edit(rt) {
-        const page = createChangeUserArea(rt)
-        page.confirm([cityData[0], cityData[0].children![0], SHAYIBAKE])
-        return page.save
-      },
+      create: createChangeUserArea,
+      change: (page) => page.confirm([cityData[0], cityData[0].children![0], SHAYIBAKE]),
       fields: { 'area.id': SHAYIBAKE.value, status: '1' },
       record: { area: { id: SHAYIBAKE.value, name: '新疆维吾尔自治区乌鲁木齐市沙依巴克区' }, company: { id: '', name: '' }, grade: { id: '', gradeName: '' } },
-    },
+    }),
   ],
   [
     'school',
-    {
+    editor({
       page: 'pages/reg/changeUserSchool',
       extras: { school: '青桐实验中学' },
-      async edit(rt) {
+      create(rt) {
         rt.reply('treeCompanyData', [{ value: 'sch1001', text: '青桐第一中学' }])
-        const page = createChangeUserSchool(rt)
+        return createChangeUserSchool(rt)
+      },
+      async change(page) {
         await page.ready()
         page.confirm([page.choice.state.items[0]])
-        return page.save
       },
       fields: { 'company.id': 'sch1001', status: '0' },
       record: { company: { id: 'sch1001', name: '青桐第一中学' }, grade: { id: '', gradeName: '' } },
-    },
+    }),
   ],
   [
     'grade',
-    {
+    editor({
       page: 'pages/reg/changeUserClass',
       extras: { gradeName: '高一' },
-      async edit(rt) {
-        const page = createChangeUserClass(rt)
+      create: createChangeUserClass,
+      async change(page) {
         await page.ready()
         page.confirm([page.choice.state.items.find((g) => g.text === '高二')])
-        return page.save
       },
       fields: { grade: 'gr1001-11' },
       record: { grade: { gradeName: '高二', id: 'gr1001-11' } },
-    },
+    }),
   ],
 ]
 

@@ -5,8 +5,8 @@
  */
 import { reactive } from 'vue'
 import type { Extras, FormFields, Runtime } from '../../runtime/types'
-import { isFalse, readUserMess } from '../../scripts/data'
-import { closeCurrent, refreshOpenerOnClose } from '../../scripts/login'
+import { readUserMess } from '../../scripts/data'
+import { closeCurrent, refreshOpenerOnClose, sendChecked } from '../../scripts/login'
 import { asRecord, asText, listOrNull, recordsOf, type Dict } from '../../scripts/reply'
 import { readAllUrl } from '../../scripts/url'
 
@@ -18,19 +18,20 @@ export const NO_REPLY = '服务器未响应，请稍后再试'
  * toasted as its `message`; no valid reply is toasted as `noReply`. Answers true when saved.
  */
 export async function savephone(rt: Runtime, options: { AllUrl: string; id: string; fields: FormFields; noReply?: string }): Promise<boolean> {
-  let reply: unknown
-  try {
-    reply = await rt.net.script({ url: options.AllUrl + SAVE_ACTION, data: { id: options.id, ...options.fields } })
-  } catch {
-    rt.dialogs.toast({ message: options.noReply ?? NO_REPLY })
-    return false
-  }
-  const answer = asRecord(reply)
-  if (answer && isFalse(answer.status)) {
-    rt.dialogs.toast({ message: asText(answer.message) || '修改失败' })
-    return false
-  }
-  return true
+  const request = { url: options.AllUrl + SAVE_ACTION, data: { id: options.id, ...options.fields } }
+  return (await sendChecked(rt, request, { noReplyText: options.noReply ?? NO_REPLY, refusedText: '修改失败' })) === 'ok'
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * The native date picker for a birth date: opened on `current` when it is a year-month-day text,
+ * from 1900 up to today (a birth date lies in the past). Answers the picked date, or null.
+ */
+export function pickBirthDate(rt: Runtime, current: string): Promise<string | null> {
+  const now = new Date()
+  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+  return rt.dialogs.pickDate({ value: /^\d{4}-\d{2}-\d{2}$/.test(current) ? current : undefined, min: '1900-01-01', max: today })
 }
 
 /** Changes the stored user record (read again now) and writes it back to "$userMess". */

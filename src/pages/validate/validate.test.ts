@@ -109,6 +109,15 @@ describe('verification form: opening', () => {
     page.next()
     expect(rt.toasts).toEqual(['请选择证件类型'])
   })
+
+  it('should offer no birth date after today and show the picked date when the birth date field is tapped', async () => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 1, 8, 30), toFake: ['Date'] })
+    const { rt, page } = await openForm()
+    rt.answer('dialogs.pickDate', '2010-03-14')
+    await page.pickBirthDate()
+    expect(rt.callsOf('dialogs.pickDate')).toEqual([{ value: undefined, min: '1900-01-01', max: '2027-01-01' }])
+    expect(page.state.bornDate).toBe('2010-03-14')
+  })
 })
 
 describe('verification form: "下一步"', () => {

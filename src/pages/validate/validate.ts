@@ -8,7 +8,7 @@ import type { Runtime } from '../../runtime/types'
 import { encodeOnce, readUserMess } from '../../scripts/data'
 import { asRecord, asText } from '../../scripts/reply'
 import { readAllUrl } from '../../scripts/url'
-import { closeLater, createChoice, goBack, loadPickerList, pickerItems, type Choice, type PickerItem } from '../myMessage/save'
+import { closeLater, createChoice, goBack, loadPickerList, pickBirthDate, pickerItems, type Choice, type PickerItem } from '../myMessage/save'
 import { idNumberProblem } from './idNumber'
 
 export const LISTS = {
@@ -118,7 +118,7 @@ export function createValidate(rt: Runtime) {
       state.showTip = false
     },
     async pickBirthDate() {
-      const picked = await rt.dialogs.pickDate({ value: /^\d{4}-\d{2}-\d{2}$/.test(state.bornDate) ? state.bornDate : undefined, min: '1900-01-01' })
+      const picked = await pickBirthDate(rt, state.bornDate)
       if (picked) state.bornDate = picked
     },
     confirmChoice(choice: Choice, [item]: unknown[]) {

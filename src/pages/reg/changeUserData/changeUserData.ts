@@ -1,9 +1,7 @@
 /** Routines of the birth date editor `pages/reg/changeUserData`. */
 import { reactive } from 'vue'
 import type { Runtime } from '../../../runtime/types'
-import { createEditor } from '../../myMessage/save'
-
-const pad = (n: number) => String(n).padStart(2, '0')
+import { createEditor, pickBirthDate } from '../../myMessage/save'
 
 export function createChangeUserData(rt: Runtime) {
   const editor = createEditor(rt)
@@ -15,9 +13,7 @@ export function createChangeUserData(rt: Runtime) {
     back: editor.back,
     /** The date field: the native date picker, opened on the date shown. */
     async pick() {
-      const now = new Date()
-      const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-      const picked = await rt.dialogs.pickDate({ value: /^\d{4}-\d{2}-\d{2}$/.test(state.date) ? state.date : undefined, min: '1900-01-01', max: today })
+      const picked = await pickBirthDate(rt, state.date)
       if (picked) state.date = picked
     },
     async save() {

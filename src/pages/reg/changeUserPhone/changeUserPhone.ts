@@ -8,7 +8,7 @@ import type { Runtime } from '../../../runtime/types'
 import { isJSON, readUserMess } from '../../../scripts/data'
 import { closeCurrent, refreshOpenerOnClose, reloadWindows, sendChecked, TAB_WINDOWS } from '../../../scripts/login'
 import { asRecord, asText, parseJson, type Dict } from '../../../scripts/reply'
-import { checkNumber, createSmsCode, NO_REPLY_TEXT } from '../../../scripts/smsCode'
+import { createSmsCode, NO_REPLY_TEXT, numberCheck } from '../../../scripts/smsCode'
 import { readAllUrl } from '../../../scripts/url'
 
 export const SAVE_ACTION = '/qvl/f/UserApp/savephone'
@@ -38,14 +38,14 @@ export function createChangeUserPhone(rt: Runtime) {
     AllUrl: () => AllUrl,
     type: '3',
     emptyText: '您的手机不能为空',
-    async check(phone) {
-      const fields = { phone, loginName: asText(record.loginName) }
-      const outcome = await checkNumber(rt, { AllUrl, fields, refuse: 'taken', refusedText: '该手机号已注册' })
-      if (outcome === 'refused') state.newPhone = ''
-      return outcome === 'go'
-    },
+    check: numberCheck(rt, {
+      AllUrl,
+      fields: (phone) => ({ phone, loginName: asText(record.loginName) }),
+      refuse: 'taken',
+      refusedText: '该手机号已注册',
+      refused: () => (state.newPhone = ''),
+    }),
   })
-  rt.windows.beforeClose(() => sms.stop())
   // The profile shows the new number once it reloads.
   refreshOpenerOnClose(rt)
 

@@ -8,7 +8,7 @@ import type { Runtime } from '../../../runtime/types'
 import { isFalse } from '../../../scripts/data'
 import { closeCurrent, sendChecked } from '../../../scripts/login'
 import { asRecord } from '../../../scripts/reply'
-import { CHECK_PHONE_ACTION, checkNumber, createSmsCode, NO_REPLY_TEXT, resetToken } from '../../../scripts/smsCode'
+import { CHECK_PHONE_ACTION, createSmsCode, NO_REPLY_TEXT, numberCheck, resetToken } from '../../../scripts/smsCode'
 import { readAllUrl } from '../../../scripts/url'
 
 export const RESET_ACTION = '/qvl/f/UserApp/passWordChange'
@@ -32,14 +32,9 @@ export function createReset(rt: Runtime, key: ResetKey) {
       ? createSmsCode(rt, {
           AllUrl: () => AllUrl,
           type: '2',
-          async check(phone) {
-            const outcome = await checkNumber(rt, { AllUrl, fields: { phone }, refuse: 'unknown', refusedText: '该手机号未注册' })
-            if (outcome === 'refused') state.phone = ''
-            return outcome === 'go'
-          },
+          check: numberCheck(rt, { AllUrl, refuse: 'unknown', refusedText: '该手机号未注册', refused: () => (state.phone = '') }),
         })
       : createSmsCode(rt, { AllUrl: () => AllUrl, narrow: true })
-  rt.windows.beforeClose(() => sms.stop())
 
   /** The account field lost the focus (reset by account name only): is the account registered? */
   async function checkAccount(): Promise<void> {

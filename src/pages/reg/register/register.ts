@@ -8,7 +8,7 @@ import type { Runtime } from '../../../runtime/types'
 import { encodeOnce, isFalse } from '../../../scripts/data'
 import { closeCurrent, sendChecked } from '../../../scripts/login'
 import { asRecord, asText } from '../../../scripts/reply'
-import { checkNumber, createSmsCode, NO_REPLY_TEXT } from '../../../scripts/smsCode'
+import { createSmsCode, NO_REPLY_TEXT, numberCheck } from '../../../scripts/smsCode'
 import { readAllUrl } from '../../../scripts/url'
 
 export const CHECK_NAME_ACTION = '/qvl/f/UserApp/checkName'
@@ -46,13 +46,8 @@ export function createRegister(rt: Runtime) {
   const sms = createSmsCode(rt, {
     AllUrl: () => AllUrl,
     type: '1',
-    async check(phone) {
-      const outcome = await checkNumber(rt, { AllUrl, fields: { phone }, refuse: 'taken', refusedText: '该手机号已注册', waiting: true })
-      if (outcome === 'refused') state.phone = ''
-      return outcome === 'go'
-    },
+    check: numberCheck(rt, { AllUrl, refuse: 'taken', refusedText: '该手机号已注册', waiting: true, refused: () => (state.phone = '') }),
   })
-  rt.windows.beforeClose(() => sms.stop())
 
   /** The nickname field lost the focus: is the nickname taken? */
   async function checkName(): Promise<void> {
