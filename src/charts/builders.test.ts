@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { init } from 'echarts/core'
 import './echarts'
-import { columnChart, escapeTooltip, isBlank, lineChart, pieChart, scatterChart, spiderChart, toValues, type ChartOption } from './builders'
+import { columnChart, escapeTooltip, isBlank, labelOffset, labelPlaces, lineChart, pieChart, scatterChart, spiderChart, tickedMax, toValues, type ChartOption } from './builders'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- options are read loosely in these checks
 type Dict = Record<string, any>
@@ -69,6 +69,58 @@ describe('columnChart', () => {
     const svg = render(columnChart({ categories: ['1-10', '11-20'], series: [{ name: '人数', data: [2, 4] }], inverted: true, valueTitle: '全科人数' }))
     expect(svg).toContain('1-10')
     expect(svg).toContain('全科人数')
+  })
+})
+
+describe('value axis with a tick interval', () => {
+  it.each([
+    [2, 5, [], 6],
+    [2, 6, [], 6],
+    [2, 0, [], 2],
+    [0.1, 0.78, [], 0.8],
+    [0.1, 0.62, [0.6, 0.7], 0.7],
+    [2, Number.NEGATIVE_INFINITY, [], 2],
+  ])('should end the axis on a whole tick when the interval is %s and the largest value %s', (interval, max, lines, top) => {
+    expect(tickedMax(interval, lines.map((value) => ({ value, color: 'red' })))({ max })).toBe(top)
+  })
+
+  it('should round the top up to a whole tick when no top is given', () => {
+    expect(columnChart({ categories: ['a'], series: [{ data: [1] }], tickInterval: 2, max: 9 }).yAxis).toMatchObject({ max: 9 })
+    const ticked = columnChart({ categories: ['a'], series: [{ data: [5] }], tickInterval: 2, inverted: true }).xAxis as Dict
+    expect(ticked.max({ min: 0, max: 5 })).toBe(6)
+    expect(columnChart({ categories: ['a'], series: [{ data: [5] }] }).yAxis).not.toHaveProperty('max')
+  })
+})
+
+describe('value labels of several lines', () => {
+  it('should put the highest value above, the lowest below and the others beside when points meet at a category', () => {
+    const places = labelPlaces([
+      { data: [498.76, 306.19, null], labels: true },
+      { data: [471.35, 277.04, 80], labels: true },
+      { data: [480, null, null], labels: true },
+      { data: [1, 1, 1] },
+    ])
+    expect(places).toEqual([
+      ['top', 'top', undefined],
+      ['bottom', 'bottom', 'top'],
+      ['right', undefined, undefined],
+      [undefined, undefined, undefined],
+    ])
+  })
+
+  it('should move the labels below or beside their points and leave room above the plot when values are shown', () => {
+    const categories = ['期中', '期末']
+    const o = lineChart({ categories, series: [{ name: '班级', data: [90, 80], labels: true }, { name: '年级', data: [85, 82], labels: true }] })
+    const [cls, grade] = seriesOf(o)
+    expect(cls.data).toEqual([90, 80])
+    const rect = { x: 0, y: 0, width: 40, height: 12 }
+    expect(cls.labelLayout({ dataIndex: 0, labelRect: rect })).toEqual({})
+    expect(cls.labelLayout({ dataIndex: 1, labelRect: rect })).toEqual({ dy: 28 })
+    expect(grade.labelLayout({ dataIndex: 0, labelRect: rect })).toEqual({ dy: 28 })
+    expect(labelOffset('right', rect)).toEqual({ dx: 28, dy: 10 })
+    const plain = lineChart({ categories, series: [{ name: '班级', data: [90, 80] }, { name: '年级', data: [85, 82] }] })
+    expect((o.grid as Dict).top).toBeGreaterThan((plain.grid as Dict).top)
+    expect(seriesOf(plain)[0]).not.toHaveProperty('labelLayout')
   })
 })
 
@@ -145,6 +197,13 @@ describe('spiderChart', () => {
     expect(s.data[0]).toMatchObject({ name: '班级', value: [80, 90, 70], areaStyle: expect.any(Object) })
     expect(s.data[1].value).toEqual(['-', '-', '-'])
     expect(o.radar).toMatchObject({ shape: 'circle', indicator: [{ name: '语文', max: 90 }, { name: '数学', max: 90 }, { name: '英语', max: 90 }] })
+  })
+
+  it('should shrink the circle for the legend and lighten overlaid areas when several series are drawn', () => {
+    const single = spiderChart({ categories: ['语文', '数学', '英语'], series: [{ name: '个人', data: [80, 90, 70] }], legend: false })
+    expect((o.radar as Dict).radius).toBe('56%')
+    expect((single.radar as Dict).radius).toBe('62%')
+    expect(seriesOf(o)[0].data[0].areaStyle.opacity).toBeLessThan(seriesOf(single)[0].data[0].areaStyle.opacity)
   })
 
   it('should list one tooltip line per corner when an area is touched', () => {

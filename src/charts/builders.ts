@@ -227,6 +227,18 @@ function categoryLabel(show: boolean, categories: string[], inverted: boolean) {
   return { show, interval: 0, hideOverlap: false, ...(crowded ? { rotate: 35 } : {}) }
 }
 
+/**
+ * The top of a value axis with a fixed tick interval: the data's (and the plot lines') largest
+ * value rounded up to a whole tick, so the last tick label does not crowd the one before it.
+ */
+export function tickedMax(interval: number, plotLines: readonly PlotLine[] = []) {
+  return (extent: { max: number }): number => {
+    const top = Math.max(extent.max, ...plotLines.map((l) => l.value))
+    if (!Number.isFinite(top) || !(interval > 0)) return interval > 0 ? interval : 1
+    return Number((Math.ceil(top / interval - 1e-9) * interval).toPrecision(12)) || interval
+  }
+}
+
 function axes(o: AxisSettings, categories: string[], inverted: boolean) {
   const category = {
     type: 'category',
@@ -246,7 +258,7 @@ function axes(o: AxisSettings, categories: string[], inverted: boolean) {
     inverse: o.valueInverse ?? false,
     ...(o.tickInterval !== undefined ? { interval: o.tickInterval } : {}),
     ...(o.min !== undefined ? { min: o.min } : {}),
-    ...(o.max !== undefined ? { max: o.max } : {}),
+    ...(o.max !== undefined ? { max: o.max } : o.tickInterval !== undefined ? { max: tickedMax(o.tickInterval, o.plotLines) } : {}),
     // Labels stand clear of long tick marks.
     axisLabel: { show: o.valueLabels ?? true, margin: (o.tickLength ?? 0) + 8 },
     axisTick: o.tickLength !== undefined ? { show: true, length: o.tickLength } : { show: false },
@@ -255,9 +267,12 @@ function axes(o: AxisSettings, categories: string[], inverted: boolean) {
   return inverted ? { xAxis: value, yAxis: category } : { xAxis: category, yAxis: value }
 }
 
-function grid(o: Common & AxisSettings, legend: boolean, inverted: boolean) {
+/** Room above the plot for the value labels of the highest points. */
+const LABEL_ROOM_TOP = 14
+
+function grid(o: Common & AxisSettings, legend: boolean, inverted: boolean, labels: boolean) {
   return {
-    top: topOf(o.title, legend),
+    top: topOf(o.title, legend) + (labels && !inverted ? LABEL_ROOM_TOP : 0),
     left: o.valueTitle && !inverted ? 48 : 12,
     right: 16,
     bottom: o.categoryTitle || (inverted && o.valueTitle) ? 36 : 12,
@@ -265,19 +280,55 @@ function grid(o: Common & AxisSettings, legend: boolean, inverted: boolean) {
 }
 
 type CategoryKind = 'bar' | 'line' | 'scatter'
+type LabelPlace = 'top' | 'bottom' | 'right'
+
+/**
+ * Where the value labels of several lines stand at each category, so that close points do not
+ * print their values over each other: the highest value above its point, the lowest below, any
+ * between them to the right. A single labelled point stands above.
+ */
+export function labelPlaces(series: readonly { data: Value[]; labels?: boolean }[]): (LabelPlace | undefined)[][] {
+  const places = series.map((s) => s.data.map((v): LabelPlace | undefined => (s.labels && v !== null ? 'top' : undefined)))
+  const length = Math.max(0, ...series.map((s) => s.data.length))
+  for (let j = 0; j < length; j++) {
+    const shown = series.flatMap((s, i) => (places[i][j] ? [{ i, v: s.data[j] as number }] : []))
+    if (shown.length < 2) continue
+    shown.sort((a, b) => b.v - a.v)
+    shown.forEach(({ i }, rank) => {
+      places[i][j] = rank === 0 ? 'top' : rank === shown.length - 1 ? 'bottom' : 'right'
+    })
+  }
+  return places
+}
+
+interface LabelRect {
+  width: number
+  height: number
+}
+
+/** Space between a point's symbol and its label, in pixels. */
+const LABEL_GAP = 8
+
+/** The shift that moves a label drawn above its point to the place `labelPlaces` chose. */
+export function labelOffset(place: LabelPlace | undefined, rect: LabelRect): { dx?: number; dy?: number } {
+  if (place === 'bottom') return { dy: rect.height + 2 * LABEL_GAP }
+  if (place === 'right') return { dx: rect.width / 2 + LABEL_GAP, dy: rect.height / 2 + LABEL_GAP / 2 }
+  return {}
+}
 
 function categoryChart(kind: CategoryKind, o: ColumnChartOptions): ChartOption {
   const inverted = kind === 'bar' && (o.inverted ?? false)
   const legend = o.legend ?? true
   const categories = o.categories.map(textOf)
   const series = o.series.map((s) => ({ ...s, data: toValues(s.data) }))
+  const places = kind === 'line' ? labelPlaces(series) : []
   return {
     animation: false,
     aria: { enabled: true },
     title: titleOf(o.title),
     legend: { show: legend, top: o.title === undefined ? 4 : topOf(o.title, false) - 12, data: series.map((s) => s.name ?? '') },
     tooltip: itemTooltip(o.tooltip, series),
-    grid: grid(o, legend, inverted),
+    grid: grid(o, legend, inverted, series.some((s) => s.labels)),
     ...axes(o, categories, inverted),
     series: series.map((s, i) => ({
       type: kind,
@@ -291,6 +342,7 @@ function categoryChart(kind: CategoryKind, o: ColumnChartOptions): ChartOption {
       ...(kind === 'line' ? { connectNulls: false, symbolSize: 6 } : {}),
       ...(kind === 'scatter' ? { symbolSize: 12 } : {}),
       label: { show: s.labels ?? false, position: inverted ? 'right' : 'top' },
+      ...(places[i]?.some((p) => p && p !== 'top') ? { labelLayout: (p: { dataIndex: number; labelRect: LabelRect }) => labelOffset(places[i][p.dataIndex], p.labelRect) } : {}),
       ...(i === 0 ? { markLine: markLineOf(o.plotLines, inverted) } : {}),
     })),
   }
@@ -339,7 +391,8 @@ export function spiderChart(o: SpiderChartOptions): ChartOption {
     radar: {
       shape: 'circle',
       center: ['50%', '54%'],
-      radius: '62%',
+      // A legend below takes room from the circle, so the lowest corner's name stays clear of it.
+      radius: legend ? '56%' : '62%',
       indicator: categories.map((name) => ({ name, max })),
       axisName: { color: '#646566' },
     },
@@ -351,7 +404,8 @@ export function spiderChart(o: SpiderChartOptions): ChartOption {
           // A blank corner stays blank: ECharts skips "-" in a radar's values.
           value: s.data.map((v) => (v === null ? '-' : v)),
           ...(s.color ? { itemStyle: { color: s.color }, lineStyle: { color: s.color } } : {}),
-          ...((o.filled ?? true) ? { areaStyle: { opacity: 0.35, ...(s.color ? { color: s.color } : {}) } } : {}),
+          // Overlaid areas stay light enough for the lines below them to show.
+          ...((o.filled ?? true) ? { areaStyle: { opacity: series.length > 1 ? 0.2 : 0.35, ...(s.color ? { color: s.color } : {}) } } : {}),
         })),
       },
     ],
