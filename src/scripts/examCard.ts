@@ -40,6 +40,16 @@ export function readExamList(reply: unknown, field: 'examList' | 'userSchoolInfo
   return card ? { kind: 'card', card } : { kind: 'empty' }
 }
 
+/** Which list a tab's card comes from: the newer list hands over to the site, the older one opens the report. */
+export type CardSource = 'new' | 'old'
+
+/** Puts the card of a list reply, if it has one, into a tab's state, marked with its list. */
+export function takeCard(state: { card: ExamCard | null; from: CardSource }, read: ExamListRead, from: CardSource): void {
+  if (read.kind !== 'card') return
+  state.card = read.card
+  state.from = from
+}
+
 /** Asks for an exam list; undefined when no valid reply came. */
 export function askExamList(rt: Runtime, base: string, action: 'getExamListByUid' | 'getExamInfoList' | 'getTeacherHistoryExamIdList', data: Record<string, string>): Promise<unknown> {
   return ask(rt, indexAction(base, action), data)

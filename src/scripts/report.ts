@@ -4,6 +4,7 @@
  * header, the joint-exam rule, the placeholders of the tables and lists, and the requests.
  */
 import type { Runtime } from '../runtime/types'
+import type { Chip } from '../toolkit/chips'
 import { asNumber, asRecord, asText, parseJson, recordsOf, type Dict } from './reply'
 
 /** A main-platform action of the report screens. */
@@ -214,8 +215,43 @@ export async function ask(rt: Runtime, url: string, data: Record<string, string>
 
 // ---- subject chips ----------------------------------------------------------------------------
 
-/** The names of the exam's subjects in a table reply's `advantage`, in reply order. */
-export function advantageNames(reply: Dict): string[] | null {
+/**
+ * The subject chips of the score tables from a table reply's `advantage`: "全科" (the empty
+ * subject name) first, then each `subjectName` in reply order; null when the reply has no list.
+ */
+export function advantageChips(reply: Dict): Chip<string>[] | null {
   if (!Array.isArray(reply.advantage)) return null
-  return recordsOf(reply.advantage).map((s) => asText(s.subjectName))
+  const names = recordsOf(reply.advantage).map((s) => asText(s.subjectName))
+  return [{ key: '', label: '全科', args: '' }, ...names.map((n) => ({ key: n, label: n, args: n }))]
+}
+
+// ---- header and detail links ------------------------------------------------------------------
+
+/** The pages a report leads to, relative to `pages/`: itself, its tab container, its history list. */
+export interface ReportPlaces {
+  page: string
+  detail: string
+  history: string
+}
+
+/** The selector, "详情分析", the history icon and the back arrow of a report with a selector. */
+export function reportLinks(rt: Runtime, places: ReportPlaces, mode: ReportMode, examId: string) {
+  return {
+    /** The selector: the report again in this window for that school entry and the same exam. */
+    choose(position: number) {
+      rt.windows.load(`${places.page}.html?${queryText({ index: position, examId })}`)
+    },
+    /** "详情分析" (also while it reads "暂无分析信息"): the tab container of this exam. */
+    openDetail() {
+      rt.windows.open({ url: `${places.detail}.html`, id: places.detail, extras: { examId } })
+    },
+    openHistory() {
+      rt.windows.open({ url: `${places.history}.html`, id: places.history })
+    },
+    /** The back arrow: in history mode it loads the history list into this window. */
+    back() {
+      if (mode.backToList) rt.windows.load(`${places.history}.html`)
+      else rt.windows.current().close()
+    },
+  }
 }

@@ -12,7 +12,7 @@ import { answerCardFigures, openGallery, type GalleryFigure } from '../toolkit/g
 import { readUserMess } from './data'
 import {
   HISTORY_TITLE,
-  advantageNames,
+  advantageChips,
   allNumbers,
   analysisText,
   ask,
@@ -21,7 +21,7 @@ import {
   isTrue,
   portraitOf,
   progressOf,
-  queryText,
+  reportLinks,
   schoolEntries,
   selectorMode,
   settleExam,
@@ -156,6 +156,7 @@ export function createTeaBuild(rt: Runtime) {
 
   const tables = latestOnly()
   const list = latestOnly()
+  const links = reportLinks(rt, { page: 'teaBuilding', detail: 'teaAnaly/teaDetail', history: 'teaAnaly/teaHistoryRecord' }, mode, examId)
   const fields = { officeId: asText(entry.officeId), gradeId: asText(entry.gradeId), classId: asText(entry.classId), userId, examId }
 
   /** `teasort`: the summary strip, or "暂无分析信息" on the detail button. */
@@ -168,9 +169,9 @@ export function createTeaBuild(rt: Runtime) {
   }
 
   function fillTables(reply: Dict, marked: string) {
-    const names = advantageNames(reply)
-    if (names) {
-      state.tableChips = [{ key: '', label: '全科', args: '' }, ...names.map((n) => ({ key: n, label: n, args: n }))]
+    const chips = advantageChips(reply)
+    if (chips) {
+      state.tableChips = chips
       state.tableMarked = marked
     }
     const info = asRecord(reply.StuScoreInfo)
@@ -282,21 +283,10 @@ export function createTeaBuild(rt: Runtime) {
       state.cardsOpen = false
     },
     /** The class selector: the report again in this window for that entry and the same exam. */
-    chooseClass(position: number) {
-      rt.windows.load(`teaBuilding.html?${queryText({ index: position, examId })}`)
-    },
-    /** "详情分析" (also while it reads "暂无分析信息"). */
-    openDetail() {
-      rt.windows.open({ url: 'teaAnaly/teaDetail.html', id: 'teaAnaly/teaDetail', extras: { examId } })
-    },
-    openHistory() {
-      rt.windows.open({ url: 'teaAnaly/teaHistoryRecord.html', id: 'teaAnaly/teaHistoryRecord' })
-    },
-    /** The back arrow: in history mode it loads the history list into this window. */
-    back() {
-      if (mode.backToList) rt.windows.load('teaAnaly/teaHistoryRecord.html')
-      else rt.windows.current().close()
-    },
+    chooseClass: links.choose,
+    openDetail: links.openDetail,
+    openHistory: links.openHistory,
+    back: links.back,
   }
 }
 

@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import type { Runtime } from '../../runtime/types'
 import { readUserMess } from '../../scripts/data'
-import { askExamList, createHandOver, readExamList, toTeaAnaly, type ExamCard } from '../../scripts/examCard'
+import { askExamList, createHandOver, readExamList, takeCard, toTeaAnaly, type CardSource, type ExamCard } from '../../scripts/examCard'
 import { asText } from '../../scripts/reply'
 import { localStuTeachId } from '../../scripts/teachId'
 import { readAllUrl } from '../../scripts/url'
@@ -18,7 +18,7 @@ export interface TeacherTabState {
   loginName: string
   examPanel: boolean
   card: ExamCard | null
-  from: 'new' | 'old'
+  from: CardSource
   prompt: boolean
   message: string
 }
@@ -30,11 +30,7 @@ export function createExamAnalyTeach(rt: Runtime) {
 
   /** `oldExamHistory`: the newest exam of the older list, or nothing. */
   async function oldExamHistory() {
-    const read = readExamList(await askExamList(rt, AllUrl, 'getTeacherHistoryExamIdList', { userId: state.userId }), 'userSchoolInfoList')
-    if (read.kind === 'card') {
-      state.card = read.card
-      state.from = 'old'
-    }
+    takeCard(state, readExamList(await askExamList(rt, AllUrl, 'getTeacherHistoryExamIdList', { userId: state.userId }), 'userSchoolInfoList'), 'old')
   }
 
   /** `teachExamDetail`: this tab's newest-exam card. */
@@ -46,10 +42,7 @@ export function createExamAnalyTeach(rt: Runtime) {
     if (reply === undefined) return
     const read = readExamList(reply)
     if (read.kind === 'none') await oldExamHistory()
-    else if (read.kind === 'card') {
-      state.card = read.card
-      state.from = 'new'
-    }
+    else takeCard(state, read, 'new')
   }
 
   /** `check`: the learning tab's routing rows, without hiding first. */

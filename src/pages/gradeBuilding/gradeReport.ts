@@ -11,7 +11,7 @@ import type { Runtime } from '../../runtime/types'
 import { readUserMess } from '../../scripts/data'
 import {
   HISTORY_TITLE,
-  advantageNames,
+  advantageChips,
   ask,
   entryIndex,
   gradeAction,
@@ -21,13 +21,14 @@ import {
   isTrue,
   jointShown,
   portraitOf,
-  queryText,
+  reportLinks,
   schoolEntries,
   selectorMode,
   settleExam,
   shown,
   storeSchoolInfo,
   type ReportMode,
+  type ReportPlaces,
   type ScoreTable,
   type StripCell,
 } from '../../scripts/report'
@@ -36,11 +37,7 @@ import { readAllUrl } from '../../scripts/url'
 import { classPicks, classesOf, latestOnly, nameOf, type Chip, type Named } from '../../toolkit/chips'
 
 /** The role variants of the grade-wide report. */
-export interface GradeVariant {
-  /** The report's own page (for the selector's reload) and its tab container and history list. */
-  page: string
-  detail: string
-  history: string
+export interface GradeVariant extends ReportPlaces {
   /** The words after the user's name. */
   roleTitle(autprtype: string): string
   /** Which school entry the report works on, and whether it stores it under "userSchoolInfo". */
@@ -210,6 +207,7 @@ export function createGradeReport(rt: Runtime, variant: GradeVariant) {
   const tables = latestOnly()
   const chartArea = latestOnly()
   const rankArea = latestOnly()
+  const links = reportLinks(rt, variant, mode, examId)
 
   /** `teasort`: the grade's key figures, or "暂无分析信息" on the detail button. */
   async function teasort() {
@@ -221,9 +219,9 @@ export function createGradeReport(rt: Runtime, variant: GradeVariant) {
   }
 
   function fillTables(reply: Dict, classes: Named[], subjectName: string) {
-    const names = advantageNames(reply)
-    if (names) {
-      state.tableChips = [{ key: '', label: '全科', args: '' }, ...names.map((n) => ({ key: n, label: n, args: n }))]
+    const chips = advantageChips(reply)
+    if (chips) {
+      state.tableChips = chips
       state.tableMarked = subjectName
     }
     const keep = subjectName !== '' && variant.classKeepsSubject ? subjectName : ''
@@ -343,20 +341,10 @@ export function createGradeReport(rt: Runtime, variant: GradeVariant) {
       return stuDetail(type === '1' ? 'gradeAnalyUp' : 'gradeAnalyDown')
     },
     /** The grade selector (registrar): the report again in this window for that entry and the same exam. */
-    chooseGrade(position: number) {
-      rt.windows.load(`${variant.page}.html?${queryText({ index: position, examId })}`)
-    },
-    openDetail() {
-      rt.windows.open({ url: `${variant.detail}.html`, id: variant.detail, extras: { examId } })
-    },
-    openHistory() {
-      rt.windows.open({ url: `${variant.history}.html`, id: variant.history })
-    },
-    /** The back arrow: in history mode it loads the history list into this window. */
-    back() {
-      if (mode.backToList) rt.windows.load(`${variant.history}.html`)
-      else rt.windows.current().close()
-    },
+    chooseGrade: links.choose,
+    openDetail: links.openDetail,
+    openHistory: links.openHistory,
+    back: links.back,
   }
 }
 

@@ -5,6 +5,7 @@
  */
 import type { Runtime } from '../../../runtime/types'
 import { readUserMess } from '../../../scripts/data'
+import { readAllUrl } from '../../../scripts/url'
 import { asRecord, asText, parseJson, recordsOf, type Dict } from '../../../scripts/reply'
 
 /** The two roles whose tabs these are. */
@@ -35,6 +36,12 @@ export function schoolEntryOf(rt: Runtime, variant: Variant, options: { firstAsF
 /** The user record's id. */
 export function userIdOf(rt: Runtime): string {
   return asText(readUserMess(rt.store).id)
+}
+
+/** What every tab reads as it loads: the main base, its school entry, the user id and the grade name. */
+export function tabContext(rt: Runtime, variant: Variant, options: { firstAsFallback?: boolean } = {}) {
+  const entry = schoolEntryOf(rt, variant, options)
+  return { AllUrl: readAllUrl(rt.store), entry, userId: userIdOf(rt), gradeName: asText(entry?.gradeName) }
 }
 
 /**

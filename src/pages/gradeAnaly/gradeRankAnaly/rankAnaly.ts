@@ -6,10 +6,9 @@
 import { markRaw, reactive } from 'vue'
 import { columnChart, type ChartOption } from '../../../charts'
 import type { Runtime } from '../../../runtime/types'
-import { readAllUrl } from '../../../scripts/url'
 import { asNumber, asText, field, listOrNull, recordsOf, type Dict } from '../../../scripts/reply'
 import type { ChipItem } from '../../../scripts/stuSub'
-import { askScript, classesOf, classNameIn, examIdOf, schoolEntryOf, userIdOf, type ClassItem, type Variant } from '../gradeDetail/tabState'
+import { askScript, classesOf, classNameIn, examIdOf, tabContext, type ClassItem, type Variant } from '../gradeDetail/tabState'
 
 /** What a subject chip hands `getSubId`: the subject, the exam and the class of its reply. */
 export interface RankChipArgs {
@@ -75,10 +74,7 @@ export function teacherRows(reply: Dict): { heading: string; rows: TeacherRow[] 
 }
 
 export function createRankAnaly(rt: Runtime, variant: Variant) {
-  const AllUrl = readAllUrl(rt.store)
-  const entry = schoolEntryOf(rt, variant)
-  const userId = userIdOf(rt)
-  const gradeName = asText(entry?.gradeName)
+  const { AllUrl, entry, userId, gradeName } = tabContext(rt, variant)
 
   const state = reactive({
     examId: '',

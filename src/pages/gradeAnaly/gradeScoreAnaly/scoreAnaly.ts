@@ -5,11 +5,10 @@
  */
 import { markRaw, reactive } from 'vue'
 import type { Runtime } from '../../../runtime/types'
-import { readAllUrl } from '../../../scripts/url'
 import { asText, field, listOrNull, recordsOf, type Dict } from '../../../scripts/reply'
 import type { ChipItem } from '../../../scripts/stuSub'
 import { lineChart, pieChart, scatterChart, type ChartOption } from '../../../charts'
-import { askJson, askScript, classesOf, classNameIn, envelopeData, examIdOf, schoolEntryOf, userIdOf, type ClassItem, type Variant } from '../gradeDetail/tabState'
+import { askJson, askScript, classesOf, classNameIn, envelopeData, examIdOf, tabContext, type ClassItem, type Variant } from '../gradeDetail/tabState'
 import { isJointExam } from '../gradeRankAnaly/rankAnaly'
 
 /** Pass-rate chips hand the subject id, its name and the exam id. */
@@ -87,10 +86,7 @@ export function prosAndConsOption(title: string, rows: Dict[]): ChartOption {
 }
 
 export function createScoreAnaly(rt: Runtime, variant: Variant) {
-  const AllUrl = readAllUrl(rt.store)
-  const entry = schoolEntryOf(rt, variant, { firstAsFallback: true })
-  const userId = userIdOf(rt)
-  const gradeName = asText(entry?.gradeName)
+  const { AllUrl, entry, userId, gradeName } = tabContext(rt, variant, { firstAsFallback: true })
   const director = (action: string) => `${AllUrl}/qvl/f/examAnalysisGradeDirector/${action}`
 
   const state = reactive({

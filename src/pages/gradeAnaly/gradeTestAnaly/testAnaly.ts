@@ -5,10 +5,9 @@
  */
 import { reactive } from 'vue'
 import type { Runtime } from '../../../runtime/types'
-import { readAllUrl } from '../../../scripts/url'
 import { asText, field, listOrNull, recordsOf, type Dict } from '../../../scripts/reply'
 import type { ChipItem } from '../../../scripts/stuSub'
-import { askScript, classesOf, classNameIn, examIdOf, schoolEntryOf, userIdOf, type ClassItem, type Variant } from '../gradeDetail/tabState'
+import { askScript, classesOf, classNameIn, examIdOf, tabContext, type ClassItem, type Variant } from '../gradeDetail/tabState'
 
 /** A subject chip hands its subject name and the exam id. */
 export interface SubjectNameArgs {
@@ -54,10 +53,7 @@ export function noteSentence(gradeName: string, subjectName: string, lists: { be
 }
 
 export function createTestAnaly(rt: Runtime, variant: Variant) {
-  const AllUrl = readAllUrl(rt.store)
-  const entry = schoolEntryOf(rt, variant)
-  const userId = userIdOf(rt)
-  const gradeName = asText(entry?.gradeName)
+  const { AllUrl, entry, userId, gradeName } = tabContext(rt, variant)
 
   const state = reactive({
     examId: '',

@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import type { Runtime } from '../../../runtime/types'
 import { readUserMess } from '../../../scripts/data'
-import { askExamList, createHandOver, openReport, readExamList, type ExamCard } from '../../../scripts/examCard'
+import { askExamList, createHandOver, openReport, readExamList, takeCard, type CardSource, type ExamCard } from '../../../scripts/examCard'
 import { activity, createOffer } from '../../../scripts/freeBook'
 import { asText } from '../../../scripts/reply'
 import { readAllUrl } from '../../../scripts/url'
@@ -18,7 +18,7 @@ export interface StudentTabState {
   examArea: boolean
   card: ExamCard | null
   /** Which list the card comes from: the newer list hands over, the older one opens the report. */
-  from: 'new' | 'old'
+  from: CardSource
   message: string
 }
 
@@ -38,11 +38,7 @@ export function createExamAnalyTeachStu(rt: Runtime) {
   /** `oldExamHistory`: the card of the newest exam of the older list. */
   async function oldExamHistory() {
     const reply = await askExamList(rt, AllUrl, 'getExamInfoList', { stuNumber: asText(userMess.no) })
-    const read = readExamList(reply)
-    if (read.kind === 'card') {
-      state.card = read.card
-      state.from = 'old'
-    }
+    takeCard(state, readExamList(reply), 'old')
   }
 
   /** `examDetail`: the newest exam, falling back to the older list when the newer one is missing. */
@@ -52,10 +48,7 @@ export function createExamAnalyTeachStu(rt: Runtime) {
     if (reply === undefined) return
     const read = readExamList(reply)
     if (read.kind === 'none') await oldExamHistory()
-    else if (read.kind === 'card') {
-      state.card = read.card
-      state.from = 'new'
-    }
+    else takeCard(state, read, 'new')
   }
 
   /** `check`: the newest exam for a student with school entries, else the message. */
