@@ -31,4 +31,17 @@ describe('the course list', () => {
     expect(await client.script(`${main}/qvl/f/courseApp/getCourseInfo`, { depId: 'crs0002' })).toMatchObject({ id: 'crs0002', courseName: '英语阅读与写作精讲', courseUnitPrice: 12.5, practicalPersonal: '高一、高二学生' })
     expect((await client.request({ url: `${main}/qvl/f/courseApp/getCourseInfo?depId=nope&callback=cb` })).status).toBe(404)
   })
+
+  it('should serve every course picture the records name, as a picture, and nothing else', async () => {
+    const { list: items } = await list({ depId: institution, pageNo: 1, pageSize: 20 })
+    const paths = items.flatMap((c) => String(c.img).split('|')).filter((p) => p !== '')
+    expect(paths.length).toBeGreaterThan(0)
+    for (const path of paths) {
+      const reply = await client.request({ url: `${main}${path}` })
+      expect(reply.status).toBe(200)
+      expect(reply.headers['content-type']).toBe('image/svg+xml')
+      expect(reply.text).toMatch(/^<svg [^>]*>.*<\/svg>$/)
+    }
+    expect((await client.request({ url: `${main}/qvl/static/course/none.svg` })).status).toBe(404)
+  })
 })

@@ -1,6 +1,6 @@
 /** The main platform's training courses: the paged course list of an institution and one course's record. */
 import coursesFixture from '../fixtures/exams/courses.json'
-import { ActionError, defineModule } from '../core/types'
+import { ActionError, defineModule, raw } from '../core/types'
 
 /** A course record as the main platform stores it (prices in yuan, as number or text). */
 export interface Course {
@@ -37,6 +37,21 @@ function courseItem(course: Course) {
   return { ...rest, isDetail: '0', remarks: '', teachCenterId: '', areaId: '', schoolAreaId: '' }
 }
 
+const COVER_COLOURS = ['#3d8bfd', '#20c997', '#fd7e14', '#6f42c1', '#e83e8c', '#17a2b8']
+
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** A course picture drawn from the course's own name: the stand-in keeps no picture files. */
+export function courseCover(state: CoursesState, name: string): string | null {
+  const index = state.courses.findIndex((c) => c.img.split('|').some((p) => p === `/qvl/static/course/${name}`))
+  if (index < 0) return null
+  const colour = COVER_COLOURS[index % COVER_COLOURS.length]
+  const title = escapeXml(state.courses[index].courseName)
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="240" viewBox="0 0 400 240"><rect width="400" height="240" rx="16" fill="${colour}"/><circle cx="340" cy="40" r="90" fill="#fff" opacity="0.12"/><text x="28" y="140" font-size="30" font-family="sans-serif" fill="#fff">${title}</text></svg>`
+}
+
 export const coursesModule = defineModule<CoursesState>({
   name: 'courses',
   init(world) {
@@ -60,6 +75,11 @@ export const coursesModule = defineModule<CoursesState>({
         const course = state.courses.find((c) => c.id === (fields.depId ?? '').trim())
         if (!course) throw new ActionError(404, 'no such course')
         return courseItem(course)
+      },
+      '/qvl/static/course/*': ({ rest, state }) => {
+        const svg = courseCover(state, rest)
+        if (svg === null) throw new ActionError(404, 'no such picture')
+        return raw({ status: 200, contentType: 'image/svg+xml', body: svg, headers: { 'x-content-type-options': 'nosniff' } })
       },
     },
   },
