@@ -48,8 +48,9 @@ export function courseCover(state: CoursesState, name: string): string | null {
   const index = state.courses.findIndex((c) => c.img.split('|').some((p) => p === `/qvl/static/course/${name}`))
   if (index < 0) return null
   const colour = COVER_COLOURS[index % COVER_COLOURS.length]
-  const title = escapeXml(state.courses[index].courseName)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="240" viewBox="0 0 400 240"><rect width="400" height="240" rx="16" fill="${colour}"/><circle cx="340" cy="40" r="90" fill="#fff" opacity="0.12"/><text x="28" y="140" font-size="30" font-family="sans-serif" fill="#fff">${title}</text></svg>`
+  // The first character of the name, centred, so that a cropped picture still shows it.
+  const mark = escapeXml([...state.courses[index].courseName][0] ?? '')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="240" viewBox="0 0 400 240"><rect width="400" height="240" fill="${colour}"/><circle cx="330" cy="40" r="90" fill="#fff" opacity="0.12"/><circle cx="60" cy="220" r="70" fill="#fff" opacity="0.1"/><text x="200" y="152" text-anchor="middle" font-size="96" font-family="sans-serif" fill="#fff">${mark}</text></svg>`
 }
 
 export const coursesModule = defineModule<CoursesState>({
