@@ -9,7 +9,7 @@ import { writeUrl } from './url'
 export async function clearLogin(rt: Runtime): Promise<void> {
   const removal = async () => {
     await rt.credentials.remove()
-    // A read after the removal settles only once the removal is kept (the window may close next).
+    // The login must not outlive a logout: make sure the credential is gone.
     if ((await rt.credentials.load()) !== null) throw new Error('the credential is still stored')
   }
   const results = await Promise.allSettled([rt.app.clearCookies(), removal()])

@@ -31,9 +31,8 @@ export function createLogin(rt: Runtime) {
     rt.store.setItem('loginName', loginName)
     rt.store.setItem('$state', JSON.stringify({ loginName }))
     try {
+      // The runtime answers once the credential is kept, so this window may close right after.
       await rt.credentials.save({ account: loginName, password })
-      // A read after the write settles only once the write is kept: this window closes next.
-      await rt.credentials.load()
     } catch (error) {
       // The login stands without it; only the contest login reads the credential.
       console.error('the credential could not be stored:', error instanceof Error ? error.message : error)
