@@ -5,9 +5,9 @@
 import 'vant/lib/index.css'
 import './base.css'
 import { createApp } from 'vue'
-import { createFrameRuntime } from '../runtime/browser/frameRuntime'
-import type { FrameLink } from '../runtime/host/port'
-import type { ScreenEntry } from '../runtime/screen'
+import { createFrameRuntime } from '@/runtime/browser/frameRuntime'
+import type { FrameLink } from '@/runtime/host/port'
+import type { ScreenEntry } from '@/runtime'
 import { pagePathOf, screenModuleKey } from './screens'
 import { watchSwipe } from './swipe'
 

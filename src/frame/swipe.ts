@@ -1,5 +1,5 @@
 /** Swipe-to-close: a horizontal drag that starts at the left edge of a frame moves its window. */
-import type { FrameLink } from '../runtime/host/port'
+import type { FrameLink } from '@/runtime/host/port'
 
 const EDGE = 24
 const SLOP = 10

@@ -1,5 +1,5 @@
 /** The entry screen `index`: the tab shell. */
-import { defineScreen } from '../runtime/screen'
+import { defineScreen } from '@/runtime'
 import Shell from './Shell.vue'
 import { createShell } from './shell'
 

@@ -3,9 +3,9 @@
  * between them by the tab rule, answers `gohome`, replaces the back action and checks for an update.
  */
 import { reactive } from 'vue'
-import type { Runtime } from '../runtime/types'
-import { readAllUrl, writeUrl } from '../scripts/url'
-import { checkUpdate, downWgt, installWgt } from '../scripts/update'
+import type { Runtime } from '@/runtime'
+import { readAllUrl, writeUrl } from '@/scripts/url'
+import { checkUpdate, downWgt, installWgt } from '@/scripts/update'
 
 /** The tab screens in the order of the tab bar; each path is also its window's id. */
 export const subpages = ['pages/main', 'pages/analyLog', 'pages/my'] as const

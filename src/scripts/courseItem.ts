@@ -2,7 +2,7 @@
  * The recommended-course strip: the course item `courseItem` of courseApp/list as a card, with the
  * picture rule and the price rule (counted in fen, shown in its shortest form).
  */
-import type { Runtime } from '../runtime/types'
+import type { Runtime } from '@/runtime'
 import { ask, jsonRecord } from './report'
 import { asNumber, asText, listOrNull, recordsOf } from './reply'
 import { institutionId } from './url'

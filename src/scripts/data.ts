@@ -1,5 +1,5 @@
 /** The JSON test and the login state as every page reads it when it loads. */
-import type { LocalStore } from '../runtime/types'
+import type { LocalStore } from '@/runtime'
 import { asRecord, type Dict } from './reply'
 import { readAllUrl } from './url'
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createDouble } from '../runtime/double'
+import { createDouble } from '@/runtime/double'
 import { cutImageSuffix, downloadImage, LONG_PRESS_MS } from './downloadImage'
 
 describe('cutImageSuffix', () => {

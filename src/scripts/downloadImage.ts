@@ -1,6 +1,6 @@
 /** Saving a picture: a long press on it offers "保存到相册", which downloads it into the phone's album. */
 import { reactive } from 'vue'
-import type { Runtime } from '../runtime/types'
+import type { Runtime } from '@/runtime'
 
 /** How long a press lasts before it counts as a long press (ms). */
 export const LONG_PRESS_MS = 600

@@ -3,7 +3,7 @@
  * hand-over `toNewTeaAnaly` to the outside exam-analysis site in the window "exam", and the
  * opening of a report of an older exam.
  */
-import type { Runtime } from '../runtime/types'
+import type { Runtime } from '@/runtime'
 import { ask, indexAction, jsonRecord } from './report'
 import { asText, listOrNull } from './reply'
 import { dateOf } from './timestampToTime'

@@ -3,7 +3,7 @@
  * user; an offer is kept and shown in a pop-up whose picture opens the free-book claim.
  */
 import { reactive } from 'vue'
-import type { Runtime } from '../runtime/types'
+import type { Runtime } from '@/runtime'
 import { ask, jsonRecord } from './report'
 import { asText } from './reply'
 

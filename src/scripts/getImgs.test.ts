@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createDouble, type RuntimeDouble } from '../runtime/double'
-import { RuntimeError } from '../runtime/errors'
+import { createDouble, type RuntimeDouble } from '@/runtime/double'
+import { RuntimeError } from '@/runtime'
 import { createStandIn } from '../../server/core/standin'
 import { chooseOnePhoto, getImgs, readUploadName, readUploadReply, uploadOnePhoto, uploadServlet } from './getImgs'
-import { clientSettings } from '../settings'
+import { clientSettings } from '@/settings'
 
 const TARGET = uploadServlet(clientSettings.bases.main)
 /** The first bytes of a JPEG: enough for the stand-in's picture check. */

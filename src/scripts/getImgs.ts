@@ -4,8 +4,8 @@
  * the single-photo upload of the avatar and the identity photos.
  */
 import { reactive } from 'vue'
-import { RuntimeError } from '../runtime/errors'
-import type { HttpReply, Runtime } from '../runtime/types'
+import { RuntimeError } from '@/runtime'
+import type { HttpReply, Runtime } from '@/runtime'
 import { asRecord, listOrNull, parseJson } from './reply'
 
 /** The main platform's upload servlet under the main-platform base. */

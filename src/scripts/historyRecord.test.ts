@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createDouble } from '../runtime/double'
-import { clientSettings } from '../settings'
+import { createDouble } from '@/runtime/double'
+import { clientSettings } from '@/settings'
 import { GRADE_HISTORY, REGISTRAR_HISTORY, STUDENT_HISTORY, TEACHER_HISTORY, createHistoryRecord, historyRows, type HistoryVariant } from './historyRecord'
 import { timestampToTime } from './timestampToTime'
 import { writeUrl } from './url'

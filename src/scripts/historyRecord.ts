@@ -6,7 +6,7 @@
  * and `toTeaAnaly` (opens a report). What differs is told by the variant.
  */
 import { reactive } from 'vue'
-import type { Runtime } from '../runtime/types'
+import type { Runtime } from '@/runtime'
 import { readUserMess } from './data'
 import { createHandOver, examCardOf, type ExamCard } from './examCard'
 import { ask, indexAction, queryText } from './report'

@@ -2,7 +2,7 @@
  * The login's shared routines: the empty-field checks `app`, the event "refresh" by which a
  * closing screen makes its opener reload, and reloading windows by id.
  */
-import type { Runtime, ScriptRequest } from '../runtime/types'
+import type { Runtime, ScriptRequest } from '@/runtime'
 import { isFalse, readLoginState } from './data'
 import { asRecord, asText, type Dict } from './reply'
 

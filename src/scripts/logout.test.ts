@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createDouble } from '../runtime/double'
-import { RuntimeError } from '../runtime/errors'
+import { createDouble } from '@/runtime/double'
+import { RuntimeError } from '@/runtime'
 import { clearLogin } from './logout'
 import { BaseUrl } from './url'
 

@@ -1,5 +1,5 @@
 /** What ends a login: the logout and a successful password change both run it. */
-import type { Runtime } from '../runtime/types'
+import type { Runtime } from '@/runtime'
 import { writeUrl } from './url'
 
 /**

@@ -5,7 +5,7 @@
  */
 import DOMPurify from 'dompurify'
 import type { Directive } from 'vue'
-import type { Runtime } from '../runtime/types'
+import type { Runtime } from '@/runtime'
 import { asRecord, asText } from './reply'
 
 /** Main-platform actions of the question pages. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createDouble } from '../runtime/double'
+import { createDouble } from '@/runtime/double'
 import { entryIndex, isJointExam, jointShown, jsonRecord, parseUrl, progressOf, schoolEntries, selectorMode, settleExam, shown } from './report'
 
 describe('address query and exam', () => {

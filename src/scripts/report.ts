@@ -3,8 +3,8 @@
  * the address query and the exam it names, the report modes, the school entry worked on, the
  * header, the joint-exam rule, the placeholders of the tables and lists, and the requests.
  */
-import type { Runtime } from '../runtime/types'
-import type { Chip } from '../toolkit/chips'
+import type { Runtime } from '@/runtime'
+import type { Chip } from '@/toolkit/chips'
 import { asNumber, asRecord, asText, parseJson, recordsOf, type Dict } from './reply'
 
 /** A main-platform action of the report screens. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createDouble, flush } from '../runtime/double'
+import { createDouble, flush } from '@/runtime/double'
 import { checkNumber, createSmsCode, isPhone, type SmsCodeOptions } from './smsCode'
 
 const BASE = 'http://main.test'

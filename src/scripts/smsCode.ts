@@ -4,8 +4,8 @@
  * lifetime of a code. The client never holds a code: the server checks the typed `validateCode`.
  */
 import { reactive } from 'vue'
-import { clientSettings } from '../settings'
-import type { Runtime } from '../runtime/types'
+import { clientSettings } from '@/settings'
+import type { Runtime } from '@/runtime'
 import { isFalse } from './data'
 import { asRecord } from './reply'
 

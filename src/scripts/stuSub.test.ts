@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { createDouble, flush } from '../runtime/double'
+import { createDouble, flush } from '@/runtime/double'
 import { field } from './reply'
 import {
   comparisonTap,

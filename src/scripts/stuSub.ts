@@ -5,8 +5,8 @@
  * row of its area from the reply and redraws its chart; the other areas stay as they are.
  */
 import { markRaw } from 'vue'
-import type { Runtime } from '../runtime/types'
-import { columnChart, lineChart, type ChartOption } from '../charts'
+import type { Runtime } from '@/runtime'
+import { columnChart, lineChart, type ChartOption } from '@/charts'
 import { asNumber, asRecord, asText, field, listOrNull, recordsOf, type Dict } from './reply'
 
 /** A chip of a row: its key (element id), its label and what its tap hands its routine. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createDouble, flush } from '../runtime/double'
-import { clientSettings } from '../settings'
+import { createDouble, flush } from '@/runtime/double'
+import { clientSettings } from '@/settings'
 import { createTeaBuild, nextSort, studentRows, subjectChart, teacherStrip, teacherTable } from './teaBuild'
 import { writeUrl } from './url'
 

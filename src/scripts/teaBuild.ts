@@ -5,10 +5,10 @@
  * and the answer-card window `quesCardUrl` over the photo gallery.
  */
 import { reactive } from 'vue'
-import { spiderChart, type ChartOption } from '../charts'
-import type { Runtime } from '../runtime/types'
-import { latestOnly, subjectChips, type Chip } from '../toolkit/chips'
-import { answerCardFigures, openGallery, type GalleryFigure } from '../toolkit/gallery'
+import { spiderChart, type ChartOption } from '@/charts'
+import type { Runtime } from '@/runtime'
+import { latestOnly, subjectChips, type Chip } from '@/toolkit/chips'
+import { answerCardFigures, openGallery, type GalleryFigure } from '@/toolkit/gallery'
 import { readUserMess } from './data'
 import {
   HISTORY_TITLE,

@@ -2,7 +2,7 @@
  * The teaching-platform identity lookup `localStuTeachId`: the platform id that the teaching
  * platform answers for the user's number (staff) or phone (students) and role code.
  */
-import type { Runtime } from '../runtime/types'
+import type { Runtime } from '@/runtime'
 import { ask, jsonRecord } from './report'
 import { asText } from './reply'
 import { BaseUrl } from './url'

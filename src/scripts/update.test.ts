@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createDouble, flush } from '../runtime/double'
-import { RuntimeError } from '../runtime/errors'
+import { createDouble, flush } from '@/runtime/double'
+import { RuntimeError } from '@/runtime'
 import { createStandIn } from '../../server/core/standin'
-import { clientSettings } from '../settings'
+import { clientSettings } from '@/settings'
 import { checkUpdate, downloadTitle, downWgt, installFailureText, installWgt, isPackageAddress, NO_REPLY_TEXT, wgtName } from './update'
 
 const AllUrl = clientSettings.bases.main

@@ -3,9 +3,9 @@
  * a tap): ask the main platform for the newest version, offer it, download the package into the
  * update folder, install it with the runtime and restart.
  */
-import type { DownloadState, Runtime } from '../runtime/types'
-import { RuntimeError } from '../runtime/errors'
-import { clientSettings } from '../settings'
+import type { DownloadState, Runtime } from '@/runtime'
+import { RuntimeError } from '@/runtime'
+import { clientSettings } from '@/settings'
 import { asRecord, asText } from './reply'
 
 /** Where update packages are downloaded to. */

@@ -1,5 +1,5 @@
 /** The server base settings: the one place that knows where the client's servers are. */
-import { clientSettings } from '../settings'
+import { clientSettings } from '@/settings'
 
 /** Main platform base (quoted), teaching platform, resource server. */
 export const BaseUrl = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createDouble, flush, type RuntimeDouble } from '../../runtime/double'
-import { RuntimeError } from '../../runtime/errors'
+import { createDouble, flush, type RuntimeDouble } from '@/runtime/double'
+import { RuntimeError } from '@/runtime'
 import { createAnalyLog } from './analyLog'
 import { ALL_GROUP_IDS } from './routing'
 

@@ -1,5 +1,5 @@
 /** The learning tab `pages/analyLog`. */
-import { defineScreen } from '../../runtime/screen'
+import { defineScreen } from '@/runtime'
 import AnalyLog from './AnalyLog.vue'
 import { createAnalyLog } from './analyLog'
 

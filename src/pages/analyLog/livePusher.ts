@@ -3,10 +3,10 @@
  * its name and push address, renaming it, creating one, and opening the live-stream pusher.
  */
 import { reactive } from 'vue'
-import type { Runtime } from '../../runtime/types'
-import { readUserMess } from '../../scripts/data'
-import { ask, jsonRecord } from '../../scripts/report'
-import { asText } from '../../scripts/reply'
+import type { Runtime } from '@/runtime'
+import { readUserMess } from '@/scripts/data'
+import { ask, jsonRecord } from '@/scripts/report'
+import { asText } from '@/scripts/reply'
 
 const action = (base: string, name: string) => `${base}/qvl/f/DirectSeedController/${name}`
 

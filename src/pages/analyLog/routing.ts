@@ -1,5 +1,5 @@
 /** The routing table of the learning tab: what a user record and a teaching-platform id lead to. */
-import { asText, recordsOf, type Dict } from '../../scripts/reply'
+import { asText, recordsOf, type Dict } from '@/scripts/reply'
 
 /** Group windows a previous login may have left: the teacher's six, then the student's four. */
 export const TEACHER_GROUP_IDS = ['examAnalyTeach', 'classtable', 'courseware', 'teachEvaluate', 'myclass', 'reconmeCourse'] as const

@@ -3,12 +3,12 @@
  * progress rate, the spider chart of the subject scores and the server's summary text.
  */
 import { reactive } from 'vue'
-import { spiderChart, type ChartOption } from '../../charts'
-import type { Runtime } from '../../runtime/types'
-import { readUserMess } from '../../scripts/data'
-import { HISTORY_TITLE, allNumbers, analysisText, ask, indexAction, isTrue, jsonRecord, portraitOf, schoolEntries, settleExam, storeSchoolInfo, type StripCell } from '../../scripts/report'
-import { asRecord, asText, recordsOf, type Dict } from '../../scripts/reply'
-import { readAllUrl } from '../../scripts/url'
+import { spiderChart, type ChartOption } from '@/charts'
+import type { Runtime } from '@/runtime'
+import { readUserMess } from '@/scripts/data'
+import { HISTORY_TITLE, allNumbers, analysisText, ask, indexAction, isTrue, jsonRecord, portraitOf, schoolEntries, settleExam, storeSchoolInfo, type StripCell } from '@/scripts/report'
+import { asRecord, asText, recordsOf, type Dict } from '@/scripts/reply'
+import { readAllUrl } from '@/scripts/url'
 
 /** The spider chart "各科成绩分析" of `stuScoreList`; null unless every score is a number. */
 export function scoreChart(list: Dict[]): ChartOption | null {

@@ -1,5 +1,5 @@
 /** The student's exam report `pages/building`. */
-import { defineScreen } from '../../runtime/screen'
+import { defineScreen } from '@/runtime'
 import Building from './Building.vue'
 import { createBuilding } from './building'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createDouble, flush } from '../../runtime/double'
+import { createDouble, flush } from '@/runtime/double'
 import { createExamAnalyTeach } from './examAnalyTeach'
 
 const MAIN = 'http://main.test'

@@ -4,13 +4,13 @@
  * newest exam of the teacher's older list (its tap opens the teacher report).
  */
 import { reactive } from 'vue'
-import type { Runtime } from '../../runtime/types'
-import { readUserMess } from '../../scripts/data'
-import { askExamList, createHandOver, readExamList, takeCard, toTeaAnaly, type CardSource, type ExamCard } from '../../scripts/examCard'
-import { asText } from '../../scripts/reply'
-import { localStuTeachId } from '../../scripts/teachId'
-import { readAllUrl } from '../../scripts/url'
-import { hasUser, NO_ANALYSIS_TEXT, routeOf } from '../analyLog/routing'
+import type { Runtime } from '@/runtime'
+import { readUserMess } from '@/scripts/data'
+import { askExamList, createHandOver, readExamList, takeCard, toTeaAnaly, type CardSource, type ExamCard } from '@/scripts/examCard'
+import { asText } from '@/scripts/reply'
+import { localStuTeachId } from '@/scripts/teachId'
+import { readAllUrl } from '@/scripts/url'
+import { hasUser, NO_ANALYSIS_TEXT, routeOf } from '@/pages/analyLog/routing'
 
 export interface TeacherTabState {
   zr_teachId: string

@@ -1,5 +1,5 @@
 /** The teacher's newest-exam tab `pages/examAnalyTeach`. */
-import { defineScreen } from '../../runtime/screen'
+import { defineScreen } from '@/runtime'
 import ExamAnalyTeach from './ExamAnalyTeach.vue'
 import { createExamAnalyTeach } from './examAnalyTeach'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createDouble } from '../../runtime/double'
-import { writeUrl } from '../../scripts/url'
-import { clientSettings } from '../../settings'
+import { createDouble } from '@/runtime/double'
+import { writeUrl } from '@/scripts/url'
+import { clientSettings } from '@/settings'
 import { GRADE, REGISTRAR, createGradeReport, gradeStrip, gradeTable, radarChart, rankRows, type GradeVariant } from './gradeReport'
 
 const base = clientSettings.bases.main

@@ -6,9 +6,9 @@
  * by the variant (`GRADE`, `REGISTRAR`).
  */
 import { reactive } from 'vue'
-import { spiderChart, toValue, type ChartOption } from '../../charts'
-import type { Runtime } from '../../runtime/types'
-import { readUserMess } from '../../scripts/data'
+import { spiderChart, toValue, type ChartOption } from '@/charts'
+import type { Runtime } from '@/runtime'
+import { readUserMess } from '@/scripts/data'
 import {
   HISTORY_TITLE,
   advantageChips,
@@ -31,10 +31,10 @@ import {
   type ReportPlaces,
   type ScoreTable,
   type StripCell,
-} from '../../scripts/report'
-import { asRecord, asText, recordsOf, type Dict } from '../../scripts/reply'
-import { readAllUrl } from '../../scripts/url'
-import { classPicks, classesOf, latestOnly, nameOf, type Chip, type Named } from '../../toolkit/chips'
+} from '@/scripts/report'
+import { asRecord, asText, recordsOf, type Dict } from '@/scripts/reply'
+import { readAllUrl } from '@/scripts/url'
+import { classPicks, classesOf, latestOnly, nameOf, type Chip, type Named } from '@/toolkit/chips'
 
 /** The role variants of the grade-wide report. */
 export interface GradeVariant extends ReportPlaces {

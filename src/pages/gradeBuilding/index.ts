@@ -1,5 +1,5 @@
 /** The grade director's exam report `pages/gradeBuilding`. */
-import { defineScreen } from '../../runtime/screen'
+import { defineScreen } from '@/runtime'
 import GradeReport from './GradeReport.vue'
 import { GRADE, createGradeReport } from './gradeReport'
 

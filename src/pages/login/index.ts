@@ -1,5 +1,5 @@
 /** The login screen `pages/login`. */
-import { defineScreen } from '../../runtime/screen'
+import { defineScreen } from '@/runtime'
 import Login from './Login.vue'
 import { createLogin } from './login'
 

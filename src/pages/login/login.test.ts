@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../../../server/core/standin'
 import { fixturePassword } from '../../../server/modules/users'
-import { createDouble, flush } from '../../runtime/double'
-import { writeUrl } from '../../scripts/url'
+import { createDouble, flush } from '@/runtime/double'
+import { writeUrl } from '@/scripts/url'
 import { createLogin } from './login'
 
 /** The login screen opened from the personal centre, with the other two tab windows open. */

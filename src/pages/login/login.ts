@@ -3,10 +3,10 @@
  * record without a phone, the links to registration and password recovery.
  */
 import { reactive } from 'vue'
-import type { Runtime } from '../../runtime/types'
-import { closeCurrent, createLoginApp, refreshOpenerOnClose, reloadWindows, sendChecked, TAB_WINDOWS } from '../../scripts/login'
-import { asRecord, asText, type Dict } from '../../scripts/reply'
-import { readAllUrl } from '../../scripts/url'
+import type { Runtime } from '@/runtime'
+import { closeCurrent, createLoginApp, refreshOpenerOnClose, reloadWindows, sendChecked, TAB_WINDOWS } from '@/scripts/login'
+import { asRecord, asText, type Dict } from '@/scripts/reply'
+import { readAllUrl } from '@/scripts/url'
 
 export const LOGIN_ACTION = '/qvl/f/UserApp/loginUser'
 export const REGISTER_ACTION = '/qvl/f/UserApp/savephoneregister'

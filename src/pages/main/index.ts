@@ -1,5 +1,5 @@
 /** The home tab `pages/main`. */
-import { defineScreen } from '../../runtime/screen'
+import { defineScreen } from '@/runtime'
 import Main from './Main.vue'
 import { createMain } from './main'
 

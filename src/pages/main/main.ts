@@ -1,9 +1,9 @@
 /** Routines of the home tab `pages/main`: for now its header with the login state it reads on load. */
 import { reactive } from 'vue'
-import type { PageRoutines } from '../../runtime/screen'
-import type { Runtime } from '../../runtime/types'
-import { isLoggedIn, readPageData } from '../../scripts/data'
-import { asText } from '../../scripts/reply'
+import type { PageRoutines } from '@/runtime'
+import type { Runtime } from '@/runtime'
+import { isLoggedIn, readPageData } from '@/scripts/data'
+import { asText } from '@/scripts/reply'
 
 export interface MainPage extends PageRoutines {
   state: { AllUrl: string; loggedIn: boolean; userName: string }

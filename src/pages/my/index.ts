@@ -1,5 +1,5 @@
 /** The personal-centre tab `pages/my`. */
-import { defineScreen } from '../../runtime/screen'
+import { defineScreen } from '@/runtime'
 import My from './My.vue'
 import { createMy } from './my'
 

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStandIn } from '../../../server/core/standin'
 import { fixturePassword } from '../../../server/modules/users'
-import { createDouble, flush } from '../../runtime/double'
-import { BaseUrl, readAllUrl, writeUrl } from '../../scripts/url'
+import { createDouble, flush } from '@/runtime/double'
+import { BaseUrl, readAllUrl, writeUrl } from '@/scripts/url'
 import { createMy, ENTRIES, type EntryName } from './my'
-import { avatarOf } from '../../scripts/avatar'
-import { defaultAvatar } from '../../scripts/avatar'
+import { avatarOf } from '@/scripts/avatar'
+import { defaultAvatar } from '@/scripts/avatar'
 
 type Record_ = Record<string, unknown>
 

@@ -4,12 +4,12 @@
  * real-name status routing `validatePage`. Every load runs the whole screen again from the store.
  */
 import { reactive } from 'vue'
-import type { Extras, Runtime, WaitingHandle } from '../../runtime/types'
-import { isFalse, isJSON, isLoggedIn, readPageData, readUserMess } from '../../scripts/data'
-import { reloadOnRefresh, reloadWindows } from '../../scripts/login'
-import { clearLogin } from '../../scripts/logout'
-import { asRecord, asText } from '../../scripts/reply'
-import { avatarOf, defaultAvatar } from '../../scripts/avatar'
+import type { Extras, Runtime, WaitingHandle } from '@/runtime'
+import { isFalse, isJSON, isLoggedIn, readPageData, readUserMess } from '@/scripts/data'
+import { reloadOnRefresh, reloadWindows } from '@/scripts/login'
+import { clearLogin } from '@/scripts/logout'
+import { asRecord, asText } from '@/scripts/reply'
+import { avatarOf, defaultAvatar } from '@/scripts/avatar'
 
 export const POINTS_ACTION = '/qvl/f/integraDetailedApp/getUserIntegerlSum'
 export const REAL_NAME_ACTION = '/qvl/f/realApp/formUserId'

@@ -1,5 +1,5 @@
 /** The profile `pages/myMessage`. */
-import { defineScreen } from '../../runtime/screen'
+import { defineScreen } from '@/runtime'
 import MyMessage from './MyMessage.vue'
 import { createMyMessage } from './myMessage'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { RuntimeError } from '../../runtime/errors'
-import type { Dict } from '../../scripts/reply'
-import { clientSettings } from '../../settings'
+import { RuntimeError } from '@/runtime'
+import type { Dict } from '@/scripts/reply'
+import { clientSettings } from '@/settings'
 import { createMyMessage, maskPhone, placeNames, sexText } from './myMessage'
 import { RECORD, openLoggedIn, openScripted } from './testing'
 

@@ -3,13 +3,13 @@
  * editors they open, and the avatar change through the upload servlet.
  */
 import { reactive } from 'vue'
-import type { Extras, Runtime } from '../../runtime/types'
-import { readUserMess } from '../../scripts/data'
-import { chooseOnePhoto, readUploadReply, uploadOnePhoto, UPLOAD_ERROR } from '../../scripts/getImgs'
-import { refreshOpenerOnClose, reloadOnRefresh } from '../../scripts/login'
-import { asText, type Dict } from '../../scripts/reply'
-import { readAllUrl } from '../../scripts/url'
-import { avatarOf } from '../../scripts/avatar'
+import type { Extras, Runtime } from '@/runtime'
+import { readUserMess } from '@/scripts/data'
+import { chooseOnePhoto, readUploadReply, uploadOnePhoto, UPLOAD_ERROR } from '@/scripts/getImgs'
+import { refreshOpenerOnClose, reloadOnRefresh } from '@/scripts/login'
+import { asText, type Dict } from '@/scripts/reply'
+import { readAllUrl } from '@/scripts/url'
+import { avatarOf } from '@/scripts/avatar'
 import { goBack, nested, savephone, updateUserMess } from './save'
 
 /** The sex codes of the record: "1" male, "2" female (as text or number). */

@@ -4,11 +4,11 @@
  * and the editors' common frame (read the record, save, write the field, close, "修改成功").
  */
 import { reactive } from 'vue'
-import type { Extras, FormFields, Runtime } from '../../runtime/types'
-import { readUserMess } from '../../scripts/data'
-import { closeCurrent, refreshOpenerOnClose, sendChecked } from '../../scripts/login'
-import { asRecord, asText, listOrNull, recordsOf, type Dict } from '../../scripts/reply'
-import { readAllUrl } from '../../scripts/url'
+import type { Extras, FormFields, Runtime } from '@/runtime'
+import { readUserMess } from '@/scripts/data'
+import { closeCurrent, refreshOpenerOnClose, sendChecked } from '@/scripts/login'
+import { asRecord, asText, listOrNull, recordsOf, type Dict } from '@/scripts/reply'
+import { readAllUrl } from '@/scripts/url'
 
 export const SAVE_ACTION = '/qvl/f/UserApp/savephone'
 export const NO_REPLY = '服务器未响应，请稍后再试'

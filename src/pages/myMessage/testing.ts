@@ -1,8 +1,8 @@
 /** Test set-up of the profile and its editors: a logged-in user on the stand-in, or a scripted double. */
-import { createDouble, type RuntimeDouble } from '../../runtime/double'
-import type { Extras } from '../../runtime/types'
-import type { Dict } from '../../scripts/reply'
-import { writeUrl } from '../../scripts/url'
+import { createDouble, type RuntimeDouble } from '@/runtime/double'
+import type { Extras } from '@/runtime'
+import type { Dict } from '@/scripts/reply'
+import { writeUrl } from '@/scripts/url'
 import { createStandIn, type StandIn } from '../../../server/core/standin'
 import { fixturePassword, usersModule, type UserRecord } from '../../../server/modules/users'
 

@@ -1,8 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { createDouble, flush } from '../../runtime/double'
-import { createTeaBuild } from '../../scripts/teaBuild'
-import { writeUrl } from '../../scripts/url'
+import { createDouble, flush } from '@/runtime/double'
+import { createTeaBuild } from '@/scripts/teaBuild'
+import { writeUrl } from '@/scripts/url'
 import TeaBuilding from './TeaBuilding.vue'
 
 const entry = { officeId: 's', gradeId: 'g', gradeName: '高一', classId: 'c', className: '(1)班' }

@@ -1,8 +1,8 @@
 /** The pending verification `pages/valLoad`: its review is under way. */
-import type { Runtime } from '../../runtime/types'
-import { defineScreen } from '../../runtime/screen'
-import { goBack } from '../myMessage/save'
-import { sharedView } from '../myMessage/sharedView'
+import type { Runtime } from '@/runtime'
+import { defineScreen } from '@/runtime'
+import { goBack } from '@/pages/myMessage/save'
+import { sharedView } from '@/pages/myMessage/sharedView'
 import AuditStatus from './AuditStatus.vue'
 import pending from './pending.svg'
 

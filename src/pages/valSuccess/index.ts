@@ -1,7 +1,7 @@
 /** The approved verification `pages/valSuccess`. */
-import { defineScreen } from '../../runtime/screen'
-import { sharedView } from '../myMessage/sharedView'
-import AuditStatus from '../valLoad/AuditStatus.vue'
+import { defineScreen } from '@/runtime'
+import { sharedView } from '@/pages/myMessage/sharedView'
+import AuditStatus from '@/pages/valLoad/AuditStatus.vue'
 import approved from './approved.svg'
 import { createValSuccess } from './valSuccess'
 

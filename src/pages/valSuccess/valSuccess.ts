@@ -1,6 +1,6 @@
 /** Routines of the approved verification `pages/valSuccess`. */
-import type { Runtime } from '../../runtime/types'
-import { goBack } from '../myMessage/save'
+import type { Runtime } from '@/runtime'
+import { goBack } from '@/pages/myMessage/save'
 
 export function createValSuccess(rt: Runtime) {
   return {

@@ -1,5 +1,5 @@
 /** The verification form `pages/validate`. */
-import { defineScreen } from '../../runtime/screen'
+import { defineScreen } from '@/runtime'
 import Validate from './Validate.vue'
 import { createValidate } from './validate'
 

@@ -3,11 +3,11 @@
  * back): a frame showing the stored photo or a picture taken or picked, and its upload.
  */
 import { reactive } from 'vue'
-import type { Runtime } from '../../runtime/types'
-import { chooseOnePhoto, readUploadName, uploadOnePhoto, UPLOAD_ERROR } from '../../scripts/getImgs'
-import { asRecord, asText, type Dict } from '../../scripts/reply'
-import { readAllUrl } from '../../scripts/url'
-import { goBack } from '../myMessage/save'
+import type { Runtime } from '@/runtime'
+import { chooseOnePhoto, readUploadName, uploadOnePhoto, UPLOAD_ERROR } from '@/scripts/getImgs'
+import { asRecord, asText, type Dict } from '@/scripts/reply'
+import { readAllUrl } from '@/scripts/url'
+import { goBack } from '@/pages/myMessage/save'
 
 export function createPhotoStep(rt: Runtime, stored: string) {
   const AllUrl = readAllUrl(rt.store)

@@ -4,11 +4,11 @@
  * photo steps; filled from a rejected record under its tip.
  */
 import { reactive } from 'vue'
-import type { Runtime } from '../../runtime/types'
-import { encodeOnce, readUserMess } from '../../scripts/data'
-import { asRecord, asText } from '../../scripts/reply'
-import { readAllUrl } from '../../scripts/url'
-import { closeLater, createChoice, goBack, loadPickerList, pickBirthDate, pickerItems, type Choice, type PickerItem } from '../myMessage/save'
+import type { Runtime } from '@/runtime'
+import { encodeOnce, readUserMess } from '@/scripts/data'
+import { asRecord, asText } from '@/scripts/reply'
+import { readAllUrl } from '@/scripts/url'
+import { closeLater, createChoice, goBack, loadPickerList, pickBirthDate, pickerItems, type Choice, type PickerItem } from '@/pages/myMessage/save'
 import { idNumberProblem } from './idNumber'
 
 export const LISTS = {

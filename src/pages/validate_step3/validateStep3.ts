@@ -1,8 +1,8 @@
 /** Routines of the back-photo step `pages/validate_step3`, which saves the verification record. */
-import type { Runtime } from '../../runtime/types'
-import { isFalse } from '../../scripts/data'
-import { asRecord, asText } from '../../scripts/reply'
-import { createPhotoStep, textsOf } from '../validate/photoStep'
+import type { Runtime } from '@/runtime'
+import { isFalse } from '@/scripts/data'
+import { asRecord, asText } from '@/scripts/reply'
+import { createPhotoStep, textsOf } from '@/pages/validate/photoStep'
 
 export const SAVE_AUDIT = '/qvl/f/realApp/saveAppRealAudit'
 

@@ -1,5 +1,5 @@
 /** The about screen `pages/version`. */
-import { defineScreen } from '../../runtime/screen'
+import { defineScreen } from '@/runtime'
 import Version from './Version.vue'
 import { createVersion } from './version'
 

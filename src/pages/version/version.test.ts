@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createDouble } from '../../runtime/double'
-import { writeUrl } from '../../scripts/url'
-import { clientSettings } from '../../settings'
+import { createDouble } from '@/runtime/double'
+import { writeUrl } from '@/scripts/url'
+import { clientSettings } from '@/settings'
 import { createStandIn } from '../../../server/core/standin'
 import { createVersion } from './version'
 

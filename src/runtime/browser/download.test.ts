@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { DownloadState } from '../types'
+import type { DownloadState } from '@/runtime/types'
 import { download } from './download'
 import type { PrivateFiles } from './opfs'
 

@@ -2,7 +2,7 @@
  * In-page history steps of a frame (pushState, back) kept in its window's own page history: the
  * browser's joint history is never grown by a frame, so the Back button stays the host's.
  */
-import type { FrameLink } from '../host/port'
+import type { FrameLink } from '@/runtime/host/port'
 
 interface Step {
   state: unknown

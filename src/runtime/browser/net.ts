@@ -1,6 +1,6 @@
 /** Transports of a frame: script-style GETs and posts, all through its fetch. */
-import { RuntimeError } from '../errors'
-import type { FormFields, HttpReply, MultipartRequest, Transports } from '../types'
+import { RuntimeError } from '@/runtime/errors'
+import type { FormFields, HttpReply, MultipartRequest, Transports } from '@/runtime/types'
 import { formEncode, scriptRequest, type ScriptHost } from './script'
 import type { PrivateFiles } from './opfs'
 

@@ -1,5 +1,5 @@
 /** The app's private folders in the origin private file system. */
-import { RuntimeError } from '../errors'
+import { RuntimeError } from '@/runtime/errors'
 import { parseFilePath, parseFolderPath } from './paths'
 
 export type RootGetter = () => Promise<FileSystemDirectoryHandle>

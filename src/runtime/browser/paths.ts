@@ -1,5 +1,5 @@
 /** Paths of the app's private files ("_doc/x.jpg", "_downloads/a.pdf", "_doc/update/"). */
-import { RuntimeError } from '../errors'
+import { RuntimeError } from '@/runtime/errors'
 
 export interface FilePath {
   /** Folder names from the root, e.g. ["_doc", "update"]. */

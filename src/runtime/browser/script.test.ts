@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { RuntimeError } from '../errors'
+import { RuntimeError } from '@/runtime/errors'
 import { formEncode, parseScriptReply, scriptAddress, scriptRequest, withQuery, type ScriptHost } from './script'
 
 describe('script request address', () => {

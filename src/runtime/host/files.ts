@@ -1,5 +1,5 @@
 /** The host's own access to the app's private files (album, viewer) and browser downloads. */
-import { PrivateFiles, opfsRoot } from '../browser/opfs'
+import { PrivateFiles, opfsRoot } from '@/runtime/browser/opfs'
 
 export const hostFiles = new PrivateFiles(opfsRoot(navigator))
 

@@ -2,13 +2,13 @@
 import 'vant/lib/index.css'
 import './host.css'
 import { createApp } from 'vue'
-import { systemNameOverride } from '../browser/app'
+import { systemNameOverride } from '@/runtime/browser/app'
 import { createHostDialogs, describeTop, dismissTop, openAlbum, openCamera, openViewer, overlay } from './overlay'
 import { offerDownload } from './files'
 import Overlay from './Overlay.vue'
 import type { FrameLink, HostInspect, HostPort } from './port'
 import { startWindow } from './start'
-import { writeUrl } from '../../scripts/url'
+import { writeUrl } from '@/scripts/url'
 import { HostWindow, WindowStack } from './windows'
 
 const stackEl = document.getElementById('stack') as HTMLElement

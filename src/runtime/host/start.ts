@@ -6,7 +6,7 @@
  *   object are ignored);
  * - `&os=iOS` or `&os=Android` sets what `app.systemName()` answers.
  */
-import type { Extras } from '../types'
+import type { Extras } from '@/runtime/types'
 
 export interface StartWindow {
   id: string

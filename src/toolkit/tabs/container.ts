@@ -4,8 +4,8 @@
  * extras named in `passExtras` (a missing one stays missing). The strip follows the group's report.
  */
 import { reactive } from 'vue'
-import type { PageRoutines } from '../../runtime/screen'
-import type { Extras, Runtime } from '../../runtime/types'
+import type { PageRoutines } from '@/runtime'
+import type { Extras, Runtime } from '@/runtime'
 import { createTabGroup, type TabGroup } from './tabGroup'
 import type { TabLabel } from './TabLabels.vue'
 

@@ -15,9 +15,9 @@
  *   the group starting at `CONTAINER_TABS_TOP`); `createTabContainer` + `TabContainer.vue` for a
  *   screen that adds to it.
  */
-import type { ScreenEntry } from '../../runtime/screen'
-import { defineScreen } from '../../runtime/screen'
-import type { Runtime } from '../../runtime/types'
+import type { ScreenEntry } from '@/runtime'
+import { defineScreen } from '@/runtime'
+import type { Runtime } from '@/runtime'
 import TabContainer from './TabContainer.vue'
 import { createTabContainer, type TabContainerOptions } from './container'
 

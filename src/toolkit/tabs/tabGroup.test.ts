@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Window } from 'happy-dom'
-import { createDouble } from '../../runtime/double'
+import { createDouble } from '@/runtime/double'
 import { closeWindows, createTabGroup, tabChild, TAB_SWIPE_EVENT } from './tabGroup'
 import { createTabContainer } from './container'
 

@@ -3,8 +3,8 @@
  * group's styles, one shown at a time. The windows outlive reloads of the owner window, so a group
  * built again finds them by id and takes them over instead of creating a second window of an id.
  */
-import type { Extras, Runtime, WindowHandle, WindowStyles } from '../../runtime/types'
-import { asRecord } from '../../scripts/reply'
+import type { Extras, Runtime, WindowHandle, WindowStyles } from '@/runtime'
+import { asRecord } from '@/scripts/reply'
 
 /** Extra every group window gets: true. A screen tells by it that it runs as a tab of a group. */
 export const IN_TAB_GROUP = 'inTabGroup'

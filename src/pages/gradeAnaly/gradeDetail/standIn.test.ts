@@ -2,11 +2,11 @@ import { expect, it } from 'vitest'
 import { createStandIn } from '../../../../server/core/standin'
 import { signIn } from '../../../../server/modules/exams/testing'
 import { usersModule } from '../../../../server/modules/users'
-import { createDouble } from '../../../runtime/double'
-import { field } from '../../../scripts/reply'
-import { BaseUrl } from '../../../scripts/url'
-import { createRankAnaly } from '../gradeRankAnaly/rankAnaly'
-import { createScoreAnaly } from '../gradeScoreAnaly/scoreAnaly'
+import { createDouble } from '@/runtime/double'
+import { field } from '@/scripts/reply'
+import { BaseUrl } from '@/scripts/url'
+import { createRankAnaly } from '@/pages/gradeAnaly/gradeRankAnaly/rankAnaly'
+import { createScoreAnaly } from '@/pages/gradeAnaly/gradeScoreAnaly/scoreAnaly'
 
 /** A tab of grade1 whose requests reach the in-process stand-in servers. */
 function grade1Tab(page: string, examId: string) {

@@ -3,10 +3,10 @@
  * container hands them, the school entry each role works on, the reply envelope of the
  * grade-director actions and the chip marking.
  */
-import type { Runtime } from '../../../runtime/types'
-import { readUserMess } from '../../../scripts/data'
-import { readAllUrl } from '../../../scripts/url'
-import { asRecord, asText, parseJson, recordsOf, type Dict } from '../../../scripts/reply'
+import type { Runtime } from '@/runtime'
+import { readUserMess } from '@/scripts/data'
+import { readAllUrl } from '@/scripts/url'
+import { asRecord, asText, parseJson, recordsOf, type Dict } from '@/scripts/reply'
 
 /** The two roles whose tabs these are. */
 export type Variant = 'grade' | 'registrar'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createDouble } from '../../../runtime/double'
-import { createTabContainer } from '../../../toolkit/tabs'
+import { createDouble } from '@/runtime/double'
+import { createTabContainer } from '@/toolkit/tabs'
 import { containerOptions } from './tabs'
 import type { Variant } from './tabState'
 

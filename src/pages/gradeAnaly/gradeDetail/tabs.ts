@@ -2,10 +2,10 @@
  * The tab lists of the grade director's and the registrar's "详情分析" containers. Each tab window
  * takes its page path as its id and the container's `examId` as its extra.
  */
-import type { TabContainerOptions } from '../../../toolkit/tabs'
-import { readUserMess } from '../../../scripts/data'
-import { asText } from '../../../scripts/reply'
-import type { Runtime } from '../../../runtime/types'
+import type { TabContainerOptions } from '@/toolkit/tabs'
+import { readUserMess } from '@/scripts/data'
+import { asText } from '@/scripts/reply'
+import type { Runtime } from '@/runtime'
 import type { Variant } from './tabState'
 
 const tab = (label: string, path: string) => ({ label, id: `pages/${path}`, url: `/pages/${path}.html` })

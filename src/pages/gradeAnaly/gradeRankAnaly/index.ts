@@ -1,6 +1,6 @@
 /** The grade director's rank tab `pages/gradeAnaly/gradeRankAnaly`. */
-import { defineScreen } from '../../../runtime/screen'
-import { tabChild } from '../../../toolkit/tabs'
+import { defineScreen } from '@/runtime'
+import { tabChild } from '@/toolkit/tabs'
 import RankAnaly from './RankAnaly.vue'
 import { createRankAnaly } from './rankAnaly'
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createDouble, type RuntimeDouble } from '../../../runtime/double'
-import { field } from '../../../scripts/reply'
+import { createDouble, type RuntimeDouble } from '@/runtime/double'
+import { field } from '@/scripts/reply'
 import { createRankAnaly, teacherRows } from './rankAnaly'
-import type { Variant } from '../gradeDetail/tabState'
+import type { Variant } from '@/pages/gradeAnaly/gradeDetail/tabState'
 
 const base = 'http://main.test'
 const entry = { officeId: 'sch1', gradeId: 'gr10', gradeName: '高一', classId: '', className: '' }

@@ -4,11 +4,11 @@
  * school or across the joint exam, and (registrar) the table of the grade's excellent teachers.
  */
 import { markRaw, reactive } from 'vue'
-import { columnChart, type ChartOption } from '../../../charts'
-import type { Runtime } from '../../../runtime/types'
-import { asNumber, asText, field, listOrNull, recordsOf, type Dict } from '../../../scripts/reply'
-import type { ChipItem } from '../../../scripts/stuSub'
-import { askScript, classesOf, classNameIn, examIdOf, tabContext, type ClassItem, type Variant } from '../gradeDetail/tabState'
+import { columnChart, type ChartOption } from '@/charts'
+import type { Runtime } from '@/runtime'
+import { asNumber, asText, field, listOrNull, recordsOf, type Dict } from '@/scripts/reply'
+import type { ChipItem } from '@/scripts/stuSub'
+import { askScript, classesOf, classNameIn, examIdOf, tabContext, type ClassItem, type Variant } from '@/pages/gradeAnaly/gradeDetail/tabState'
 
 /** What a subject chip hands `getSubId`: the subject, the exam and the class of its reply. */
 export interface RankChipArgs {

@@ -1,6 +1,6 @@
 /** The grade director's score tab `pages/gradeAnaly/gradeScoreAnaly`. */
-import { defineScreen } from '../../../runtime/screen'
-import { tabChild } from '../../../toolkit/tabs'
+import { defineScreen } from '@/runtime'
+import { tabChild } from '@/toolkit/tabs'
 import ScoreAnaly from './ScoreAnaly.vue'
 import { createScoreAnaly } from './scoreAnaly'
 

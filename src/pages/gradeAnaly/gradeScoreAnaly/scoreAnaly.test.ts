@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createDouble, flush, type RuntimeDouble } from '../../../runtime/double'
-import { field } from '../../../scripts/reply'
-import { envelopeData, type Variant } from '../gradeDetail/tabState'
+import { createDouble, flush, type RuntimeDouble } from '@/runtime/double'
+import { field } from '@/scripts/reply'
+import { envelopeData, type Variant } from '@/pages/gradeAnaly/gradeDetail/tabState'
 import { createScoreAnaly, historyOption, passRateOption, prosAndConsOption } from './scoreAnaly'
 
 const base = 'http://main.test'

@@ -4,12 +4,12 @@
  * joint exam's, and the class's strong and weak subjects against the pass and good lines.
  */
 import { markRaw, reactive } from 'vue'
-import type { Runtime } from '../../../runtime/types'
-import { asText, field, listOrNull, recordsOf, type Dict } from '../../../scripts/reply'
-import type { ChipItem } from '../../../scripts/stuSub'
-import { lineChart, pieChart, scatterChart, type ChartOption } from '../../../charts'
-import { askJson, askScript, classesOf, classNameIn, envelopeData, examIdOf, tabContext, type ClassItem, type Variant } from '../gradeDetail/tabState'
-import { isJointExam } from '../gradeRankAnaly/rankAnaly'
+import type { Runtime } from '@/runtime'
+import { asText, field, listOrNull, recordsOf, type Dict } from '@/scripts/reply'
+import type { ChipItem } from '@/scripts/stuSub'
+import { lineChart, pieChart, scatterChart, type ChartOption } from '@/charts'
+import { askJson, askScript, classesOf, classNameIn, envelopeData, examIdOf, tabContext, type ClassItem, type Variant } from '@/pages/gradeAnaly/gradeDetail/tabState'
+import { isJointExam } from '@/pages/gradeAnaly/gradeRankAnaly/rankAnaly'
 
 /** Pass-rate chips hand the subject id, its name and the exam id. */
 export interface PassChipArgs {

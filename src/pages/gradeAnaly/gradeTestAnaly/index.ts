@@ -1,6 +1,6 @@
 /** The grade director's question-type tab `pages/gradeAnaly/gradeTestAnaly`. */
-import { defineScreen } from '../../../runtime/screen'
-import { tabChild } from '../../../toolkit/tabs'
+import { defineScreen } from '@/runtime'
+import { tabChild } from '@/toolkit/tabs'
 import TestAnaly from './TestAnaly.vue'
 import { createTestAnaly } from './testAnaly'
 

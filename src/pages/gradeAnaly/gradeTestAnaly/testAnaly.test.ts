@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createDouble, type RuntimeDouble } from '../../../runtime/double'
+import { createDouble, type RuntimeDouble } from '@/runtime/double'
 import { accuracyLists, createTestAnaly, noteSentence } from './testAnaly'
-import type { Variant } from '../gradeDetail/tabState'
+import type { Variant } from '@/pages/gradeAnaly/gradeDetail/tabState'
 
 const base = 'http://main.test'
 const entries = [

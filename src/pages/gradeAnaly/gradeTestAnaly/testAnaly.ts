@@ -4,10 +4,10 @@
  * accuracy, and the note listing the questions below 50 % and those without data.
  */
 import { reactive } from 'vue'
-import type { Runtime } from '../../../runtime/types'
-import { asText, field, listOrNull, recordsOf, type Dict } from '../../../scripts/reply'
-import type { ChipItem } from '../../../scripts/stuSub'
-import { askScript, classesOf, classNameIn, examIdOf, tabContext, type ClassItem, type Variant } from '../gradeDetail/tabState'
+import type { Runtime } from '@/runtime'
+import { asText, field, listOrNull, recordsOf, type Dict } from '@/scripts/reply'
+import type { ChipItem } from '@/scripts/stuSub'
+import { askScript, classesOf, classNameIn, examIdOf, tabContext, type ClassItem, type Variant } from '@/pages/gradeAnaly/gradeDetail/tabState'
 
 /** A subject chip hands its subject name and the exam id. */
 export interface SubjectNameArgs {

@@ -1,7 +1,7 @@
 /** The password reset by account name `pages/reg/changeMess` (no screen opens it). */
-import { defineScreen } from '../../../runtime/screen'
-import type { Runtime } from '../../../runtime/types'
-import Forget from '../forget/Forget.vue'
-import { createReset } from '../forget/forget'
+import { defineScreen } from '@/runtime'
+import type { Runtime } from '@/runtime'
+import Forget from '@/pages/reg/forget/Forget.vue'
+import { createReset } from '@/pages/reg/forget/forget'
 
 export default defineScreen(Forget, (rt: Runtime) => createReset(rt, 'account'))

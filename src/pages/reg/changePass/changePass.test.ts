@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../../../../server/core/standin'
 import { fixturePassword } from '../../../../server/modules/users'
-import { createDouble } from '../../../runtime/double'
-import { BaseUrl, writeUrl } from '../../../scripts/url'
+import { createDouble } from '@/runtime/double'
+import { BaseUrl, writeUrl } from '@/scripts/url'
 import { createChangePass, type ChangePassState } from './changePass'
 
 /** The password change opened from the personal centre of a logged-in `student1`. */

@@ -3,13 +3,13 @@
  * successful change ends the login like a logout but opens no login screen.
  */
 import { reactive } from 'vue'
-import type { Runtime } from '../../../runtime/types'
-import { readUserMess } from '../../../scripts/data'
-import { closeCurrent, refreshOpenerOnClose, reloadWindows } from '../../../scripts/login'
-import { clearLogin } from '../../../scripts/logout'
-import { asRecord, asText } from '../../../scripts/reply'
-import { NO_REPLY_TEXT } from '../../../scripts/smsCode'
-import { readAllUrl } from '../../../scripts/url'
+import type { Runtime } from '@/runtime'
+import { readUserMess } from '@/scripts/data'
+import { closeCurrent, refreshOpenerOnClose, reloadWindows } from '@/scripts/login'
+import { clearLogin } from '@/scripts/logout'
+import { asRecord, asText } from '@/scripts/reply'
+import { NO_REPLY_TEXT } from '@/scripts/smsCode'
+import { readAllUrl } from '@/scripts/url'
 
 export const CHANGE_ACTION = '/qvl/f/UserApp/modifyphonePwd'
 

@@ -1,5 +1,5 @@
 /** The password change `pages/reg/changePass`. */
-import { defineScreen } from '../../../runtime/screen'
+import { defineScreen } from '@/runtime'
 import ChangePass from './ChangePass.vue'
 import { createChangePass } from './changePass'
 

@@ -1,8 +1,8 @@
 /** Routines of the region editor `pages/reg/changeUserArea`: the three-level region picker. */
-import type { Runtime } from '../../../runtime/types'
-import { _getParam, cityData } from '../../../scripts/cityData'
-import { closeCurrent } from '../../../scripts/login'
-import { createChoice, createEditor, part } from '../../myMessage/save'
+import type { Runtime } from '@/runtime'
+import { _getParam, cityData } from '@/scripts/cityData'
+import { closeCurrent } from '@/scripts/login'
+import { createChoice, createEditor, part } from '@/pages/myMessage/save'
 
 export function createChangeUserArea(rt: Runtime) {
   const editor = createEditor(rt)

@@ -1,8 +1,8 @@
 /** The region editor `pages/reg/changeUserArea`. */
-import { defineScreen } from '../../../runtime/screen'
-import PickerEditor from '../../myMessage/PickerEditor.vue'
-import type { PickerEditorTexts } from '../../myMessage/save'
-import { sharedView } from '../../myMessage/sharedView'
+import { defineScreen } from '@/runtime'
+import PickerEditor from '@/pages/myMessage/PickerEditor.vue'
+import type { PickerEditorTexts } from '@/pages/myMessage/save'
+import { sharedView } from '@/pages/myMessage/sharedView'
 import { createChangeUserArea, type ChangeUserAreaPage } from './changeUserArea'
 
 const texts = {

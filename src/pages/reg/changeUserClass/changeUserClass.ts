@@ -1,8 +1,8 @@
 /** Routines of the grade editor `pages/reg/changeUserClass`. */
-import type { Runtime } from '../../../runtime/types'
-import { closeCurrent } from '../../../scripts/login'
-import { asRecord, asText } from '../../../scripts/reply'
-import { createChoice, createEditor, loadPickerList, nested } from '../../myMessage/save'
+import type { Runtime } from '@/runtime'
+import { closeCurrent } from '@/scripts/login'
+import { asRecord, asText } from '@/scripts/reply'
+import { createChoice, createEditor, loadPickerList, nested } from '@/pages/myMessage/save'
 
 export const GRADES_ACTION = '/qvl/f/UserApp/treeGradeData'
 

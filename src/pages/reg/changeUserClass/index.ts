@@ -1,8 +1,8 @@
 /** The grade editor `pages/reg/changeUserClass`. */
-import { defineScreen } from '../../../runtime/screen'
-import PickerEditor from '../../myMessage/PickerEditor.vue'
-import type { PickerEditorTexts } from '../../myMessage/save'
-import { sharedView } from '../../myMessage/sharedView'
+import { defineScreen } from '@/runtime'
+import PickerEditor from '@/pages/myMessage/PickerEditor.vue'
+import type { PickerEditorTexts } from '@/pages/myMessage/save'
+import { sharedView } from '@/pages/myMessage/sharedView'
 import { createChangeUserClass, type ChangeUserClassPage } from './changeUserClass'
 
 const texts = {

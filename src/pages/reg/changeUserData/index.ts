@@ -1,5 +1,5 @@
 /** The birth date editor `pages/reg/changeUserData`. */
-import { defineScreen } from '../../../runtime/screen'
+import { defineScreen } from '@/runtime'
 import ChangeUserData from './ChangeUserData.vue'
 import { createChangeUserData } from './changeUserData'
 

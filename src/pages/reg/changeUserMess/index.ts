@@ -1,5 +1,5 @@
 /** The nickname editor `pages/reg/changeUserMess`. */
-import { defineScreen } from '../../../runtime/screen'
+import { defineScreen } from '@/runtime'
 import ChangeUserMess from './ChangeUserMess.vue'
 import { createChangeUserMess } from './changeUserMess'
 

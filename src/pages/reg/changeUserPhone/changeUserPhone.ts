@@ -4,12 +4,12 @@
  * or by the login for a record without a phone (extras `userMess`, `des` = "loginBiaoShi").
  */
 import { reactive } from 'vue'
-import type { Runtime } from '../../../runtime/types'
-import { isJSON, readUserMess } from '../../../scripts/data'
-import { closeCurrent, refreshOpenerOnClose, reloadWindows, sendChecked, TAB_WINDOWS } from '../../../scripts/login'
-import { asRecord, asText, parseJson, type Dict } from '../../../scripts/reply'
-import { createSmsCode, NO_REPLY_TEXT, numberCheck } from '../../../scripts/smsCode'
-import { readAllUrl } from '../../../scripts/url'
+import type { Runtime } from '@/runtime'
+import { isJSON, readUserMess } from '@/scripts/data'
+import { closeCurrent, refreshOpenerOnClose, reloadWindows, sendChecked, TAB_WINDOWS } from '@/scripts/login'
+import { asRecord, asText, parseJson, type Dict } from '@/scripts/reply'
+import { createSmsCode, NO_REPLY_TEXT, numberCheck } from '@/scripts/smsCode'
+import { readAllUrl } from '@/scripts/url'
 
 export const SAVE_ACTION = '/qvl/f/UserApp/savephone'
 export const FROM_LOGIN = 'loginBiaoShi'

@@ -1,5 +1,5 @@
 /** The phone binding `pages/reg/changeUserPhone`. */
-import { defineScreen } from '../../../runtime/screen'
+import { defineScreen } from '@/runtime'
 import ChangeUserPhone from './ChangeUserPhone.vue'
 import { createChangeUserPhone } from './changeUserPhone'
 

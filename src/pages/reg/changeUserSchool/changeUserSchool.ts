@@ -1,8 +1,8 @@
 /** Routines of the school editor `pages/reg/changeUserSchool`: the schools of the region chosen last. */
-import type { Runtime } from '../../../runtime/types'
-import { closeCurrent } from '../../../scripts/login'
-import { asRecord, asText } from '../../../scripts/reply'
-import { createChoice, createEditor, loadPickerList, part } from '../../myMessage/save'
+import type { Runtime } from '@/runtime'
+import { closeCurrent } from '@/scripts/login'
+import { asRecord, asText } from '@/scripts/reply'
+import { createChoice, createEditor, loadPickerList, part } from '@/pages/myMessage/save'
 
 export const SCHOOLS_ACTION = '/qvl/f/OfficeApp/treeCompanyData'
 

@@ -1,5 +1,5 @@
 /** The sex editor `pages/reg/changeUserSex`. */
-import { defineScreen } from '../../../runtime/screen'
+import { defineScreen } from '@/runtime'
 import ChangeUserSex from './ChangeUserSex.vue'
 import { createChangeUserSex } from './changeUserSex'
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../../../../server/core/standin'
-import { createDouble, flush } from '../../../runtime/double'
-import { RESET_TOKEN_DEFAULT } from '../../../scripts/smsCode'
-import { writeUrl } from '../../../scripts/url'
+import { createDouble, flush } from '@/runtime/double'
+import { RESET_TOKEN_DEFAULT } from '@/scripts/smsCode'
+import { writeUrl } from '@/scripts/url'
 import { createReset, type ResetKey, type ResetState } from './forget'
 
 function setup(key: ResetKey = 'phone', options: { standIn?: boolean } = {}) {

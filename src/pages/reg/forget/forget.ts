@@ -4,12 +4,12 @@
  * checked when its field loses the focus, codes sent without a purpose).
  */
 import { reactive } from 'vue'
-import type { Runtime } from '../../../runtime/types'
-import { isFalse } from '../../../scripts/data'
-import { closeCurrent, sendChecked } from '../../../scripts/login'
-import { asRecord } from '../../../scripts/reply'
-import { CHECK_PHONE_ACTION, createSmsCode, NO_REPLY_TEXT, numberCheck, resetToken } from '../../../scripts/smsCode'
-import { readAllUrl } from '../../../scripts/url'
+import type { Runtime } from '@/runtime'
+import { isFalse } from '@/scripts/data'
+import { closeCurrent, sendChecked } from '@/scripts/login'
+import { asRecord } from '@/scripts/reply'
+import { CHECK_PHONE_ACTION, createSmsCode, NO_REPLY_TEXT, numberCheck, resetToken } from '@/scripts/smsCode'
+import { readAllUrl } from '@/scripts/url'
 
 export const RESET_ACTION = '/qvl/f/UserApp/passWordChange'
 

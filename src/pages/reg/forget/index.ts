@@ -1,5 +1,5 @@
 /** The password reset by phone `pages/reg/forget`. */
-import { defineScreen } from '../../../runtime/screen'
+import { defineScreen } from '@/runtime'
 import Forget from './Forget.vue'
 import { createForget } from './forget'
 

@@ -1,5 +1,5 @@
 /** The privacy-policy screen `pages/reg/privacyPolicy`: static text. */
-import { defineScreen } from '../../../runtime/screen'
+import { defineScreen } from '@/runtime'
 import PrivacyPolicy from './PrivacyPolicy.vue'
 import { createPolicy } from './policy'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createDouble } from '../../../runtime/double'
+import { createDouble } from '@/runtime/double'
 import { createPolicy, sections } from './policy'
 
 describe('privacy policy', () => {

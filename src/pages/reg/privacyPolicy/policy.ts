@@ -1,6 +1,6 @@
 /** The text of the privacy policy and the back arrow of its screen. */
-import type { PageRoutines } from '../../../runtime/screen'
-import type { Runtime } from '../../../runtime/types'
+import type { PageRoutines } from '@/runtime'
+import type { Runtime } from '@/runtime'
 
 export interface PolicySection {
   title: string

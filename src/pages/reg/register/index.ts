@@ -1,5 +1,5 @@
 /** The registration screen `pages/reg/register`. */
-import { defineScreen } from '../../../runtime/screen'
+import { defineScreen } from '@/runtime'
 import Register from './Register.vue'
 import { createRegister } from './register'
 

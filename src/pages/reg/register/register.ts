@@ -4,12 +4,12 @@
  * on the device.
  */
 import { reactive } from 'vue'
-import type { Runtime } from '../../../runtime/types'
-import { encodeOnce, isFalse } from '../../../scripts/data'
-import { closeCurrent, sendChecked } from '../../../scripts/login'
-import { asRecord, asText } from '../../../scripts/reply'
-import { createSmsCode, NO_REPLY_TEXT, numberCheck } from '../../../scripts/smsCode'
-import { readAllUrl } from '../../../scripts/url'
+import type { Runtime } from '@/runtime'
+import { encodeOnce, isFalse } from '@/scripts/data'
+import { closeCurrent, sendChecked } from '@/scripts/login'
+import { asRecord, asText } from '@/scripts/reply'
+import { createSmsCode, NO_REPLY_TEXT, numberCheck } from '@/scripts/smsCode'
+import { readAllUrl } from '@/scripts/url'
 
 export const CHECK_NAME_ACTION = '/qvl/f/UserApp/checkName'
 export const REGISTER_ACTION = '/qvl/f/UserApp/savephoneregister'

@@ -1,8 +1,8 @@
 /** The registrar's (and principal's) question-type tab `pages/registrarAnaly/registrarTestAnaly`. */
-import { defineScreen } from '../../../runtime/screen'
-import { tabChild } from '../../../toolkit/tabs'
-import TestAnaly from '../../gradeAnaly/gradeTestAnaly/TestAnaly.vue'
-import { createTestAnaly } from '../../gradeAnaly/gradeTestAnaly/testAnaly'
+import { defineScreen } from '@/runtime'
+import { tabChild } from '@/toolkit/tabs'
+import TestAnaly from '@/pages/gradeAnaly/gradeTestAnaly/TestAnaly.vue'
+import { createTestAnaly } from '@/pages/gradeAnaly/gradeTestAnaly/testAnaly'
 
 export default defineScreen(TestAnaly, (rt) => {
   tabChild(rt)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createDouble } from '../../../runtime/double'
-import { createTabContainer } from '../../../toolkit/tabs'
-import { TEA_DETAIL } from '../../teaAnaly/teaDetail/tabs'
+import { createDouble } from '@/runtime/double'
+import { createTabContainer } from '@/toolkit/tabs'
+import { TEA_DETAIL } from '@/pages/teaAnaly/teaDetail/tabs'
 import { STU_DETAIL } from './tabs'
 
 describe.each([

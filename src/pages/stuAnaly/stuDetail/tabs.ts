@@ -1,5 +1,5 @@
 /** The tabs of the student's analysis container, each handed the container's `examId`. */
-import type { TabContainerOptions } from '../../../toolkit/tabs'
+import type { TabContainerOptions } from '@/toolkit/tabs'
 
 export const STU_DETAIL: TabContainerOptions = {
   tabs: [

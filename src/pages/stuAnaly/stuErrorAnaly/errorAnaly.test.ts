@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createDouble, flush, type RuntimeDouble } from '../../../runtime/double'
+import { createDouble, flush, type RuntimeDouble } from '@/runtime/double'
 import { createErrorAnaly } from './errorAnaly'
 
 const base = 'http://main.test'

@@ -4,10 +4,10 @@
  * points with their attachment, and the answer-card images in the full-screen gallery.
  */
 import { nextTick, reactive } from 'vue'
-import type { Runtime } from '../../../runtime/types'
-import { readUserMess } from '../../../scripts/data'
-import { asRecord, asText, listOrNull, recordsOf, type Dict } from '../../../scripts/reply'
-import { readAllUrl } from '../../../scripts/url'
+import type { Runtime } from '@/runtime'
+import { readUserMess } from '@/scripts/data'
+import { asRecord, asText, listOrNull, recordsOf, type Dict } from '@/scripts/reply'
+import { readAllUrl } from '@/scripts/url'
 import {
   answerText,
   createGalleryMark,
@@ -23,10 +23,10 @@ import {
   questionFileUrl,
   resetTextAreas,
   type KnowledgeArea,
-} from '../../../scripts/questionPage'
-import { answerCardFigures, openGallery, type GalleryFigure } from '../../../toolkit/gallery'
-import { tabChild } from '../../../toolkit/tabs'
-import type { Chip } from '../../../toolkit/chips'
+} from '@/scripts/questionPage'
+import { answerCardFigures, openGallery, type GalleryFigure } from '@/toolkit/gallery'
+import { tabChild } from '@/toolkit/tabs'
+import type { Chip } from '@/toolkit/chips'
 
 export interface SubjectChipArgs {
   subjectId: string

@@ -1,5 +1,5 @@
 /** The student's error book `pages/stuAnaly/stuErrorAnaly`. */
-import { defineScreen } from '../../../runtime/screen'
+import { defineScreen } from '@/runtime'
 import ErrorAnaly from './ErrorAnaly.vue'
 import { createErrorAnaly } from './errorAnaly'
 

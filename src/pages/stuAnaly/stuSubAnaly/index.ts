@@ -1,6 +1,6 @@
 /** The student's comprehensive-analysis tab `pages/stuAnaly/stuSubAnaly`. */
-import { defineScreen } from '../../../runtime/screen'
-import { tabChild } from '../../../toolkit/tabs'
+import { defineScreen } from '@/runtime'
+import { tabChild } from '@/toolkit/tabs'
 import SubAnaly from './SubAnaly.vue'
 import { createSubAnaly } from './subAnaly'
 

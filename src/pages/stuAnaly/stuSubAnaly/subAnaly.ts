@@ -3,11 +3,11 @@
  * the screen state the chart routines of `stuSub` read, and its three areas drawn by them.
  */
 import { reactive } from 'vue'
-import type { Runtime } from '../../../runtime/types'
-import { readUserMess } from '../../../scripts/data'
-import { asRecord, asText, parseJson, recordsOf } from '../../../scripts/reply'
-import { readAllUrl } from '../../../scripts/url'
-import { comparisonTap, emptyArea, firstComparison, firstDistribution, getScoreBySubId, getSubId, subAnaly, type StuSubScreen, type SubjectArgs } from '../../../scripts/stuSub'
+import type { Runtime } from '@/runtime'
+import { readUserMess } from '@/scripts/data'
+import { asRecord, asText, parseJson, recordsOf } from '@/scripts/reply'
+import { readAllUrl } from '@/scripts/url'
+import { comparisonTap, emptyArea, firstComparison, firstDistribution, getScoreBySubId, getSubId, subAnaly, type StuSubScreen, type SubjectArgs } from '@/scripts/stuSub'
 
 export function createSubAnaly(rt: Runtime) {
   const user = readUserMess(rt.store)

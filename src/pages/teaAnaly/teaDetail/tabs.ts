@@ -1,5 +1,5 @@
 /** The tabs of the teacher's analysis container, each handed the container's `examId`. */
-import type { TabContainerOptions } from '../../../toolkit/tabs'
+import type { TabContainerOptions } from '@/toolkit/tabs'
 
 export const TEA_DETAIL: TabContainerOptions = {
   tabs: [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createDouble, flush } from '../../../runtime/double'
-import { RuntimeError } from '../../../runtime/errors'
+import { createDouble, flush } from '@/runtime/double'
+import { RuntimeError } from '@/runtime'
 import { createDirectorPage, GRADE_VARIANT, REGISTER_VARIANT, type DirectorVariant } from './directorPage'
 
 const MAIN = 'http://main.test'

@@ -4,17 +4,17 @@
  * director's analysis text, the link to the role's report, and the recommended-course strip.
  */
 import { markRaw, reactive } from 'vue'
-import type { Runtime } from '../../../runtime/types'
-import type { ChartOption } from '../../../charts'
-import { askCourses, NO_REPLY_TEXT, openCourse, type CourseCard } from '../../../scripts/courseItem'
-import { readUserMess } from '../../../scripts/data'
-import { ask, gradeAction, indexAction, isState200, jsonRecord } from '../../../scripts/report'
-import { asText, recordsOf, type Dict } from '../../../scripts/reply'
-import { readAllUrl } from '../../../scripts/url'
-import { latestOnly, nameOf, subjectChips, subjectsOf, type Chip } from '../../../toolkit/chips'
-import { passRateOption } from '../../gradeAnaly/gradeScoreAnaly/scoreAnaly'
-import { hasSchoolEntries, hasUser, NO_ANALYSIS_TEXT } from '../../analyLog/routing'
-import { NO_REPORT_TEXT } from '../examAnalyTeachStu/examAnalyTeachStu'
+import type { Runtime } from '@/runtime'
+import type { ChartOption } from '@/charts'
+import { askCourses, NO_REPLY_TEXT, openCourse, type CourseCard } from '@/scripts/courseItem'
+import { readUserMess } from '@/scripts/data'
+import { ask, gradeAction, indexAction, isState200, jsonRecord } from '@/scripts/report'
+import { asText, recordsOf, type Dict } from '@/scripts/reply'
+import { readAllUrl } from '@/scripts/url'
+import { latestOnly, nameOf, subjectChips, subjectsOf, type Chip } from '@/toolkit/chips'
+import { passRateOption } from '@/pages/gradeAnaly/gradeScoreAnaly/scoreAnaly'
+import { hasSchoolEntries, hasUser, NO_ANALYSIS_TEXT } from '@/pages/analyLog/routing'
+import { NO_REPORT_TEXT } from '@/pages/zr_teach/examAnalyTeachStu/examAnalyTeachStu'
 
 export interface DirectorVariant {
   /** Role codes the page serves. */

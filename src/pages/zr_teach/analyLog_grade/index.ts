@@ -1,6 +1,6 @@
 /** The grade director's learning page `pages/zr_teach/analyLog_grade`. */
 import { h } from 'vue'
-import { defineScreen } from '../../../runtime/screen'
+import { defineScreen } from '@/runtime'
 import DirectorPage from './DirectorPage.vue'
 import { createDirectorPage, GRADE_VARIANT, type DirectorPage as Page } from './directorPage'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createDouble, flush } from '../../../runtime/double'
-import { RuntimeError } from '../../../runtime/errors'
+import { createDouble, flush } from '@/runtime/double'
+import { RuntimeError } from '@/runtime'
 import { createAnalyLogStu } from './analyLogStu'
 
 const MAIN = 'http://main.test'

@@ -4,13 +4,13 @@
  * exam-analysis site), else the newest older exam, whose tap opens the student report.
  */
 import { reactive } from 'vue'
-import type { Runtime } from '../../../runtime/types'
-import { readUserMess } from '../../../scripts/data'
-import { askExamList, createHandOver, openReport, readExamList, takeCard, type CardSource, type ExamCard } from '../../../scripts/examCard'
-import { activity, createOffer } from '../../../scripts/freeBook'
-import { asText } from '../../../scripts/reply'
-import { readAllUrl } from '../../../scripts/url'
-import { hasSchoolEntries, NO_ANALYSIS_TEXT } from '../../analyLog/routing'
+import type { Runtime } from '@/runtime'
+import { readUserMess } from '@/scripts/data'
+import { askExamList, createHandOver, openReport, readExamList, takeCard, type CardSource, type ExamCard } from '@/scripts/examCard'
+import { activity, createOffer } from '@/scripts/freeBook'
+import { asText } from '@/scripts/reply'
+import { readAllUrl } from '@/scripts/url'
+import { hasSchoolEntries, NO_ANALYSIS_TEXT } from '@/pages/analyLog/routing'
 
 export const NO_REPORT_TEXT = '对不起,您没有考试报告'
 
