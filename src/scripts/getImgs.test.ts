@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createDouble, type RuntimeDouble } from '@/runtime/double'
 import { RuntimeError } from '@/runtime'
-import { createStandIn } from '../../server/core/standin'
+import { createStandIn } from '@server/testing'
 import { chooseOnePhoto, getImgs, readUploadName, readUploadReply, uploadOnePhoto, uploadServlet } from './getImgs'
 import { clientSettings } from '@/settings'
 

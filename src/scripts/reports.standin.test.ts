@@ -1,8 +1,8 @@
 // Reports and history lists of each fixture role against the in-process stand-in servers.
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../../server/core/standin'
-import { signIn } from '../../server/modules/exams/testing'
-import { usersModule } from '../../server/modules/users'
+import { createStandIn } from '@server/testing'
+import { signIn } from '@server/testing'
+import { usersModule } from '@server/testing'
 import { createBuilding } from '@/pages/building/building'
 import { GRADE, REGISTRAR, createGradeReport } from '@/pages/gradeBuilding/gradeReport'
 import { createDouble } from '@/runtime/double'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createDouble, flush } from '@/runtime/double'
 import { RuntimeError } from '@/runtime'
-import { createStandIn } from '../../server/core/standin'
+import { createStandIn } from '@server/testing'
 import { clientSettings } from '@/settings'
 import { checkUpdate, downloadTitle, downWgt, installFailureText, installWgt, isPackageAddress, NO_REPLY_TEXT, wgtName } from './update'
 

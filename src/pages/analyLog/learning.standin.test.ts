@@ -1,8 +1,8 @@
 // The learning tab of each fixture role against the in-process stand-in servers.
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../../../server/core/standin'
-import { signIn } from '../../../server/modules/exams/testing'
-import { usersModule } from '../../../server/modules/users'
+import { createStandIn } from '@server/testing'
+import { signIn } from '@server/testing'
+import { usersModule } from '@server/testing'
 import { createDouble, flush } from '@/runtime/double'
 import { writeUrl } from '@/scripts/url'
 import { createDirectorPage, GRADE_VARIANT, REGISTER_VARIANT } from '@/pages/zr_teach/analyLog_grade/directorPage'

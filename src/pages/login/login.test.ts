@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../../../server/core/standin'
-import { fixturePassword } from '../../../server/modules/users'
+import { createStandIn } from '@server/testing'
+import { fixturePassword } from '@server/testing'
 import { createDouble, flush } from '@/runtime/double'
 import { writeUrl } from '@/scripts/url'
 import { createLogin } from './login'

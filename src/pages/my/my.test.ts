@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandIn } from '../../../server/core/standin'
-import { fixturePassword } from '../../../server/modules/users'
+import { createStandIn } from '@server/testing'
+import { fixturePassword } from '@server/testing'
 import { createDouble, flush } from '@/runtime/double'
 import { BaseUrl, readAllUrl, writeUrl } from '@/scripts/url'
 import { createMy, ENTRIES, type EntryName } from './my'

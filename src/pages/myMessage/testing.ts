@@ -3,8 +3,8 @@ import { createDouble, type RuntimeDouble } from '@/runtime/double'
 import type { Extras } from '@/runtime'
 import type { Dict } from '@/scripts/reply'
 import { writeUrl } from '@/scripts/url'
-import { createStandIn, type StandIn } from '../../../server/core/standin'
-import { fixturePassword, usersModule, type UserRecord } from '../../../server/modules/users'
+import { createStandIn, type StandIn } from '@server/testing'
+import { fixturePassword, usersModule, type UserRecord } from '@server/testing'
 
 export interface Opened {
   rt: RuntimeDouble

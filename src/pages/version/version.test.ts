@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createDouble } from '@/runtime/double'
 import { writeUrl } from '@/scripts/url'
 import { clientSettings } from '@/settings'
-import { createStandIn } from '../../../server/core/standin'
+import { createStandIn } from '@server/testing'
 import { createVersion } from './version'
 
 function openAbout(options: { version?: string; standIn?: boolean } = {}) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../../../../server/core/standin'
-import { fixturePassword } from '../../../../server/modules/users'
+import { createStandIn } from '@server/testing'
+import { fixturePassword } from '@server/testing'
 import { createDouble } from '@/runtime/double'
 import { BaseUrl, writeUrl } from '@/scripts/url'
 import { createChangePass, type ChangePassState } from './changePass'

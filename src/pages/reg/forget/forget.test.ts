@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../../../../server/core/standin'
+import { createStandIn } from '@server/testing'
 import { createDouble, flush } from '@/runtime/double'
 import { RESET_TOKEN_DEFAULT } from '@/scripts/smsCode'
 import { writeUrl } from '@/scripts/url'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createStandIn } from '../../../../server/core/standin'
+import { createStandIn } from '@server/testing'
 import { createDouble, flush } from '@/runtime/double'
 import { writeUrl } from '@/scripts/url'
 import { createRegister, type RegisterState } from './register'
