@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn, type StandIn } from '../core/standin'
 import { sessionCookieName } from '../core/dispatch'
 import { UPLOAD_LIMIT } from '../core/http'
-import { cityData } from '../../src/scripts/cityData'
+import { cityData } from '../../src/features/profile/cityData'
 import { regionOf, schoolRegionOf } from './profile'
 import { usersModule } from './users'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createDouble, flush, type RuntimeDouble } from '@/runtime/double'
-import { BaseUrl } from '@/scripts/url'
-import { clientSettings } from '@/settings'
+import { BaseUrl } from '@/app/bases'
+import { clientSettings } from '@/app/settings'
 import { createShell, subpages, type TabPath } from './shell'
 
 function startShell(systemName = 'Android', version = '1.2.0') {

@@ -4,16 +4,14 @@
  */
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
-import { readAllUrl, writeUrl } from '@/scripts/url'
-import { checkUpdate, downWgt, installWgt } from '@/scripts/update'
+import { readAllUrl, writeUrl } from '@/app/bases'
+import { checkUpdate, downWgt, installWgt } from '@/app/update'
+import { TAB_STYLES } from '@/app/layout'
 
 /** The tab screens in the order of the tab bar; each path is also its window's id. */
 export const subpages = ['pages/main', 'pages/analyLog', 'pages/my'] as const
 
 export type TabPath = (typeof subpages)[number]
-
-/** Each tab window covers the screen down to the tab bar. */
-export const TAB_STYLES = { top: '0', bottom: '56px' } as const
 
 export interface ShellState {
   /** Position of the highlighted item of the tab bar. */

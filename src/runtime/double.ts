@@ -16,7 +16,7 @@ import type {
   WindowHandle,
   WindowStyles,
 } from './types'
-import { packagedVersion } from '@/settings'
+import { packagedVersion } from '@/app/settings'
 
 export interface RecordedCall {
   method: string

@@ -6,20 +6,17 @@
 import { reactive } from 'vue'
 import type { PageRoutines } from '@/runtime'
 import type { Runtime } from '@/runtime'
-import { TAB_STYLES } from '@/index/shell'
-import { readUserMess } from '@/scripts/data'
-import { askExamList, createHandOver, readExamList, toTeaAnaly, type ExamCard } from '@/scripts/examCard'
-import { askCourses, gradeMissing, NO_COURSE_TEXT, NO_GRADE_TEXT, openCatalogue, openCourse, type CourseCard } from '@/scripts/courseItem'
-import { asText, type Dict } from '@/scripts/reply'
-import { localStuTeachId } from '@/scripts/teachId'
-import { readAllUrl } from '@/scripts/url'
+import { readUserMess } from '@/app/session'
+import { askExamList, createHandOver, readExamList, toTeaAnaly, type ExamCard } from '@/features/exams/examCard'
+import { askCourses, gradeMissing, NO_COURSE_TEXT, NO_GRADE_TEXT, openCatalogue, openCourse, type CourseCard } from '@/features/learning/courseItem'
+import { asText, type Dict } from '@/shared/reply'
+import { localStuTeachId } from '@/features/learning/teachId'
+import { readAllUrl } from '@/app/bases'
 import { latestOnly } from '@/toolkit/chips'
 import { closeWindows, createTabGroup, type TabGroup } from '@/toolkit/tabs'
-import { ALL_GROUP_IDS, NO_ANALYSIS_TEXT, ROLE_PAGES, routeOf, TEACHER_GROUP_IDS } from './routing'
-import { createLivePusherSet } from './livePusher'
-
-/** Where a learning tab's group windows begin: under the title and the bar. */
-export const GROUP_STYLES = { top: '90px', bottom: TAB_STYLES.bottom } as const
+import { ALL_GROUP_IDS, NO_ANALYSIS_TEXT, ROLE_PAGES, routeOf, TEACHER_GROUP_IDS } from '@/features/learning/routing'
+import { createLivePusherSet } from '@/features/learning/livePusher'
+import { GROUP_STYLES } from '@/app/layout'
 
 export const TEACHER_BAR = ['考试分析', '我的课表', '讲义及作业', '教师评价', '我的班级', '推荐课程'] as const
 export const TWO_ITEM_BAR = ['考试分析', '推荐课程'] as const

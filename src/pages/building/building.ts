@@ -5,10 +5,10 @@
 import { reactive } from 'vue'
 import { spiderChart, type ChartOption } from '@/charts'
 import type { Runtime } from '@/runtime'
-import { readUserMess } from '@/scripts/data'
-import { HISTORY_TITLE, allNumbers, analysisText, ask, indexAction, isTrue, jsonRecord, portraitOf, schoolEntries, settleExam, storeSchoolInfo, type StripCell } from '@/scripts/report'
-import { asRecord, asText, recordsOf, type Dict } from '@/scripts/reply'
-import { readAllUrl } from '@/scripts/url'
+import { readUserMess } from '@/app/session'
+import { HISTORY_TITLE, allNumbers, analysisText, ask, indexAction, isTrue, jsonRecord, portraitOf, schoolEntries, settleExam, storeSchoolInfo, type StripCell } from '@/features/exams/report'
+import { asRecord, asText, recordsOf, type Dict } from '@/shared/reply'
+import { readAllUrl } from '@/app/bases'
 
 /** The spider chart "各科成绩分析" of `stuScoreList`; null unless every score is a number. */
 export function scoreChart(list: Dict[]): ChartOption | null {

@@ -5,12 +5,12 @@
  */
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
-import { readUserMess } from '@/scripts/data'
-import { askExamList, createHandOver, readExamList, takeCard, toTeaAnaly, type CardSource, type ExamCard } from '@/scripts/examCard'
-import { asText } from '@/scripts/reply'
-import { localStuTeachId } from '@/scripts/teachId'
-import { readAllUrl } from '@/scripts/url'
-import { hasUser, NO_ANALYSIS_TEXT, routeOf } from '@/pages/analyLog/routing'
+import { readUserMess } from '@/app/session'
+import { askExamList, createHandOver, readExamList, takeCard, toTeaAnaly, type CardSource, type ExamCard } from '@/features/exams/examCard'
+import { asText } from '@/shared/reply'
+import { localStuTeachId } from '@/features/learning/teachId'
+import { readAllUrl } from '@/app/bases'
+import { hasUser, NO_ANALYSIS_TEXT, routeOf } from '@/features/learning/routing'
 
 export interface TeacherTabState {
   zr_teachId: string

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from '@server/testing'
 import { fixturePassword } from '@server/testing'
 import { createDouble, flush } from '@/runtime/double'
-import { writeUrl } from '@/scripts/url'
+import { writeUrl } from '@/app/bases'
 import { createLogin } from './login'
 
 /** The login screen opened from the personal centre, with the other two tab windows open. */

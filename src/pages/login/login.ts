@@ -4,9 +4,12 @@
  */
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
-import { closeCurrent, createLoginApp, refreshOpenerOnClose, reloadWindows, sendChecked, TAB_WINDOWS } from '@/scripts/login'
-import { asRecord, asText, type Dict } from '@/scripts/reply'
-import { readAllUrl } from '@/scripts/url'
+import { closeCurrent, refreshOpenerOnClose, reloadWindows } from '@/app/windows'
+import { createLoginApp } from '@/features/account/login'
+import { sendChecked } from '@/shared/request'
+import { TAB_WINDOWS } from '@/app/layout'
+import { asRecord, asText, type Dict } from '@/shared/reply'
+import { readAllUrl } from '@/app/bases'
 
 export const LOGIN_ACTION = '/qvl/f/UserApp/loginUser'
 export const REGISTER_ACTION = '/qvl/f/UserApp/savephoneregister'

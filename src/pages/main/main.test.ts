@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createDouble } from '@/runtime/double'
-import { writeUrl } from '@/scripts/url'
-import { clientSettings } from '@/settings'
+import { writeUrl } from '@/app/bases'
+import { clientSettings } from '@/app/settings'
 import { createMain } from './main'
 
 describe('home tab header', () => {

@@ -2,8 +2,8 @@
 import { reactive } from 'vue'
 import type { PageRoutines } from '@/runtime'
 import type { Runtime } from '@/runtime'
-import { isLoggedIn, readPageData } from '@/scripts/data'
-import { asText } from '@/scripts/reply'
+import { isLoggedIn, readPageData } from '@/app/session'
+import { asText } from '@/shared/reply'
 
 export interface MainPage extends PageRoutines {
   state: { AllUrl: string; loggedIn: boolean; userName: string }

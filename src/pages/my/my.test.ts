@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStandIn } from '@server/testing'
 import { fixturePassword } from '@server/testing'
 import { createDouble, flush } from '@/runtime/double'
-import { BaseUrl, readAllUrl, writeUrl } from '@/scripts/url'
+import { BaseUrl, readAllUrl, writeUrl } from '@/app/bases'
 import { createMy, ENTRIES, type EntryName } from './my'
-import { avatarOf } from '@/scripts/avatar'
-import { defaultAvatar } from '@/scripts/avatar'
+import { avatarOf } from '@/features/profile/avatar'
+import { defaultAvatar } from '@/features/profile/avatar'
 
 type Record_ = Record<string, unknown>
 

@@ -5,11 +5,12 @@
  */
 import { reactive } from 'vue'
 import type { Extras, Runtime, WaitingHandle } from '@/runtime'
-import { isFalse, isJSON, isLoggedIn, readPageData, readUserMess } from '@/scripts/data'
-import { reloadOnRefresh, reloadWindows } from '@/scripts/login'
-import { clearLogin } from '@/scripts/logout'
-import { asRecord, asText } from '@/scripts/reply'
-import { avatarOf, defaultAvatar } from '@/scripts/avatar'
+import { isFalse, isJSON } from '@/shared/reply'
+import { isLoggedIn, readPageData, readUserMess } from '@/app/session'
+import { reloadOnRefresh, reloadWindows } from '@/app/windows'
+import { clearLogin } from '@/app/logout'
+import { asRecord, asText } from '@/shared/reply'
+import { avatarOf, defaultAvatar } from '@/features/profile/avatar'
 
 export const POINTS_ACTION = '/qvl/f/integraDetailedApp/getUserIntegerlSum'
 export const REAL_NAME_ACTION = '/qvl/f/realApp/formUserId'

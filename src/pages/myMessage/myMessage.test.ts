@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { RuntimeError } from '@/runtime'
-import type { Dict } from '@/scripts/reply'
-import { clientSettings } from '@/settings'
+import type { Dict } from '@/shared/reply'
+import { clientSettings } from '@/app/settings'
 import { createMyMessage, maskPhone, placeNames, sexText } from './myMessage'
-import { RECORD, openLoggedIn, openScripted } from './testing'
+import { RECORD, openLoggedIn, openScripted } from '@/testing/profile'
 
 const BASE = clientSettings.bases.main
 const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9])], { type: 'image/jpeg' })

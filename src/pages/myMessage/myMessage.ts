@@ -4,13 +4,13 @@
  */
 import { reactive } from 'vue'
 import type { Extras, Runtime } from '@/runtime'
-import { readUserMess } from '@/scripts/data'
-import { chooseOnePhoto, readUploadReply, uploadOnePhoto, UPLOAD_ERROR } from '@/scripts/getImgs'
-import { refreshOpenerOnClose, reloadOnRefresh } from '@/scripts/login'
-import { asText, type Dict } from '@/scripts/reply'
-import { readAllUrl } from '@/scripts/url'
-import { avatarOf } from '@/scripts/avatar'
-import { goBack, nested, savephone, updateUserMess } from './save'
+import { readUserMess } from '@/app/session'
+import { chooseOnePhoto, readUploadReply, uploadOnePhoto, UPLOAD_ERROR } from '@/toolkit/photos/getImgs'
+import { refreshOpenerOnClose, reloadOnRefresh } from '@/app/windows'
+import { asText, type Dict } from '@/shared/reply'
+import { readAllUrl } from '@/app/bases'
+import { avatarOf } from '@/features/profile/avatar'
+import { goBack, nested, savephone, updateUserMess } from '@/features/profile/save'
 
 /** The sex codes of the record: "1" male, "2" female (as text or number). */
 export function sexText(gender: unknown): string {

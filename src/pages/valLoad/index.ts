@@ -1,9 +1,9 @@
 /** The pending verification `pages/valLoad`: its review is under way. */
 import type { Runtime } from '@/runtime'
 import { defineScreen } from '@/runtime'
-import { goBack } from '@/pages/myMessage/save'
-import { sharedView } from '@/pages/myMessage/sharedView'
-import AuditStatus from './AuditStatus.vue'
+import { goBack } from '@/features/profile/save'
+import { sharedView } from '@/features/profile/sharedView'
+import AuditStatus from '@/features/profile/AuditStatus.vue'
 import pending from './pending.svg'
 
 const createValLoad = (rt: Runtime) => ({ back: () => goBack(rt) })

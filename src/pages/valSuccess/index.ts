@@ -1,7 +1,7 @@
 /** The approved verification `pages/valSuccess`. */
 import { defineScreen } from '@/runtime'
-import { sharedView } from '@/pages/myMessage/sharedView'
-import AuditStatus from '@/pages/valLoad/AuditStatus.vue'
+import { sharedView } from '@/features/profile/sharedView'
+import AuditStatus from '@/features/profile/AuditStatus.vue'
 import approved from './approved.svg'
 import { createValSuccess } from './valSuccess'
 

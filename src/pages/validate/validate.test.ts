@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush } from '@/runtime/double'
 import { RuntimeError } from '@/runtime'
-import { RECORD, openLoggedIn, openScripted } from '@/pages/myMessage/testing'
+import { RECORD, openLoggedIn, openScripted } from '@/testing/profile'
 import { createValidate, type ValidatePage } from './validate'
 
 const LISTS: [string, unknown][] = [

@@ -5,10 +5,11 @@
  */
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
-import { encodeOnce, readUserMess } from '@/scripts/data'
-import { asRecord, asText } from '@/scripts/reply'
-import { readAllUrl } from '@/scripts/url'
-import { closeLater, createChoice, goBack, loadPickerList, pickBirthDate, pickerItems, type Choice, type PickerItem } from '@/pages/myMessage/save'
+import { encodeOnce } from '@/shared/query'
+import { readUserMess } from '@/app/session'
+import { asRecord, asText } from '@/shared/reply'
+import { readAllUrl } from '@/app/bases'
+import { closeLater, createChoice, goBack, loadPickerList, pickBirthDate, pickerItems, type Choice, type PickerItem } from '@/features/profile/save'
 import { idNumberProblem } from './idNumber'
 
 export const LISTS = {

@@ -1,7 +1,7 @@
 /** The front-photo step `pages/validate_step2`. */
 import { defineScreen } from '@/runtime'
-import { sharedView } from '@/pages/myMessage/sharedView'
-import PhotoStep from '@/pages/validate/PhotoStep.vue'
+import { sharedView } from '@/features/profile/sharedView'
+import PhotoStep from '@/features/profile/PhotoStep.vue'
 import { createValidateStep2, type ValidateStep2Page } from './validateStep2'
 
 export default defineScreen(sharedView<ValidateStep2Page>(PhotoStep, { step: 1, screen: 'pages/validate_step2' }), createValidateStep2)

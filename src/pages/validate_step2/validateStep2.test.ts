@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { clientSettings } from '@/settings'
-import { openScripted } from '@/pages/myMessage/testing'
+import { clientSettings } from '@/app/settings'
+import { openScripted } from '@/testing/profile'
 import { createValidateStep2 } from './validateStep2'
 
 const FORM = { name: '%E6%9E%97', bornDate: '2010-03-14', idType: '1', idNumber: '650102201003140026', no: '20260101', officeId: 'sch1001', gradeId: 'gr1001-10', classId: 'cl1', userId: 'u0001', reversePhoto: '/qvl/userfiles/back.jpg', allId: 'ra1', oneId: 'au1', fkId: 'ra1' }

@@ -1,7 +1,7 @@
 /** The back-photo step `pages/validate_step3`. */
 import { defineScreen } from '@/runtime'
-import { sharedView } from '@/pages/myMessage/sharedView'
-import PhotoStep from '@/pages/validate/PhotoStep.vue'
+import { sharedView } from '@/features/profile/sharedView'
+import PhotoStep from '@/features/profile/PhotoStep.vue'
 import { createValidateStep3, type ValidateStep3Page } from './validateStep3'
 
 export default defineScreen(sharedView<ValidateStep3Page>(PhotoStep, { step: 2, screen: 'pages/validate_step3' }), createValidateStep3)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { RuntimeError } from '@/runtime'
 import type { RuntimeDouble } from '@/runtime/double'
-import { openLoggedIn, openScripted } from '@/pages/myMessage/testing'
+import { openLoggedIn, openScripted } from '@/testing/profile'
 import { createValidateStep3 } from './validateStep3'
 
 const FORM = { name: '%E6%9E%97%E6%99%93%E9%9B%A8', bornDate: '2010-03-14', idType: '1', idNumber: '650102201003140026', no: '20260101', officeId: 'sch1001', gradeId: 'gr1001-10', classId: 'cl1001-10-1', userId: 'u0001', frontPhoto: '/qvl/userfiles/front.jpg', reversePhoto: '', allId: '', oneId: '', fkId: '' }

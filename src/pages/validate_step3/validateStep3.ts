@@ -1,8 +1,8 @@
 /** Routines of the back-photo step `pages/validate_step3`, which saves the verification record. */
 import type { Runtime } from '@/runtime'
-import { isFalse } from '@/scripts/data'
-import { asRecord, asText } from '@/scripts/reply'
-import { createPhotoStep, textsOf } from '@/pages/validate/photoStep'
+import { isFalse } from '@/shared/reply'
+import { asRecord, asText } from '@/shared/reply'
+import { createPhotoStep, textsOf } from '@/features/profile/photoStep'
 
 export const SAVE_AUDIT = '/qvl/f/realApp/saveAppRealAudit'
 

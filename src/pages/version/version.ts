@@ -1,8 +1,8 @@
 /** Routines of the about screen `pages/version`: the installed version and the update check on a tap. */
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
-import { readAllUrl } from '@/scripts/url'
-import { checkUpdate } from '@/scripts/update'
+import { readAllUrl } from '@/app/bases'
+import { checkUpdate } from '@/app/update'
 
 export function createVersion(rt: Runtime) {
   const AllUrl = readAllUrl(rt.store)

@@ -1,5 +1,5 @@
 /** The Runtime of one frame, over its window and its link to the host. */
-import { packagedVersion, clientSettings } from '@/settings'
+import { packagedVersion, clientSettings } from '@/app/settings'
 import { RuntimeError, unavailable } from '@/runtime/errors'
 import type { FrameLink } from '@/runtime/host/port'
 import type { Files, LocalStore, Pictures, Runtime, Windows } from '@/runtime/types'

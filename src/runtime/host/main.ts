@@ -8,7 +8,7 @@ import { offerDownload } from './files'
 import Overlay from './Overlay.vue'
 import type { FrameLink, HostInspect, HostPort } from './port'
 import { startWindow } from './start'
-import { writeUrl } from '@/scripts/url'
+import { writeUrl } from '@/app/bases'
 import { HostWindow, WindowStack } from './windows'
 
 const stackEl = document.getElementById('stack') as HTMLElement

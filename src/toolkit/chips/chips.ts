@@ -3,7 +3,7 @@
  * ({ subjectId, examId, … }) inside the client; `joinArgs` makes the "," text only where a request
  * sends one. The chosen chip is drawn on "#D3E9FF", the others on "#f6f7f8".
  */
-import { asText, recordsOf } from '@/scripts/reply'
+import { asText, recordsOf } from '@/shared/reply'
 
 export const CHIP_CHOSEN = '#D3E9FF'
 export const CHIP_PLAIN = '#f6f7f8'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { answerCardFigures, openGallery, type GalleryHandle } from '.'
+import { answerCardFigures, openGallery, type GalleryHandle } from '@/toolkit/gallery'
 
 const base = 'http://main.test'
 const figures = answerCardFigures(base, 'a.png,b.png,c.png')

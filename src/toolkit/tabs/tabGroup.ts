@@ -4,7 +4,7 @@
  * built again finds them by id and takes them over instead of creating a second window of an id.
  */
 import type { Extras, Runtime, WindowHandle, WindowStyles } from '@/runtime'
-import { asRecord } from '@/scripts/reply'
+import { asRecord } from '@/shared/reply'
 
 /** Extra every group window gets: true. A screen tells by it that it runs as a tab of a group. */
 export const IN_TAB_GROUP = 'inTabGroup'

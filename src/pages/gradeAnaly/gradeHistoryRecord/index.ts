@@ -1,6 +1,6 @@
 /** The grade director exam history list `pages/gradeAnaly/gradeHistoryRecord`. */
 import { defineScreen } from '@/runtime'
-import HistoryRecord from '@/scripts/HistoryRecord.vue'
-import { GRADE_HISTORY, createHistoryRecord } from '@/scripts/historyRecord'
+import HistoryRecord from '@/features/exams/HistoryRecord.vue'
+import { GRADE_HISTORY, createHistoryRecord } from '@/features/exams/historyRecord'
 
 export default defineScreen(HistoryRecord, (rt) => createHistoryRecord(rt, GRADE_HISTORY))

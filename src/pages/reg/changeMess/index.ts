@@ -1,7 +1,7 @@
 /** The password reset by account name `pages/reg/changeMess` (no screen opens it). */
 import { defineScreen } from '@/runtime'
 import type { Runtime } from '@/runtime'
-import Forget from '@/pages/reg/forget/Forget.vue'
-import { createReset } from '@/pages/reg/forget/forget'
+import Forget from '@/features/account/Forget.vue'
+import { createReset } from '@/features/account/forget'
 
 export default defineScreen(Forget, (rt: Runtime) => createReset(rt, 'account'))

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from '@server/testing'
 import { fixturePassword } from '@server/testing'
 import { createDouble } from '@/runtime/double'
-import { BaseUrl, writeUrl } from '@/scripts/url'
+import { BaseUrl, writeUrl } from '@/app/bases'
 import { createChangePass, type ChangePassState } from './changePass'
 
 /** The password change opened from the personal centre of a logged-in `student1`. */

@@ -4,12 +4,12 @@
  */
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
-import { readUserMess } from '@/scripts/data'
-import { closeCurrent, refreshOpenerOnClose, reloadWindows } from '@/scripts/login'
-import { clearLogin } from '@/scripts/logout'
-import { asRecord, asText } from '@/scripts/reply'
-import { NO_REPLY_TEXT } from '@/scripts/smsCode'
-import { readAllUrl } from '@/scripts/url'
+import { readUserMess } from '@/app/session'
+import { closeCurrent, refreshOpenerOnClose, reloadWindows } from '@/app/windows'
+import { clearLogin } from '@/app/logout'
+import { asRecord, asText } from '@/shared/reply'
+import { NO_REPLY_TEXT } from '@/features/account/smsCode'
+import { readAllUrl } from '@/app/bases'
 
 export const CHANGE_ACTION = '/qvl/f/UserApp/modifyphonePwd'
 

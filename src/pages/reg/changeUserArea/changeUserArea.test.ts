@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cityData } from '@/scripts/cityData'
-import { openScripted } from '@/pages/myMessage/testing'
+import { cityData } from '@/features/profile/cityData'
+import { openScripted } from '@/testing/profile'
 import { createChangeUserArea } from './changeUserArea'
 
 const [xinjiang] = cityData

@@ -1,8 +1,8 @@
 /** Routines of the region editor `pages/reg/changeUserArea`: the three-level region picker. */
 import type { Runtime } from '@/runtime'
-import { _getParam, cityData } from '@/scripts/cityData'
-import { closeCurrent } from '@/scripts/login'
-import { createChoice, createEditor, part } from '@/pages/myMessage/save'
+import { _getParam, cityData } from '@/features/profile/cityData'
+import { closeCurrent } from '@/app/windows'
+import { createChoice, createEditor, part } from '@/features/profile/save'
 
 export function createChangeUserArea(rt: Runtime) {
   const editor = createEditor(rt)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush } from '@/runtime/double'
 import { RuntimeError } from '@/runtime'
-import { RECORD, openScripted } from '@/pages/myMessage/testing'
+import { RECORD, openScripted } from '@/testing/profile'
 import { createChangeUserClass } from './changeUserClass'
 
 describe('grade editor', () => {

@@ -1,8 +1,8 @@
 /** Routines of the grade editor `pages/reg/changeUserClass`. */
 import type { Runtime } from '@/runtime'
-import { closeCurrent } from '@/scripts/login'
-import { asRecord, asText } from '@/scripts/reply'
-import { createChoice, createEditor, loadPickerList, nested } from '@/pages/myMessage/save'
+import { closeCurrent } from '@/app/windows'
+import { asRecord, asText } from '@/shared/reply'
+import { createChoice, createEditor, loadPickerList, nested } from '@/features/profile/save'
 
 export const GRADES_ACTION = '/qvl/f/UserApp/treeGradeData'
 

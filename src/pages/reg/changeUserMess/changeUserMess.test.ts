@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openScripted } from '@/pages/myMessage/testing'
+import { openScripted } from '@/testing/profile'
 import { createChangeUserMess } from './changeUserMess'
 
 function open(changeName: string, text: string) {

@@ -1,8 +1,8 @@
 /** Routines of the nickname editor `pages/reg/changeUserMess` (and its e-mail variant). */
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
-import { encodeOnce } from '@/scripts/data'
-import { createEditor } from '@/pages/myMessage/save'
+import { encodeOnce } from '@/shared/query'
+import { createEditor } from '@/features/profile/save'
 
 /** Local part and domain of word characters in runs joined by single dots, one at sign between. */
 const EMAIL = /^[A-Za-z0-9_]+(\.[A-Za-z0-9_]+)*@[A-Za-z0-9_]+(\.[A-Za-z0-9_]+)*$/

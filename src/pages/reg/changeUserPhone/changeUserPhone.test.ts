@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { createStandIn } from '@server/testing'
 import { fixturePassword } from '@server/testing'
 import { createDouble, flush } from '@/runtime/double'
-import { writeUrl } from '@/scripts/url'
+import { writeUrl } from '@/app/bases'
 import ChangeUserPhone from './ChangeUserPhone.vue'
 import { createChangeUserPhone, type ChangeUserPhoneState } from './changeUserPhone'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush } from '@/runtime/double'
 import { RuntimeError } from '@/runtime'
-import { openLoggedIn, openScripted } from '@/pages/myMessage/testing'
+import { openLoggedIn, openScripted } from '@/testing/profile'
 import { createChangeUserSchool } from './changeUserSchool'
 
 const SHAYIBAKE = 'de458bc2e74e4b8c211f46190dc21ba0'

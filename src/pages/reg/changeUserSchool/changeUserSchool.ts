@@ -1,8 +1,8 @@
 /** Routines of the school editor `pages/reg/changeUserSchool`: the schools of the region chosen last. */
 import type { Runtime } from '@/runtime'
-import { closeCurrent } from '@/scripts/login'
-import { asRecord, asText } from '@/scripts/reply'
-import { createChoice, createEditor, loadPickerList, part } from '@/pages/myMessage/save'
+import { closeCurrent } from '@/app/windows'
+import { asRecord, asText } from '@/shared/reply'
+import { createChoice, createEditor, loadPickerList, part } from '@/features/profile/save'
 
 export const SCHOOLS_ACTION = '/qvl/f/OfficeApp/treeCompanyData'
 

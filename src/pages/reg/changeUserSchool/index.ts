@@ -1,8 +1,8 @@
 /** The school editor `pages/reg/changeUserSchool`. */
 import { defineScreen } from '@/runtime'
-import PickerEditor from '@/pages/myMessage/PickerEditor.vue'
-import type { PickerEditorTexts } from '@/pages/myMessage/save'
-import { sharedView } from '@/pages/myMessage/sharedView'
+import PickerEditor from '@/features/profile/PickerEditor.vue'
+import type { PickerEditorTexts } from '@/features/profile/save'
+import { sharedView } from '@/features/profile/sharedView'
 import { createChangeUserSchool, type ChangeUserSchoolPage } from './changeUserSchool'
 
 const texts = {

@@ -1,7 +1,7 @@
 /** Routines of the sex editor `pages/reg/changeUserSex`. */
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
-import { createEditor } from '@/pages/myMessage/save'
+import { createEditor } from '@/features/profile/save'
 
 /** The record's sex codes, the same as the profile's: "1" male, "2" female. */
 export type SexCode = '1' | '2'

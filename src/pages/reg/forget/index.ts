@@ -1,6 +1,6 @@
 /** The password reset by phone `pages/reg/forget`. */
 import { defineScreen } from '@/runtime'
-import Forget from './Forget.vue'
-import { createForget } from './forget'
+import Forget from '@/features/account/Forget.vue'
+import { createForget } from '@/features/account/forget'
 
 export default defineScreen(Forget, createForget)

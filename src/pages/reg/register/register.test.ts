@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createStandIn } from '@server/testing'
 import { createDouble, flush } from '@/runtime/double'
-import { writeUrl } from '@/scripts/url'
+import { writeUrl } from '@/app/bases'
 import { createRegister, type RegisterState } from './register'
 
 function setup(options: { extras?: Record<string, unknown>; standIn?: boolean } = {}) {

@@ -5,11 +5,13 @@
  */
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
-import { encodeOnce, isFalse } from '@/scripts/data'
-import { closeCurrent, sendChecked } from '@/scripts/login'
-import { asRecord, asText } from '@/scripts/reply'
-import { createSmsCode, NO_REPLY_TEXT, numberCheck } from '@/scripts/smsCode'
-import { readAllUrl } from '@/scripts/url'
+import { encodeOnce } from '@/shared/query'
+import { isFalse } from '@/shared/reply'
+import { closeCurrent } from '@/app/windows'
+import { sendChecked } from '@/shared/request'
+import { asRecord, asText } from '@/shared/reply'
+import { createSmsCode, NO_REPLY_TEXT, numberCheck } from '@/features/account/smsCode'
+import { readAllUrl } from '@/app/bases'
 
 export const CHECK_NAME_ACTION = '/qvl/f/UserApp/checkName'
 export const REGISTER_ACTION = '/qvl/f/UserApp/savephoneregister'

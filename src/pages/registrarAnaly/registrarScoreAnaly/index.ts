@@ -1,8 +1,8 @@
 /** The registrar's (and principal's) score tab `pages/registrarAnaly/registrarScoreAnaly`. */
 import { defineScreen } from '@/runtime'
 import { tabChild } from '@/toolkit/tabs'
-import ScoreAnaly from '@/pages/gradeAnaly/gradeScoreAnaly/ScoreAnaly.vue'
-import { createScoreAnaly } from '@/pages/gradeAnaly/gradeScoreAnaly/scoreAnaly'
+import ScoreAnaly from '@/features/exams/analysis/ScoreAnaly.vue'
+import { createScoreAnaly } from '@/features/exams/analysis/scoreAnaly'
 
 export default defineScreen(ScoreAnaly, (rt) => {
   tabChild(rt)

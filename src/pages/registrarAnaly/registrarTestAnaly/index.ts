@@ -1,8 +1,8 @@
 /** The registrar's (and principal's) question-type tab `pages/registrarAnaly/registrarTestAnaly`. */
 import { defineScreen } from '@/runtime'
 import { tabChild } from '@/toolkit/tabs'
-import TestAnaly from '@/pages/gradeAnaly/gradeTestAnaly/TestAnaly.vue'
-import { createTestAnaly } from '@/pages/gradeAnaly/gradeTestAnaly/testAnaly'
+import TestAnaly from '@/features/exams/analysis/TestAnaly.vue'
+import { createTestAnaly } from '@/features/exams/analysis/testAnaly'
 
 export default defineScreen(TestAnaly, (rt) => {
   tabChild(rt)

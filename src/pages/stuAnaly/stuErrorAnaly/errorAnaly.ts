@@ -5,25 +5,11 @@
  */
 import { nextTick, reactive } from 'vue'
 import type { Runtime } from '@/runtime'
-import { readUserMess } from '@/scripts/data'
-import { asRecord, asText, listOrNull, recordsOf, type Dict } from '@/scripts/reply'
-import { readAllUrl } from '@/scripts/url'
-import {
-  answerText,
-  createGalleryMark,
-  fitTextAreas,
-  getKnowledgeById as loadKnowledge,
-  indexAction,
-  knowFileUrl,
-  knowledgeAttachment,
-  knowledgeText,
-  NO_KNOWLEDGE_FILE,
-  openAttachment,
-  plainText,
-  questionFileUrl,
-  resetTextAreas,
-  type KnowledgeArea,
-} from '@/scripts/questionPage'
+import { readUserMess } from '@/app/session'
+import { asRecord, asText, listOrNull, recordsOf, type Dict } from '@/shared/reply'
+import { readAllUrl } from '@/app/bases'
+import { answerText, createGalleryMark, fitTextAreas, getKnowledgeById as loadKnowledge, indexAction, knowFileUrl, knowledgeAttachment, knowledgeText, NO_KNOWLEDGE_FILE, openAttachment, questionFileUrl, resetTextAreas, type KnowledgeArea } from '@/features/exams/questionPage'
+import { plainText } from '@/shared/markup'
 import { answerCardFigures, openGallery, type GalleryFigure } from '@/toolkit/gallery'
 import { tabChild } from '@/toolkit/tabs'
 import type { Chip } from '@/toolkit/chips'

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import { createDouble } from '@/runtime/double'
-import { field } from '@/scripts/reply'
+import { field } from '@/shared/reply'
 import { createSubAnaly } from './subAnaly'
 
 const base = 'http://main.test'

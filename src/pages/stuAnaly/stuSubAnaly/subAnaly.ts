@@ -4,10 +4,10 @@
  */
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
-import { readUserMess } from '@/scripts/data'
-import { asRecord, asText, parseJson, recordsOf } from '@/scripts/reply'
-import { readAllUrl } from '@/scripts/url'
-import { comparisonTap, emptyArea, firstComparison, firstDistribution, getScoreBySubId, getSubId, subAnaly, type StuSubScreen, type SubjectArgs } from '@/scripts/stuSub'
+import { readUserMess } from '@/app/session'
+import { asRecord, asText, parseJson, recordsOf } from '@/shared/reply'
+import { readAllUrl } from '@/app/bases'
+import { comparisonTap, emptyArea, firstComparison, firstDistribution, getScoreBySubId, getSubId, subAnaly, type StuSubScreen, type SubjectArgs } from '@/features/exams/stuSub'
 
 export function createSubAnaly(rt: Runtime) {
   const user = readUserMess(rt.store)

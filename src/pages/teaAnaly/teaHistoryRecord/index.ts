@@ -1,6 +1,6 @@
 /** The teacher exam history list `pages/teaAnaly/teaHistoryRecord`. */
 import { defineScreen } from '@/runtime'
-import HistoryRecord from '@/scripts/HistoryRecord.vue'
-import { TEACHER_HISTORY, createHistoryRecord } from '@/scripts/historyRecord'
+import HistoryRecord from '@/features/exams/HistoryRecord.vue'
+import { TEACHER_HISTORY, createHistoryRecord } from '@/features/exams/historyRecord'
 
 export default defineScreen(HistoryRecord, (rt) => createHistoryRecord(rt, TEACHER_HISTORY))

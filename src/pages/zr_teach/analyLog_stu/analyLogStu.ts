@@ -5,17 +5,17 @@
  */
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
-import { askCourses, gradeMissing, NO_COURSE_TEXT, NO_GRADE_TEXT, NO_REPLY_TEXT, openCatalogue, openCourse, type CourseCard } from '@/scripts/courseItem'
-import { readUserMess } from '@/scripts/data'
-import { askExamList, createHandOver, readExamList, type ExamCard } from '@/scripts/examCard'
-import { activity, createOffer } from '@/scripts/freeBook'
-import { asText } from '@/scripts/reply'
-import { localStuTeachId } from '@/scripts/teachId'
-import { readAllUrl } from '@/scripts/url'
+import { askCourses, gradeMissing, NO_COURSE_TEXT, NO_GRADE_TEXT, NO_REPLY_TEXT, openCatalogue, openCourse, type CourseCard } from '@/features/learning/courseItem'
+import { readUserMess } from '@/app/session'
+import { askExamList, createHandOver, readExamList, type ExamCard } from '@/features/exams/examCard'
+import { activity, createOffer } from '@/features/learning/freeBook'
+import { asText } from '@/shared/reply'
+import { localStuTeachId } from '@/features/learning/teachId'
+import { readAllUrl } from '@/app/bases'
 import { latestOnly } from '@/toolkit/chips'
 import { closeWindows, createTabGroup, type TabGroup } from '@/toolkit/tabs'
-import { GROUP_STYLES } from '@/pages/analyLog/analyLog'
-import { hasSchoolEntries, NO_ANALYSIS_TEXT, STUDENT_GROUP_IDS } from '@/pages/analyLog/routing'
+import { GROUP_STYLES } from '@/app/layout'
+import { hasSchoolEntries, NO_ANALYSIS_TEXT, STUDENT_GROUP_IDS } from '@/features/learning/routing'
 
 export const STUDENT_BAR = ['考试分析', '我的课表', '讲义及作业', '课堂评价', '推荐课程'] as const
 const STUDENT_PAGES = ['/pages/zr_teach/examAnalyTeachStu.html', '/pages/zr_teach/classtableStu.html', '/pages/zr_teach/coursewareStu.html', '/pages/zr_teach/stuEvaluate.html', '/pages/reconmeCourse.html']

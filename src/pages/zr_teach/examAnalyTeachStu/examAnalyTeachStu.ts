@@ -5,14 +5,13 @@
  */
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
-import { readUserMess } from '@/scripts/data'
-import { askExamList, createHandOver, openReport, readExamList, takeCard, type CardSource, type ExamCard } from '@/scripts/examCard'
-import { activity, createOffer } from '@/scripts/freeBook'
-import { asText } from '@/scripts/reply'
-import { readAllUrl } from '@/scripts/url'
-import { hasSchoolEntries, NO_ANALYSIS_TEXT } from '@/pages/analyLog/routing'
-
-export const NO_REPORT_TEXT = '对不起,您没有考试报告'
+import { readUserMess } from '@/app/session'
+import { askExamList, createHandOver, openReport, readExamList, takeCard, type CardSource, type ExamCard } from '@/features/exams/examCard'
+import { activity, createOffer } from '@/features/learning/freeBook'
+import { asText } from '@/shared/reply'
+import { readAllUrl } from '@/app/bases'
+import { hasSchoolEntries, NO_ANALYSIS_TEXT } from '@/features/learning/routing'
+import { NO_REPORT_TEXT } from '@/features/learning/routing'
 
 export interface StudentTabState {
   examArea: boolean

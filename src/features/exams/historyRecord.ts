@@ -1,0 +1,120 @@
+/**
+ * Routines of the four exam history lists (student, teacher, grade director, registrar):
+ * `newExamHistory` (rows of the newer list, reopened on the outside exam-analysis site through the
+ * hand-over `toNewTeaAnaly`),
+ * `oldExamHistory` (rows of the older list or the staff history, reopened in the role's report)
+ * and `toTeaAnaly` (opens a report). What differs is told by the variant.
+ */
+import { reactive } from 'vue'
+import type { Runtime } from '@/runtime'
+import { readUserMess } from '@/app/session'
+import { createHandOver, examCardOf, type ExamCard } from './examCard'
+import { ask, indexAction } from './report'
+import { queryText } from '@/shared/query'
+import { asRecord, asText, listOrNull } from '@/shared/reply'
+import { readAllUrl } from '@/app/bases'
+
+/** One row of a history list. */
+export interface HistoryRow {
+  /** Unique within the list (the list it came from and its position there). */
+  key: string
+  title: string
+  /** Start date " ~~ " end date. */
+  dates: string
+  examId: string
+  /** A row of the newer list: reopened on the outside site. */
+  newer: boolean
+}
+
+export interface HistoryVariant {
+  /** The student's older list (`getExamInfoList`) or the staff history (`getTeacherHistoryExamIdList`). */
+  older: 'student' | 'staff'
+  /** The screen also lists the newer exams, handed over to the outside site with this login field. */
+  newer: 'no' | 'loginName' | null
+  /** The role's report: its page path below `pages/` (also its window id). */
+  report: string
+  /** An older row opens the report as a window, or loads it into this window with the query `examId`. */
+  opens: 'window' | 'load'
+  /** Written after the exam's name. */
+  titleSuffix: string
+}
+
+export const STUDENT_HISTORY: HistoryVariant = { older: 'student', newer: 'no', report: 'building', opens: 'window', titleSuffix: '' }
+export const TEACHER_HISTORY: HistoryVariant = { older: 'staff', newer: 'loginName', report: 'teaBuilding', opens: 'window', titleSuffix: '' }
+export const GRADE_HISTORY: HistoryVariant = { older: 'staff', newer: null, report: 'gradeBuilding', opens: 'load', titleSuffix: '考试' }
+export const REGISTRAR_HISTORY: HistoryVariant = { older: 'staff', newer: null, report: 'registrarBuilding', opens: 'load', titleSuffix: '考试' }
+
+/** Rows of a list whose elements each hold an `examInfo`; elements without one are skipped. */
+export function historyRows(elements: unknown[], list: string, newer: boolean, titleSuffix: string): HistoryRow[] {
+  return elements
+    .map(examCardOf)
+    .filter((card): card is ExamCard => card !== null)
+    .map((card, i) => ({ key: `${list}-${i}`, title: `${card.name}${titleSuffix}`, dates: card.dates, examId: card.id, newer }))
+}
+
+export function createHistoryRecord(rt: Runtime, variant: HistoryVariant) {
+  const AllUrl = readAllUrl(rt.store)
+  const userMess = readUserMess(rt.store)
+  const userId = asText(userMess.id)
+  const { toNewTeaAnaly } = createHandOver(rt, AllUrl)
+  /** Rows in the order their replies came, each list in its own order. */
+  const state = reactive({ rows: [] as HistoryRow[] })
+
+  /** `newExamHistory`: the newer list; null, no `examList` or an empty one adds nothing. */
+  async function newExamHistory() {
+    const reply = asRecord(await ask(rt, indexAction(AllUrl, 'getExamListByUid'), { userId }))
+    state.rows.push(...historyRows(listOrNull(reply?.examList) ?? [], 'new', true, variant.titleSuffix))
+  }
+
+  /** `oldExamHistory`: the student's older list or the staff history. */
+  async function oldExamHistory() {
+    const reply =
+      variant.older === 'student'
+        ? asRecord(await ask(rt, indexAction(AllUrl, 'getExamInfoList'), { stuNumber: asText(userMess.no) }))
+        : asRecord(await ask(rt, indexAction(AllUrl, 'getTeacherHistoryExamIdList'), { userId }))
+    const list = listOrNull(variant.older === 'student' ? reply?.examList : reply?.userSchoolInfoList)
+    if (list) state.rows.push(...historyRows(list, 'old', false, variant.titleSuffix))
+  }
+
+  /** `toTeaAnaly`: the role's report of an older exam. */
+  function toTeaAnaly(examId: string) {
+    const here = rt.windows.current()
+    if (variant.opens === 'load') {
+      rt.windows.load(`/pages/${variant.report}.html?${queryText({ examId })}`)
+      return
+    }
+    if (examId === '') {
+      rt.dialogs.toast({ message: '查询考试异常' })
+      return
+    }
+    if (here.id === variant.report) {
+      // This list was loaded into the report's own window: the report comes back in it.
+      rt.windows.load(`/pages/${variant.report}.html?${queryText({ examId })}`)
+      return
+    }
+    // A report window left open under this list would only be shown again with its old exam.
+    rt.windows.find(variant.report)?.close()
+    rt.windows.open({ url: `/pages/${variant.report}.html`, id: variant.report, extras: { examId } })
+  }
+
+  return {
+    state,
+    ready() {
+      const requests = variant.newer ? [newExamHistory(), oldExamHistory()] : [oldExamHistory()]
+      return Promise.all(requests).then(() => undefined)
+    },
+    /** A tap on a row. */
+    async open(row: HistoryRow) {
+      if (!row.newer) return toTeaAnaly(row.examId)
+      const login = variant.newer === 'no' ? asText(userMess.no) : asText(userMess.loginName)
+      // The list closes only once "exam" is there, so leaving the dashboard returns below it.
+      if (await toNewTeaAnaly(login)) rt.windows.current().close()
+    },
+    /** The back arrow. */
+    back() {
+      rt.windows.current().close()
+    },
+  }
+}
+
+export type HistoryRecordPage = ReturnType<typeof createHistoryRecord>
