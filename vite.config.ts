@@ -16,7 +16,7 @@ export const defines = {
 export default defineConfig({
   plugins: [vue()],
   define: defines,
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '@config': fileURLToPath(new URL('./config', import.meta.url)) } },
   build: {
     outDir: process.env.QVL_DIST || 'dist',
     emptyOutDir: true,

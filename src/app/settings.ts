@@ -1,5 +1,5 @@
 /** Server base settings fixed when the client was built. */
-import { readSettings, type Settings } from '../../config/settings'
+import { readSettings, type Settings } from '@config/settings'
 
 declare const __QVL_SETTINGS__: Pick<Settings, 'bases' | 'institutionId' | 'resetToken'> | undefined
 declare const __QVL_VERSION__: string | undefined

@@ -29,7 +29,7 @@ export const CODE_LABEL = '获取验证码'
 export const RESEND_LABEL = '重新获取'
 
 /** The reset token both password resets carry as `verification` (a deployment setting). */
-export { DEFAULT_RESET_TOKEN as RESET_TOKEN_DEFAULT } from '../../../config/settings'
+export { DEFAULT_RESET_TOKEN as RESET_TOKEN_DEFAULT } from '@config/settings'
 
 /** The reset token of this build (the setting QVL_RESET_TOKEN). */
 export function resetToken(): string {
