@@ -3,7 +3,8 @@ import { createDouble, flush } from '@/runtime/double'
 import { RuntimeError } from '@/runtime'
 import { createStandIn } from '@server/testing'
 import { clientSettings } from './settings'
-import { checkUpdate, downloadTitle, downWgt, installFailureText, installWgt, isPackageAddress, NO_REPLY_TEXT, wgtName } from './update'
+import { checkUpdate, downloadTitle, downWgt, installFailureText, installWgt, isPackageAddress, wgtName } from './update'
+import { NO_REPLY_TEXT } from '@/shared/texts'
 
 const AllUrl = clientSettings.bases.main
 const VERSION_URL = `${AllUrl}/qvl/f/appVersion/getAppVersion`

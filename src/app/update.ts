@@ -7,6 +7,7 @@ import type { DownloadState, Runtime } from '@/runtime'
 import { RuntimeError } from '@/runtime'
 import { clientSettings } from './settings'
 import { asRecord, asText } from '@/shared/reply'
+import { NO_REPLY_TEXT } from '@/shared/texts'
 
 /** Where update packages are downloaded to. */
 export const UPDATE_FOLDER = '_doc/update/'
@@ -17,7 +18,6 @@ export const VERSION_ACTION = '/qvl/f/appVersion/getAppVersion'
 /** Where the main platform keeps its update packages, after the main-platform base. */
 export const PACKAGE_FOLDER = '/qvl/app/'
 
-export const NO_REPLY_TEXT = '服务器暂无响应，请稍后再试'
 
 const PACKAGE_NAME = /^qvl\d+\.wgt$/
 

@@ -1,4 +1,4 @@
-/** The date text of server times (milliseconds since 1970-01-01 UTC), in the phone's local time. */
+/** Date texts: server times (milliseconds since 1970-01-01 UTC) and days, in the phone's local time. */
 import { asNumber } from './reply'
 
 /**
@@ -10,8 +10,14 @@ export function timestampToTime(time: unknown): string {
   if (ms === null) return ''
   const d = new Date(ms)
   if (Number.isNaN(d.getTime())) return ''
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`
+  return `${dayText(d)} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** A day in the phone's local time as "YYYY-MM-DD". */
+export function dayText(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 }
 
 /** The date part that exam cards and history rows show: the first ten characters. */

@@ -8,6 +8,7 @@ import { clientSettings } from '@/app/settings'
 import type { Runtime } from '@/runtime'
 import { isFalse } from '@/shared/reply'
 import { asRecord } from '@/shared/reply'
+import { NO_ANSWER_TEXT, NO_REPLY_TEXT } from '@/shared/texts'
 
 /** Purpose codes of a code: registration, password reset by phone, phone binding. */
 export type SmsPurpose = '1' | '2' | '3'
@@ -20,8 +21,6 @@ export const CODE_LIFETIME_MS = 120_000
 /** Seconds until the code button takes a tap again. */
 export const RESEND_SECONDS = 60
 
-export const NO_REPLY_TEXT = '服务器暂无响应，请稍后再试'
-export const SEND_NO_REPLY_TEXT = '服务器未响应，请稍后再试'
 export const BAD_CODE_TEXT = '验证码有误'
 export const BAD_PHONE_TEXT = '您的手机格式有误，请重新输入'
 export const SENT_TEXT = '已成功发送验证码，请注意查收'
@@ -131,7 +130,7 @@ export function createSmsCode(rt: Runtime, options: SmsCodeOptions) {
       await rt.net.script({ url: options.AllUrl() + SEND_SMS_ACTION, data: fields })
     } catch {
       ready()
-      rt.dialogs.toast({ message: SEND_NO_REPLY_TEXT })
+      rt.dialogs.toast({ message: NO_ANSWER_TEXT })
       return
     }
     state.button = 'counting'

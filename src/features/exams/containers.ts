@@ -4,9 +4,9 @@
  */
 import type { TabContainerOptions } from '@/toolkit/tabs'
 import { readUserMess } from '@/app/session'
-import { asText } from '@/shared/reply'
 import type { Runtime } from '@/runtime'
 import type { Variant } from '@/features/exams/analysis/tabState'
+import { Role, roleOf } from '@/app/roles'
 
 const tab = (label: string, path: string) => ({ label, id: `pages/${path}`, url: `/pages/${path}.html` })
 
@@ -17,7 +17,7 @@ const tab = (label: string, path: string) => ({ label, id: `pages/${path}`, url:
  */
 export function containerOptions(rt: Runtime, variant: Variant): TabContainerOptions {
   const folder = `${variant}Analy/${variant}`
-  const testHidden = variant === 'registrar' && asText(readUserMess(rt.store).autprtype) !== '3'
+  const testHidden = variant === 'registrar' && roleOf(readUserMess(rt.store)) !== Role.REGISTRAR
   return {
     tabs: [tab('成绩分析', `${folder}ScoreAnaly`), tab('排名分析', `${folder}RankAnaly`), { ...tab('题型分析', `${folder}TestAnaly`), hidden: testHidden }],
     passExtras: ['examId'],

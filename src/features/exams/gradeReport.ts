@@ -13,6 +13,7 @@ import { HISTORY_TITLE, advantageChips, ask, entryIndex, gradeAction, indexActio
 import { asRecord, asText, recordsOf, type Dict } from '@/shared/reply'
 import { readAllUrl } from '@/app/bases'
 import { classPicks, classesOf, latestOnly, nameOf, type Chip, type Named } from '@/toolkit/chips'
+import { Role, roleOf } from '@/app/roles'
 
 /** The role variants of the grade-wide report. */
 export interface GradeVariant extends ReportPlaces {
@@ -48,7 +49,7 @@ export const REGISTRAR: GradeVariant = {
   page: 'registrarBuilding',
   detail: 'registrarAnaly/registrarDetail',
   history: 'registrarAnaly/registrarHistoryRecord',
-  roleTitle: (autprtype) => (autprtype === '3' ? '教务主任' : '校长'),
+  roleTitle: (autprtype) => (autprtype === Role.REGISTRAR ? '教务主任' : '校长'),
   entry: (entries, query) => ({ index: entryIndex(query?.index, entries.length), store: true }),
   mode: selectorMode,
   selector: true,
@@ -153,7 +154,7 @@ export function createGradeReport(rt: Runtime, variant: GradeVariant) {
   const gradeName = asText(entry.gradeName)
 
   const state = reactive({
-    name: `${asText(userMess.name)}${variant.roleTitle(asText(userMess.autprtype))}`,
+    name: `${asText(userMess.name)}${variant.roleTitle(roleOf(userMess))}`,
     portrait: portraitOf(AllUrl, userMess),
     title: mode.history ? HISTORY_TITLE : '年级考试分析报告',
     historyIcon: mode.historyIcon,

@@ -10,7 +10,6 @@ import { fenOf, shortYuan } from '@/shared/money'
 
 export const NO_COURSE_TEXT = '对不起，暂时没有为您推荐的课程！'
 export const NO_GRADE_TEXT = '请先完善您个人资料中的年级栏目！'
-export const NO_REPLY_TEXT = '服务器暂无响应，请稍后再试'
 
 export interface CourseCard {
   id: string

@@ -6,7 +6,8 @@
 import { markRaw, reactive } from 'vue'
 import type { Runtime } from '@/runtime'
 import type { ChartOption } from '@/charts'
-import { askCourses, NO_REPLY_TEXT, openCourse, type CourseCard } from './courseItem'
+import { askCourses, openCourse, type CourseCard } from './courseItem'
+import { NO_REPLY_TEXT } from '@/shared/texts'
 import { readUserMess } from '@/app/session'
 import { ask, gradeAction, indexAction, isState200, jsonRecord } from '@/features/exams/report'
 import { asText, recordsOf, type Dict } from '@/shared/reply'
@@ -15,6 +16,7 @@ import { latestOnly, nameOf, subjectChips, subjectsOf, type Chip } from '@/toolk
 import { passRateOption } from '@/features/exams/analysis/scoreAnaly'
 import { hasSchoolEntries, hasUser, NO_ANALYSIS_TEXT } from './routing'
 import { NO_REPORT_TEXT } from './routing'
+import { Role, roleOf } from '@/app/roles'
 
 export interface DirectorVariant {
   /** Role codes the page serves. */
@@ -23,8 +25,8 @@ export interface DirectorVariant {
   report: { url: string; id: string }
 }
 
-export const GRADE_VARIANT: DirectorVariant = { roles: ['2'], report: { url: '/pages/gradeBuilding.html', id: 'gradeBuilding' } }
-export const REGISTER_VARIANT: DirectorVariant = { roles: ['3', '4'], report: { url: '/pages/registrarBuilding.html', id: 'registrarBuilding' } }
+export const GRADE_VARIANT: DirectorVariant = { roles: [Role.GRADE_DIRECTOR], report: { url: '/pages/gradeBuilding.html', id: 'gradeBuilding' } }
+export const REGISTER_VARIANT: DirectorVariant = { roles: [Role.REGISTRAR, Role.PRINCIPAL], report: { url: '/pages/registrarBuilding.html', id: 'registrarBuilding' } }
 
 export const DIRECTOR_BAR = ['考试分析', '推荐课程'] as const
 export const REPORT_NOTE = '优秀线为科目总分的70%，劣势线为科目总分的60%'
@@ -87,7 +89,7 @@ export function createDirectorPage(rt: Runtime, variant: DirectorVariant) {
   const stripRequests = latestOnly()
 
   function isOwnRole(record: Dict) {
-    return variant.roles.includes(asText(record.autprtype))
+    return variant.roles.includes(roleOf(record))
   }
 
   /** The pie, its chips and title from a getStudentPublish reply. */

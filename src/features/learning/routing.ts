@@ -1,5 +1,6 @@
 /** The routing table of the learning tab: what a user record and a teaching-platform id lead to. */
 import { asText, recordsOf, type Dict } from '@/shared/reply'
+import { Role, roleOf } from '@/app/roles'
 
 /** Group windows a previous login may have left: the teacher's six, then the student's four. */
 export const TEACHER_GROUP_IDS = ['examAnalyTeach', 'classtable', 'courseware', 'teachEvaluate', 'myclass', 'reconmeCourse'] as const
@@ -35,12 +36,12 @@ export type Route =
 /** `check`: the first matching row of the routing table. */
 export function routeOf(userMess: Dict, zr_teachId: string): Route {
   if (!hasUser(userMess)) return { kind: 'prompt' }
-  const role = asText(userMess.autprtype)
+  const role = roleOf(userMess)
   if (hasSchoolEntries(userMess)) {
-    if (role === '0') return { kind: 'load', url: ROLE_PAGES.student }
-    if (role === '1') return { kind: 'teacherCard' }
-    if (role === '2') return { kind: 'load', url: ROLE_PAGES.grade }
-    if (role === '3' || role === '4') return { kind: 'load', url: ROLE_PAGES.register }
+    if (role === Role.STUDENT) return { kind: 'load', url: ROLE_PAGES.student }
+    if (role === Role.TEACHER) return { kind: 'teacherCard' }
+    if (role === Role.GRADE_DIRECTOR) return { kind: 'load', url: ROLE_PAGES.grade }
+    if (role === Role.REGISTRAR || role === Role.PRINCIPAL) return { kind: 'load', url: ROLE_PAGES.register }
   } else if (zr_teachId !== '') {
     return { kind: 'message', twoItemBar: false }
   }

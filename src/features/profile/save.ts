@@ -10,9 +10,10 @@ import { closeCurrent, refreshOpenerOnClose } from '@/app/windows'
 import { sendChecked } from '@/shared/request'
 import { asRecord, asText, listOrNull, recordsOf, type Dict } from '@/shared/reply'
 import { readAllUrl } from '@/app/bases'
+import { dayText } from '@/shared/dates'
+import { NO_ANSWER_TEXT } from '@/shared/texts'
 
 export const SAVE_ACTION = '/qvl/f/UserApp/savephone'
-export const NO_REPLY = '服务器未响应，请稍后再试'
 
 /**
  * Sends `UserApp/savephone` with the record's `id` and the fields. A refusal (`status` false) is
@@ -20,18 +21,15 @@ export const NO_REPLY = '服务器未响应，请稍后再试'
  */
 export async function savephone(rt: Runtime, options: { AllUrl: string; id: string; fields: FormFields; noReply?: string }): Promise<boolean> {
   const request = { url: options.AllUrl + SAVE_ACTION, data: { id: options.id, ...options.fields } }
-  return (await sendChecked(rt, request, { noReplyText: options.noReply ?? NO_REPLY, refusedText: '修改失败' })) === 'ok'
+  return (await sendChecked(rt, request, { noReplyText: options.noReply ?? NO_ANSWER_TEXT, refusedText: '修改失败' })) === 'ok'
 }
-
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /**
  * The native date picker for a birth date: opened on `current` when it is a year-month-day text,
  * from 1900 up to today (a birth date lies in the past). Answers the picked date, or null.
  */
 export function pickBirthDate(rt: Runtime, current: string): Promise<string | null> {
-  const now = new Date()
-  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+  const today = dayText(new Date())
   return rt.dialogs.pickDate({ value: /^\d{4}-\d{2}-\d{2}$/.test(current) ? current : undefined, min: '1900-01-01', max: today })
 }
 

@@ -17,6 +17,7 @@ import { closeWindows, createTabGroup, type TabGroup } from '@/toolkit/tabs'
 import { ALL_GROUP_IDS, NO_ANALYSIS_TEXT, ROLE_PAGES, routeOf, TEACHER_GROUP_IDS } from '@/features/learning/routing'
 import { createLivePusherSet } from '@/features/learning/livePusher'
 import { GROUP_STYLES } from '@/app/layout'
+import { Role, roleOf } from '@/app/roles'
 
 export const TEACHER_BAR = ['考试分析', '我的课表', '讲义及作业', '教师评价', '我的班级', '推荐课程'] as const
 export const TWO_ITEM_BAR = ['考试分析', '推荐课程'] as const
@@ -146,7 +147,7 @@ export function createAnalyLog(rt: Runtime) {
     state.zr_teachId = id
     state.userId = asText(userMess.id)
     state.loginName = asText(userMess.loginName)
-    if (role === '1' && id !== '') {
+    if (role === Role.TEACHER && id !== '') {
       state.bar = 'six'
       qvlTeachUser()
     } else {
@@ -194,13 +195,13 @@ export function createAnalyLog(rt: Runtime) {
 
   async function ready() {
     const userMess: Dict = readUserMess(rt.store)
-    const role = asText(userMess.autprtype)
+    const role = roleOf(userMess)
     if (asText(userMess.id) === '') {
       closeWindows(rt, ALL_GROUP_IDS)
       check()
       return
     }
-    if (role === '0') {
+    if (role === Role.STUDENT) {
       rt.windows.load(ROLE_PAGES.student)
       return
     }

@@ -11,6 +11,7 @@ import { asText } from '@/shared/reply'
 import { localStuTeachId } from '@/features/learning/teachId'
 import { readAllUrl } from '@/app/bases'
 import { hasUser, NO_ANALYSIS_TEXT, routeOf } from '@/features/learning/routing'
+import { Role, roleOf } from '@/app/roles'
 
 export interface TeacherTabState {
   zr_teachId: string
@@ -60,11 +61,11 @@ export function createExamAnalyTeach(rt: Runtime) {
       await check()
       return
     }
-    const role = asText(userMess.autprtype)
+    const role = roleOf(userMess)
     const id = await localStuTeachId(rt, asText(userMess.no), role)
     if (id === null) return
     state.zr_teachId = id
-    if (role === '1') {
+    if (role === Role.TEACHER) {
       state.userId = asText(userMess.id)
       state.loginName = asText(userMess.loginName)
     }

@@ -10,6 +10,7 @@ import { sendChecked } from '@/shared/request'
 import { TAB_WINDOWS } from '@/app/layout'
 import { asRecord, asText, type Dict } from '@/shared/reply'
 import { readAllUrl } from '@/app/bases'
+import { NO_ANSWER_TEXT, NO_REPLY_TEXT } from '@/shared/texts'
 
 export const LOGIN_ACTION = '/qvl/f/UserApp/loginUser'
 export const REGISTER_ACTION = '/qvl/f/UserApp/savephoneregister'
@@ -53,7 +54,7 @@ export function createLogin(rt: Runtime) {
       reply = await rt.net.script({ url: AllUrl + LOGIN_ACTION, data: { loginName, password } })
     } catch {
       waiting.close()
-      rt.dialogs.toast({ message: '服务器未响应，请稍后再试' })
+      rt.dialogs.toast({ message: NO_ANSWER_TEXT })
       return
     }
     const answer = asRecord(reply)
@@ -71,7 +72,7 @@ export function createLogin(rt: Runtime) {
     }
     if (!user) {
       waiting.close()
-      rt.dialogs.toast({ message: '服务器未响应，请稍后再试' })
+      rt.dialogs.toast({ message: NO_ANSWER_TEXT })
       return
     }
     if (asText(user.phone) === '') {
@@ -94,7 +95,7 @@ export function createLogin(rt: Runtime) {
   async function register(record: Dict): Promise<void> {
     const data: Record<string, string> = {}
     for (const [key, value] of Object.entries(record)) data[key] = asText(value)
-    const outcome = await sendChecked(rt, { url: AllUrl + REGISTER_ACTION, data }, { noReplyText: '服务器暂无响应，请稍后再试', refusedText: '注册失败，请稍后再试' })
+    const outcome = await sendChecked(rt, { url: AllUrl + REGISTER_ACTION, data }, { noReplyText: NO_REPLY_TEXT, refusedText: '注册失败，请稍后再试' })
     if (outcome !== 'ok') return
     rt.dialogs.toast({ message: '恭喜您注册成功' })
     closeCurrent(rt)

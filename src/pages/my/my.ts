@@ -11,6 +11,8 @@ import { reloadOnRefresh, reloadWindows } from '@/app/windows'
 import { clearLogin } from '@/app/logout'
 import { asRecord, asText } from '@/shared/reply'
 import { avatarOf, defaultAvatar } from '@/features/profile/avatar'
+import { Role, roleOf } from '@/app/roles'
+import { NO_ANSWER_TEXT } from '@/shared/texts'
 
 export const POINTS_ACTION = '/qvl/f/integraDetailedApp/getUserIntegerlSum'
 export const REAL_NAME_ACTION = '/qvl/f/realApp/formUserId'
@@ -87,7 +89,7 @@ export function createMy(rt: Runtime) {
 
   /** Logged in or out: fills the user card and sets `allurlPass`. */
   function checkUser(): void {
-    state.showPick = asText(userMess.autprtype) === '6'
+    state.showPick = roleOf(userMess) === Role.PICKER
     const record = readUserMess(rt.store)
     if (!isLoggedIn(rt.store)) {
       const waiting = wt
@@ -136,7 +138,7 @@ export function createMy(rt: Runtime) {
     try {
       reply = await rt.net.script({ url: AllUrl + REAL_NAME_ACTION, data: { 'user.id': asText(userMess.id) } })
     } catch {
-      rt.dialogs.toast({ message: '服务器未响应，请稍后再试' })
+      rt.dialogs.toast({ message: NO_ANSWER_TEXT })
       return
     }
     const answer = asRecord(reply) ?? {}

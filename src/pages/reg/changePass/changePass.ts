@@ -8,7 +8,7 @@ import { readUserMess } from '@/app/session'
 import { closeCurrent, refreshOpenerOnClose, reloadWindows } from '@/app/windows'
 import { clearLogin } from '@/app/logout'
 import { asRecord, asText } from '@/shared/reply'
-import { NO_REPLY_TEXT } from '@/features/account/smsCode'
+import { NO_REPLY_TEXT } from '@/shared/texts'
 import { readAllUrl } from '@/app/bases'
 
 export const CHANGE_ACTION = '/qvl/f/UserApp/modifyphonePwd'

@@ -5,7 +5,8 @@
  */
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
-import { askCourses, gradeMissing, NO_COURSE_TEXT, NO_GRADE_TEXT, NO_REPLY_TEXT, openCatalogue, openCourse, type CourseCard } from '@/features/learning/courseItem'
+import { askCourses, gradeMissing, NO_COURSE_TEXT, NO_GRADE_TEXT, openCatalogue, openCourse, type CourseCard } from '@/features/learning/courseItem'
+import { NO_REPLY_TEXT } from '@/shared/texts'
 import { readUserMess } from '@/app/session'
 import { askExamList, createHandOver, readExamList, type ExamCard } from '@/features/exams/examCard'
 import { activity, createOffer } from '@/features/learning/freeBook'
@@ -16,6 +17,7 @@ import { latestOnly } from '@/toolkit/chips'
 import { closeWindows, createTabGroup, type TabGroup } from '@/toolkit/tabs'
 import { GROUP_STYLES } from '@/app/layout'
 import { hasSchoolEntries, NO_ANALYSIS_TEXT, STUDENT_GROUP_IDS } from '@/features/learning/routing'
+import { Role, roleOf } from '@/app/roles'
 
 export const STUDENT_BAR = ['考试分析', '我的课表', '讲义及作业', '课堂评价', '推荐课程'] as const
 const STUDENT_PAGES = ['/pages/zr_teach/examAnalyTeachStu.html', '/pages/zr_teach/classtableStu.html', '/pages/zr_teach/coursewareStu.html', '/pages/zr_teach/stuEvaluate.html', '/pages/reconmeCourse.html']
@@ -78,7 +80,7 @@ export function createAnalyLogStu(rt: Runtime) {
   async function check() {
     hide()
     const record = readUserMess(rt.store)
-    if (!(hasSchoolEntries(record) && asText(record.autprtype) === '0')) {
+    if (!(hasSchoolEntries(record) && roleOf(record) === Role.STUDENT)) {
       body.begin()
       state.message = NO_ANALYSIS_TEXT
       return
@@ -130,7 +132,7 @@ export function createAnalyLogStu(rt: Runtime) {
 
   /** `localStuTeachId` with the record's phone, and the mode its answer decides. */
   async function lookUp() {
-    const id = await localStuTeachId(rt, asText(userMess.phone), asText(userMess.autprtype))
+    const id = await localStuTeachId(rt, asText(userMess.phone), roleOf(userMess))
     if (id === null) return
     if (id === '') {
       state.stuNumber = asText(userMess.no)

@@ -12,6 +12,7 @@ import { asText } from '@/shared/reply'
 import { readAllUrl } from '@/app/bases'
 import { hasSchoolEntries, NO_ANALYSIS_TEXT } from '@/features/learning/routing'
 import { NO_REPORT_TEXT } from '@/features/learning/routing'
+import { Role, roleOf } from '@/app/roles'
 
 export interface StudentTabState {
   examArea: boolean
@@ -52,7 +53,7 @@ export function createExamAnalyTeachStu(rt: Runtime) {
 
   /** `check`: the newest exam for a student with school entries, else the message. */
   function check() {
-    if (hasSchoolEntries(userMess) && asText(userMess.autprtype) === '0') return examDetail()
+    if (hasSchoolEntries(userMess) && roleOf(userMess) === Role.STUDENT) return examDetail()
     state.message = NO_ANALYSIS_TEXT
     return Promise.resolve()
   }
@@ -77,7 +78,7 @@ export function createExamAnalyTeachStu(rt: Runtime) {
       rt.dialogs.toast({ message: NO_REPORT_TEXT })
       return
     }
-    if (asText(record.autprtype) === '0') rt.windows.open({ url: '/pages/stuAnaly/stuHistoryRecord.html', id: 'stuAnaly/stuHistoryRecord', swipeClose: false })
+    if (roleOf(record) === Role.STUDENT) rt.windows.open({ url: '/pages/stuAnaly/stuHistoryRecord.html', id: 'stuAnaly/stuHistoryRecord', swipeClose: false })
   }
 
   // Runs as the page loads, without waiting for the runtime.
