@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createDouble, flush, type RuntimeDouble } from '@/runtime/double'
 import { BaseUrl } from '@/app/bases'
 import { clientSettings } from '@/app/settings'
-import { createShell, subpages, type TabPath } from './shell'
+import { TAB_WINDOWS as subpages } from '@/app/layout'
+import { createShell, type TabPath } from './shell'
 
 function startShell(systemName = 'Android', version = '1.2.0') {
   const rt = createDouble({ window: { id: 'index', url: '/index.html' }, systemName, version }).reply('getAppVersion', { status: 'true', versionNumber: version })

@@ -6,12 +6,9 @@ import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
 import { readAllUrl, writeUrl } from '@/app/bases'
 import { checkUpdate, downWgt, installWgt } from '@/app/update'
-import { TAB_STYLES } from '@/app/layout'
+import { TAB_STYLES, TAB_WINDOWS, TABS, type TabPath } from '@/app/layout'
 
-/** The tab screens in the order of the tab bar; each path is also its window's id. */
-export const subpages = ['pages/main', 'pages/analyLog', 'pages/my'] as const
-
-export type TabPath = (typeof subpages)[number]
+export type { TabPath }
 
 export interface ShellState {
   /** Position of the highlighted item of the tab bar. */
@@ -51,14 +48,14 @@ export function createShell(rt: Runtime) {
 
   /** Switches to the home tab as a tap on "首页" would, and moves the highlight there. */
   function gohome() {
-    switchTab(subpages[0])
+    switchTab(TAB_WINDOWS[0])
     if (state.highlight !== 0) state.highlight = 0
   }
 
   async function ready() {
     const shell = rt.windows.current()
-    subpages.forEach((path, i) => {
-      const tab = rt.windows.create({ url: `/${path}.html`, id: path, styles: { ...TAB_STYLES }, hidden: i > 0 })
+    TABS.forEach(({ id, url }, i) => {
+      const tab = rt.windows.create({ url, id, styles: { ...TAB_STYLES }, hidden: i > 0 })
       shell.append(tab)
     })
     state.activeTab = 'pages/main'

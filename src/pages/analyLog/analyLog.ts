@@ -14,15 +14,11 @@ import { localStuTeachId } from '@/features/learning/teachId'
 import { readAllUrl } from '@/app/bases'
 import { latestOnly } from '@/toolkit/chips'
 import { closeWindows, createTabGroup, type TabGroup } from '@/toolkit/tabs'
-import { ALL_GROUP_IDS, NO_ANALYSIS_TEXT, ROLE_PAGES, routeOf, TEACHER_GROUP_IDS } from '@/features/learning/routing'
+import { ALL_GROUP_IDS, NO_ANALYSIS_TEXT, ROLE_PAGES, routeOf, TEACHER_GROUP_IDS, TEACHER_TABS } from '@/features/learning/routing'
 import { createLivePusherSet } from '@/features/learning/livePusher'
 import { GROUP_STYLES } from '@/app/layout'
 import { Role, roleOf } from '@/app/roles'
 
-export const TEACHER_BAR = ['考试分析', '我的课表', '讲义及作业', '教师评价', '我的班级', '推荐课程'] as const
-export const TWO_ITEM_BAR = ['考试分析', '推荐课程'] as const
-
-const TEACHER_PAGES = ['/pages/examAnalyTeach.html', '/pages/classtable.html', '/pages/courseware.html', '/pages/teachEvaluate.html', '/pages/myclass.html', '/pages/reconmeCourse.html']
 
 export interface AnalyLogState {
   zr_teachId: string
@@ -129,7 +125,7 @@ export function createAnalyLog(rt: Runtime) {
     // Windows of an earlier load outlive it: close them so that no id exists twice.
     closeWindows(rt, TEACHER_GROUP_IDS)
     group = createTabGroup(rt, {
-      items: TEACHER_GROUP_IDS.map((id, i) => ({ id, url: TEACHER_PAGES[i] })),
+      items: TEACHER_TABS.map(({ id, url }) => ({ id, url })),
       styles: GROUP_STYLES,
       onChange: (position) => {
         state.active = position

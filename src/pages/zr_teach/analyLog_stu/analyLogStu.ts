@@ -16,11 +16,9 @@ import { readAllUrl } from '@/app/bases'
 import { latestOnly } from '@/toolkit/chips'
 import { closeWindows, createTabGroup, type TabGroup } from '@/toolkit/tabs'
 import { GROUP_STYLES } from '@/app/layout'
-import { hasSchoolEntries, NO_ANALYSIS_TEXT, STUDENT_GROUP_IDS } from '@/features/learning/routing'
+import { hasSchoolEntries, NO_ANALYSIS_TEXT, STUDENT_GROUP_IDS, STUDENT_TABS } from '@/features/learning/routing'
 import { Role, roleOf } from '@/app/roles'
 
-export const STUDENT_BAR = ['考试分析', '我的课表', '讲义及作业', '课堂评价', '推荐课程'] as const
-const STUDENT_PAGES = ['/pages/zr_teach/examAnalyTeachStu.html', '/pages/zr_teach/classtableStu.html', '/pages/zr_teach/coursewareStu.html', '/pages/zr_teach/stuEvaluate.html', '/pages/reconmeCourse.html']
 
 export interface StudentPageState {
   /** Until the identity lookup answers the page shows its heading only. */
@@ -121,7 +119,7 @@ export function createAnalyLogStu(rt: Runtime) {
   /** `qvlUser`: the group of five under the learning tab's window, first shown. */
   function qvlUser() {
     group = createTabGroup(rt, {
-      items: STUDENT_GROUP_IDS.map((id, i) => ({ id, url: STUDENT_PAGES[i] })),
+      items: STUDENT_TABS.map(({ id, url }) => ({ id, url })),
       styles: GROUP_STYLES,
       onChange: (position) => {
         state.active = position
