@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createDouble, flush, type RuntimeDouble } from '@/runtime/double'
+import { createDouble, flush, type RuntimeDouble, type FakeWindow } from '@/runtime/double'
 import { RuntimeError } from '@/runtime'
 import { createAnalyLog } from './analyLog'
 import { ALL_GROUP_IDS } from '@/features/learning/routing'
@@ -115,12 +115,16 @@ describe('teacher group', () => {
     expect(rt.openWindows().filter((w) => w.isVisible()).map((w) => w.id)).toEqual(['pages/analyLog', 'examAnalyTeach'])
   })
 
-  it('should close the six before building them again when the tab reloads, so no id exists twice', async () => {
+  it('should build six fresh windows, closing the earlier six, when the tab reloads', async () => {
     const first = tab(user('1'), 'T1')
     await first.page.ready()
-    // A reload runs the screen afresh in the same window; the group windows outlived it.
+    const earlier = ids.map((id) => first.rt.windows.find(id) as FakeWindow)
+    // A reload runs the screen afresh in the same window; the group windows outlived it and still
+    // show what the earlier load (perhaps another user's) put in them.
     const again = createAnalyLog(first.rt)
     await again.ready()
+    expect(earlier.every((w) => w.closed)).toBe(true)
+    expect(first.rt.callsOf('windows.create')).toHaveLength(12)
     const open = first.rt.openWindows().map((w) => w.id)
     expect(open.filter((id) => ids.includes(id))).toEqual(ids)
     expect(new Set(open).size).toBe(open.length)
