@@ -26,7 +26,7 @@ export function isLoggedIn(store: Pick<LocalStore, 'getItem'>): boolean {
 }
 
 /** What a page that loads this routine file gets. */
-export interface PageData {
+interface PageData {
   AllUrl: string
   userID: Dict
   userMess: Dict

@@ -10,13 +10,13 @@ import { asRecord, asText } from '@/shared/reply'
 import { NO_REPLY_TEXT } from '@/shared/texts'
 
 /** Where update packages are downloaded to. */
-export const UPDATE_FOLDER = '_doc/update/'
+const UPDATE_FOLDER = '_doc/update/'
 
 /** The version action of the main platform, after the main-platform base. */
-export const VERSION_ACTION = '/qvl/f/appVersion/getAppVersion'
+const VERSION_ACTION = '/qvl/f/appVersion/getAppVersion'
 
 /** Where the main platform keeps its update packages, after the main-platform base. */
-export const PACKAGE_FOLDER = '/qvl/app/'
+const PACKAGE_FOLDER = '/qvl/app/'
 
 
 const PACKAGE_NAME = /^qvl\d+\.wgt$/
@@ -27,7 +27,7 @@ export function wgtName(versionNumber: string): string {
 }
 
 /** True for a name of the expected form "qvl" + digits + ".wgt". */
-export function isWgtName(name: string): boolean {
+function isWgtName(name: string): boolean {
   return PACKAGE_NAME.test(name)
 }
 
@@ -108,7 +108,7 @@ export async function downWgt(rt: Runtime, url: string): Promise<void> {
   await installWgt(rt, result.path)
 }
 
-export interface CheckOptions {
+interface CheckOptions {
   /** The main-platform base ("$url" without its quotes). */
   AllUrl: string
   /**

@@ -9,10 +9,10 @@ import type { EChartsCoreOption } from 'echarts/core'
 export type ChartOption = EChartsCoreOption
 
 /** One value of a series; null is a blank point. */
-export type Value = number | null
+type Value = number | null
 
 /** What a caller's tooltip text is built from. */
-export interface TooltipPoint {
+interface TooltipPoint {
   /** Series name ("" for an unnamed series). */
   series: string
   /** Category (or slice, or spider corner) name. */
@@ -26,9 +26,9 @@ export interface TooltipPoint {
 }
 
 /** Builds the text of a tooltip; the adapter escapes it (it is never markup). Lines split at "\n". */
-export type TooltipText = (point: TooltipPoint) => string
+type TooltipText = (point: TooltipPoint) => string
 
-export interface ChartTitle {
+interface ChartTitle {
   text: string
   /** @default 14 */
   fontSize?: number
@@ -36,7 +36,7 @@ export interface ChartTitle {
   gap?: number
 }
 
-export interface PlotLine {
+interface PlotLine {
   /** Where the line crosses the value axis. */
   value: number
   color: string
@@ -48,7 +48,7 @@ export interface PlotLine {
 }
 
 /** Axis settings of the category/value charts (column, line, scatter). */
-export interface AxisSettings {
+interface AxisSettings {
   categoryTitle?: string
   valueTitle?: string
   /** Distance between value-axis ticks. */
@@ -77,7 +77,7 @@ interface Common {
   tooltip?: TooltipText
 }
 
-export interface CategorySeries {
+interface CategorySeries {
   /** @default '' */
   name?: string
   data: readonly unknown[]
@@ -88,7 +88,7 @@ export interface CategorySeries {
   labels?: boolean
 }
 
-export interface ColumnChartOptions extends Common, AxisSettings {
+interface ColumnChartOptions extends Common, AxisSettings {
   categories: readonly unknown[]
   series: CategorySeries[]
   /** Horizontal bars. @default false */
@@ -97,20 +97,20 @@ export interface ColumnChartOptions extends Common, AxisSettings {
   columnWidth?: number
 }
 
-export interface LineChartOptions extends Common, AxisSettings {
+interface LineChartOptions extends Common, AxisSettings {
   categories: readonly unknown[]
   series: CategorySeries[]
 }
 
-export type ScatterChartOptions = LineChartOptions
+type ScatterChartOptions = LineChartOptions
 
-export interface SpiderSeries {
+interface SpiderSeries {
   name: string
   data: readonly unknown[]
   color?: string
 }
 
-export interface SpiderChartOptions extends Common {
+interface SpiderChartOptions extends Common {
   /** The corners (categories). */
   categories: readonly unknown[]
   series: SpiderSeries[]
@@ -122,13 +122,13 @@ export interface SpiderChartOptions extends Common {
   max?: number
 }
 
-export interface PieSlice {
+interface PieSlice {
   name: string
   value: unknown
   color?: string
 }
 
-export interface PieChartOptions extends Common {
+interface PieChartOptions extends Common {
   /** Series name (what a tooltip shows as `series`). */
   name: string
   slices: PieSlice[]

@@ -10,7 +10,7 @@ import { TAB_STYLES, TAB_WINDOWS, TABS, type TabPath } from '@/app/layout'
 
 export type { TabPath }
 
-export interface ShellState {
+interface ShellState {
   /** Position of the highlighted item of the tab bar. */
   highlight: number
   /** The path of the tab window shown now. */

@@ -8,7 +8,7 @@ export function asRecord(value: unknown): Dict | null {
 }
 
 /** The value as a list, or an empty list. */
-export function asList(value: unknown): unknown[] {
+function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : []
 }
 

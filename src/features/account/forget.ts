@@ -13,7 +13,7 @@ import { CHECK_PHONE_ACTION, createSmsCode, numberCheck, resetToken } from './sm
 import { NO_REPLY_TEXT } from '@/shared/texts'
 import { readAllUrl } from '@/app/bases'
 
-export const RESET_ACTION = '/qvl/f/UserApp/passWordChange'
+const RESET_ACTION = '/qvl/f/UserApp/passWordChange'
 
 export type ResetKey = 'phone' | 'account'
 

@@ -5,13 +5,13 @@ import type { Runtime } from '@/runtime'
 import { readLoginState } from '@/app/session'
 import type { Dict } from '@/shared/reply'
 
-export interface LoginFields {
+interface LoginFields {
   loginName: string
   password?: string
 }
 
 /** The page-wide object of the login checks. */
-export interface LoginApp {
+interface LoginApp {
   /** Toasts the first empty field ("请输入您的账号", "请输入您的密码") and answers false; true when both hold text. */
   login(fields: LoginFields): boolean
   /** The parsed login state ({} when absent or unreadable). */

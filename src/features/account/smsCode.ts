@@ -11,21 +11,21 @@ import { asRecord } from '@/shared/reply'
 import { NO_ANSWER_TEXT, NO_REPLY_TEXT } from '@/shared/texts'
 
 /** Purpose codes of a code: registration, password reset by phone, phone binding. */
-export type SmsPurpose = '1' | '2' | '3'
+type SmsPurpose = '1' | '2' | '3'
 
-export const SEND_SMS_ACTION = '/qvl/f/smsSendApp/sendSms'
+const SEND_SMS_ACTION = '/qvl/f/smsSendApp/sendSms'
 export const CHECK_PHONE_ACTION = '/qvl/f/UserApp/checkphoneLoginName'
 
 /** A code counts for this long from the answer to its own send. */
-export const CODE_LIFETIME_MS = 120_000
+const CODE_LIFETIME_MS = 120_000
 /** Seconds until the code button takes a tap again. */
-export const RESEND_SECONDS = 60
+const RESEND_SECONDS = 60
 
-export const BAD_CODE_TEXT = '验证码有误'
-export const BAD_PHONE_TEXT = '您的手机格式有误，请重新输入'
-export const SENT_TEXT = '已成功发送验证码，请注意查收'
-export const CODE_LABEL = '获取验证码'
-export const RESEND_LABEL = '重新获取'
+const BAD_CODE_TEXT = '验证码有误'
+const BAD_PHONE_TEXT = '您的手机格式有误，请重新输入'
+const SENT_TEXT = '已成功发送验证码，请注意查收'
+const CODE_LABEL = '获取验证码'
+const RESEND_LABEL = '重新获取'
 
 /** The reset token both password resets carry as `verification` (a deployment setting). */
 export { DEFAULT_RESET_TOKEN as RESET_TOKEN_DEFAULT } from '@config/settings'
@@ -43,12 +43,7 @@ export function isPhone(text: string, narrow = false): boolean {
   return (narrow ? PHONE_NARROW : PHONE).test(text.trim())
 }
 
-/** Keeps the digits of a typed text: phone fields take digits only. */
-export function digitsOnly(text: string): string {
-  return text.replace(/\D+/g, '')
-}
-
-export type CodeButton = 'ready' | 'checking' | 'sending' | 'counting'
+type CodeButton = 'ready' | 'checking' | 'sending' | 'counting'
 
 export interface SmsCodeState {
   button: CodeButton
@@ -165,7 +160,7 @@ export function createSmsCode(rt: Runtime, options: SmsCodeOptions) {
 
 export type SmsCode = ReturnType<typeof createSmsCode>
 
-export interface NumberCheck {
+interface NumberCheck {
   /** The main-platform base. */
   AllUrl: string
   fields: Record<string, string>

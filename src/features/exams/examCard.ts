@@ -17,7 +17,7 @@ export interface ExamCard {
 }
 
 /** What an exam list reply gives a card: no list at all, an empty list, or the newest exam. */
-export type ExamListRead = { kind: 'none' } | { kind: 'empty' } | { kind: 'card'; card: ExamCard }
+type ExamListRead = { kind: 'none' } | { kind: 'empty' } | { kind: 'card'; card: ExamCard }
 
 /** The card of an element that holds an `examInfo`. */
 export function examCardOf(element: unknown): ExamCard | null {
@@ -56,14 +56,14 @@ export function askExamList(rt: Runtime, base: string, action: 'getExamListByUid
 }
 
 /** The id of the window of the outside exam-analysis site. */
-export const EXAM_WINDOW = 'exam'
+const EXAM_WINDOW = 'exam'
 
 /** The address of the site's dashboard for a token (appended unchanged). */
-export function dashboardAddress(token: string): string {
+function dashboardAddress(token: string): string {
   return `${dashboardBase()}/site/dashboard?_tk=${token}`
 }
 
-export interface HandOver {
+interface HandOver {
   /**
    * `toNewTeaAnaly`: fetches a token for the login name (digesUser) and opens the site in the
    * window "exam" over the whole screen. Answers true once the window exists; false when no token

@@ -113,7 +113,7 @@ export function radarChart(data: Dict, title: string): ChartOption | null {
 }
 
 /** One row of the top or bottom ten. */
-export interface RankRow {
+interface RankRow {
   name: string
   score: string
   rank: string

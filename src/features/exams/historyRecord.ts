@@ -15,7 +15,7 @@ import { asRecord, asText, listOrNull } from '@/shared/reply'
 import { readAllUrl } from '@/app/bases'
 
 /** One row of a history list. */
-export interface HistoryRow {
+interface HistoryRow {
   /** Unique within the list (the list it came from and its position there). */
   key: string
   title: string

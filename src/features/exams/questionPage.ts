@@ -50,7 +50,7 @@ export function knowledgeText(content: unknown): string {
 // ---- fitting text areas -------------------------------------------------------------------
 
 /** Sets each text area of the screen to its scroll height. */
-export function autoHeight(root: ParentNode = document): void {
+function autoHeight(root: ParentNode = document): void {
   for (const area of root.querySelectorAll('textarea')) area.style.height = `${area.scrollHeight}px`
 }
 
@@ -114,7 +114,7 @@ export async function getKnowledgeById(rt: Runtime, base: string, area: Knowledg
 // ---- back action and gallery mark ---------------------------------------------------------
 
 /** The gallery mark of a question page and the one back action of its back key and arrow. */
-export interface GalleryMark {
+interface GalleryMark {
   readonly open: boolean
   /** A tap on an answer-card image: the gallery opens. */
   set(): void

@@ -16,13 +16,13 @@ export const gradeAction = (base: string, action: string) => `${base}/qvl/f/exam
 export const CHART_NOTES = ['成绩分析', '根据图形的凹凸状况展示该科成绩的稳定性：', '成绩越优秀展示结果越突出']
 
 /** The local-store key of the school entry a report works on. */
-export const SCHOOL_INFO_KEY = 'userSchoolInfo'
+const SCHOOL_INFO_KEY = 'userSchoolInfo'
 
 /** The title of a report in history mode. */
 export const HISTORY_TITLE = '历史考试分析报告'
 
 /** The default portrait: a grey head and shoulders on a light disc. */
-export const DEFAULT_PORTRAIT =
+const DEFAULT_PORTRAIT =
   'data:image/svg+xml,' +
   encodeURIComponent(
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#e8f1fb"/><circle cx="32" cy="25" r="11" fill="#9fbfe3"/><path d="M12 54c3-11 11-16 20-16s17 5 20 16" fill="#9fbfe3"/></svg>',
@@ -31,7 +31,7 @@ export const DEFAULT_PORTRAIT =
 // ---- address query and exam -------------------------------------------------------------------
 
 /** The exam of a report and the query it was loaded with. */
-export interface ReportExam {
+interface ReportExam {
   /** Empty: the newest exam. */
   examId: string
   /** The address query; null when the address has none. */

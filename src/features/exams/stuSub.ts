@@ -23,7 +23,7 @@ export interface SubjectArgs {
 }
 
 /** One area of the screen: its chip row, the highlighted chip and the chart's option. */
-export interface ChipArea {
+interface ChipArea {
   chips: ChipItem<SubjectArgs>[]
   /** Element id of the highlighted chip; null when none is. */
   selected: string | null
@@ -46,14 +46,14 @@ export interface StuSubScreen {
 }
 
 /** Element id of the "全科" chip (its subject id is empty). */
-export const ALL_CHIP = ''
+const ALL_CHIP = ''
 
 export const emptyArea = (): ChipArea => ({ chips: [], selected: ALL_CHIP, option: null })
 
 // ---- chart option builders (pure) ---------------------------------------------------------
 
 /** A list of values as numbers, or null when any is missing or not a number. */
-export function numbersOf(values: unknown[]): number[] | null {
+function numbersOf(values: unknown[]): number[] | null {
   const out: number[] = []
   for (const v of values) {
     const n = asNumber(v)
@@ -80,7 +80,7 @@ export const OWN_BAND = '#FFCC66'
 export const OTHER_BAND = '#33CCFF'
 
 /** Score-band distribution: one column per band; the bands already in display order. */
-export function distributionOption(subjectName: string, labels: string[], counts: (number | null)[], own: number | null): ChartOption {
+function distributionOption(subjectName: string, labels: string[], counts: (number | null)[], own: number | null): ChartOption {
   return columnChart({
     categories: labels,
     categoryTitle: `${subjectName}分数区间`,
@@ -94,7 +94,7 @@ export function distributionOption(subjectName: string, labels: string[], counts
 }
 
 /** Score comparison: grade average, class average and own score per exam, 35 px columns. */
-export function comparisonOption(categories: string[], grade: number[], cls: number[], own: number[], subjectName: string | null): ChartOption {
+function comparisonOption(categories: string[], grade: number[], cls: number[], own: number[], subjectName: string | null): ChartOption {
   return columnChart({
     categories,
     columnWidth: 35,
@@ -211,7 +211,7 @@ function wholeOf(value: unknown): number | null {
  * Draws a distribution reply. `axisName` names the category axis when the caller knows better
  * (the screen's first chart takes the reply's `sub`); otherwise the asked subject's name.
  */
-export function drawDistribution(screen: StuSubScreen, reply: Dict, args: SubjectArgs, axisName: string | null): void {
+function drawDistribution(screen: StuSubScreen, reply: Dict, args: SubjectArgs, axisName: string | null): void {
   const subList = listOrNull(reply.subList)
   if (!subList || subList.length === 0) return
   if (reply.countStus == null || reply.scoreList == null || reply.scoreInterval == null) return
@@ -234,7 +234,7 @@ function drawComparison(screen: StuSubScreen, rows: Dict[], pick: (r: Dict) => [
 }
 
 /** `getScoreByAll`: the whole-exam comparison of the given exam, with the comparison chips. */
-export async function getScoreByAll(rt: Runtime, screen: StuSubScreen, examId: string): Promise<void> {
+async function getScoreByAll(rt: Runtime, screen: StuSubScreen, examId: string): Promise<void> {
   drawAll(screen, examId, await ask(rt, screen, 'findComprehensiveAchievementByUserNo', fieldsOf(screen, examId, '')))
 }
 

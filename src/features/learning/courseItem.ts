@@ -49,7 +49,7 @@ export function courseCardOf(item: Record<string, unknown>, base: string): Cours
 }
 
 /** What a strip request gave: no valid reply, no course, or the cards. */
-export type CourseRead = { kind: 'failed' } | { kind: 'none' } | { kind: 'cards'; cards: CourseCard[] }
+type CourseRead = { kind: 'failed' } | { kind: 'none' } | { kind: 'cards'; cards: CourseCard[] }
 
 /** courseApp/list of the institution, first page of 8; `userId` only where the strip sends it. */
 export async function askCourses(rt: Runtime, base: string, userId?: string): Promise<CourseRead> {

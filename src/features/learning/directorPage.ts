@@ -37,7 +37,7 @@ export interface SubjectArgs {
   examId: string
 }
 
-export interface DirectorState {
+interface DirectorState {
   userId: string
   gradeName: string
   officeId: string

@@ -7,10 +7,10 @@ import type { Runtime } from '@/runtime'
 import { ask, jsonRecord } from '@/features/exams/report'
 import { asText } from '@/shared/reply'
 
-export const BOOK_CLAIM_ACTION = '/qvl/f/saleUserBookApp/getSaleUserBookByUserId'
+const BOOK_CLAIM_ACTION = '/qvl/f/saleUserBookApp/getSaleUserBookByUserId'
 
 /** What the check found: no reply, nothing to claim, or an offer of a book. */
-export type BookCheck = { kind: 'failed' } | { kind: 'none' } | { kind: 'offer'; bookId: string }
+type BookCheck = { kind: 'failed' } | { kind: 'none' } | { kind: 'offer'; bookId: string }
 
 /** Reads a book-claim reply: null, an empty text or `isSale` "1" is no offer; an unreadable text is a failure. */
 export function readBookClaim(reply: unknown): BookCheck {
@@ -45,7 +45,7 @@ export interface Offer {
   claim(): void
 }
 
-export interface OfferOptions {
+interface OfferOptions {
   /** The user's id and the record's `name`, handed to the claim screen. */
   user: () => { userId: string; userName: string }
   /** What the close icon goes on with (draw the card, or hand over to the dashboard). */

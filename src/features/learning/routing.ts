@@ -3,7 +3,7 @@ import { asText, recordsOf, type Dict } from '@/shared/reply'
 import { Role, roleOf } from '@/app/roles'
 
 /** One tab of a learning page's group: its window id, its page and its bar label. */
-export interface GroupTab {
+interface GroupTab {
   id: string
   url: string
   label: string
@@ -55,7 +55,7 @@ export function hasSchoolEntries(userMess: Dict): boolean {
   return recordsOf(userMess.userSchoolInfos).length > 0
 }
 
-export type Route =
+type Route =
   | { kind: 'prompt' }
   | { kind: 'load'; url: string }
   | { kind: 'teacherCard' }

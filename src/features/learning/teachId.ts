@@ -8,7 +8,7 @@ import { asText } from '@/shared/reply'
 import { BaseUrl } from '@/app/bases'
 
 /** The lookup's action under the teaching platform base. */
-export const FIND_TEACHER_ACTION = 'f/stuLoginfo/findTeacherByNo'
+const FIND_TEACHER_ACTION = 'f/stuLoginfo/findTeacherByNo'
 
 /**
  * Asks the teaching platform for the user's id. Answers the id; the empty text when the platform

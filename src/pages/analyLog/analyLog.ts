@@ -20,7 +20,7 @@ import { GROUP_STYLES } from '@/app/layout'
 import { Role, roleOf } from '@/app/roles'
 
 
-export interface AnalyLogState {
+interface AnalyLogState {
   zr_teachId: string
   userId: string
   loginName: string

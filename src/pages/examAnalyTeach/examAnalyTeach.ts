@@ -13,7 +13,7 @@ import { readAllUrl } from '@/app/bases'
 import { hasUser, NO_ANALYSIS_TEXT, routeOf } from '@/features/learning/routing'
 import { Role, roleOf } from '@/app/roles'
 
-export interface TeacherTabState {
+interface TeacherTabState {
   zr_teachId: string
   userId: string
   loginName: string

@@ -12,10 +12,10 @@ import { asRecord, asText, type Dict } from '@/shared/reply'
 import { readAllUrl } from '@/app/bases'
 import { NO_ANSWER_TEXT, NO_REPLY_TEXT } from '@/shared/texts'
 
-export const LOGIN_ACTION = '/qvl/f/UserApp/loginUser'
+const LOGIN_ACTION = '/qvl/f/UserApp/loginUser'
 export const REGISTER_ACTION = '/qvl/f/UserApp/savephoneregister'
 
-export interface LoginState {
+interface LoginState {
   /** The account field, as typed. */
   loginName: string
   /** The password field; emptied once a login has used it. */

@@ -14,9 +14,9 @@ import { avatarOf, defaultAvatar } from '@/features/profile/avatar'
 import { Role, roleOf } from '@/app/roles'
 import { NO_ANSWER_TEXT } from '@/shared/texts'
 
-export const POINTS_ACTION = '/qvl/f/integraDetailedApp/getUserIntegerlSum'
-export const REAL_NAME_ACTION = '/qvl/f/realApp/formUserId'
-export const LOGIN_PROMPT = '登录一下,智慧到家'
+const POINTS_ACTION = '/qvl/f/integraDetailedApp/getUserIntegerlSum'
+const REAL_NAME_ACTION = '/qvl/f/realApp/formUserId'
+const LOGIN_PROMPT = '登录一下,智慧到家'
 
 /** How an entry is guarded: by the login state, by the record's `id`, or not at all. */
 type Gate = 'login' | 'id' | 'none'
@@ -44,7 +44,7 @@ export const ENTRIES = {
 
 export type EntryName = keyof typeof ENTRIES
 
-export interface MyState {
+interface MyState {
   loggedIn: boolean
   name: string
   /** The avatar address shown (an address, never markup). */

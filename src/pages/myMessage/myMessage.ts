@@ -35,7 +35,7 @@ export function placeNames(record: Dict, store: { getItem(key: string): string |
 }
 
 /** The editors the rows open: page address, window id. */
-export const EDITORS = {
+const EDITORS = {
   name: 'reg/changeUserMess',
   gender: 'reg/changeUserSex',
   birthday: 'reg/changeUserData',
@@ -45,7 +45,7 @@ export const EDITORS = {
   phone: 'reg/changeUserPhone',
 } as const
 
-export type EditorName = keyof typeof EDITORS
+type EditorName = keyof typeof EDITORS
 
 export function createMyMessage(rt: Runtime) {
   const AllUrl = readAllUrl(rt.store)

@@ -15,7 +15,7 @@ import { asRecord, asText, recordsOf, type Dict } from '@/shared/reply'
 import { readAllUrl } from '@/app/bases'
 
 /** One row of the student list. */
-export interface StudentRow {
+interface StudentRow {
   name: string
   score: string
   rank: string
@@ -25,7 +25,7 @@ export interface StudentRow {
 }
 
 /** The sort state of the student list: the type sent, and the icon it shows. */
-export type SortState = '' | 'countScoreDown ' | 'countScoreUp'
+type SortState = '' | 'countScoreDown ' | 'countScoreUp'
 
 /** What a tap on "得分" sends next. */
 export function nextSort(type: SortState): SortState {

@@ -20,7 +20,7 @@ export const LISTS = {
 } as const
 
 /** The ids and photo paths of a rejected record, handed on through the steps (empty at first). */
-export const CARRIED = ['frontPhoto', 'reversePhoto', 'allId', 'oneId', 'fkId'] as const
+const CARRIED = ['frontPhoto', 'reversePhoto', 'allId', 'oneId', 'fkId'] as const
 
 /** 2 to 8 characters: CJK ideographs, the middle dot or the letter s. */
 const PERSON_NAME = /^[\u4E00-\u9FA5\uF900-\uFA2D·s]{2,8}$/

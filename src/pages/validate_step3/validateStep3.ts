@@ -4,7 +4,7 @@ import { isFalse } from '@/shared/reply'
 import { asRecord, asText } from '@/shared/reply'
 import { createPhotoStep, textsOf } from '@/features/profile/photoStep'
 
-export const SAVE_AUDIT = '/qvl/f/realApp/saveAppRealAudit'
+const SAVE_AUDIT = '/qvl/f/realApp/saveAppRealAudit'
 
 /** The verification row's windows, closed once the record is saved. */
 const ROW = ['validate', 'validate_step2'] as const

@@ -23,7 +23,7 @@ export function cutImageSuffix(address: string): string {
   return m ? `.${m[1]}` : '.jpg'
 }
 
-export interface DownloadImageOptions {
+interface DownloadImageOptions {
   /** Where long presses are listened for. @default document */
   root?: Document | HTMLElement
   /** Whether the screen carries the save sheet; without it a long press shows nothing. @default true */

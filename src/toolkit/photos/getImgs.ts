@@ -75,12 +75,12 @@ export async function uploadOnePhoto(rt: Runtime, AllUrl: string, path: string):
 }
 
 /** How the picker's upload reply is read: the value for the save step, or the text to toast. */
-export type ReplyRead<V> = { ok: true; value: V } | { ok: false; message: string }
+type ReplyRead<V> = { ok: true; value: V } | { ok: false; message: string }
 
 /** The upload mode handed to the save step: 1 save only, 2 submit. */
-export type UploadMode = 1 | 2
+type UploadMode = 1 | 2
 
-export interface PhotoPickerOptions<V> {
+interface PhotoPickerOptions<V> {
   /** The most photos the screen takes. @default 9 */
   max?: number
   /** Upload target (full address). */
@@ -93,19 +93,19 @@ export interface PhotoPickerOptions<V> {
   galleryOnly?: boolean
 }
 
-export interface Photo {
+interface Photo {
   /** Local path of the compressed copy. */
   path: string
 }
 
-export interface Thumb {
+interface Thumb {
   path: string
   /** Address the thumbnail shows the copy with. */
   url: string
 }
 
 /** The default reply reading: `pathList` joined with "|" (an empty list gives the empty text). */
-export function readPathList(text: string): ReplyRead<string> {
+function readPathList(text: string): ReplyRead<string> {
   const paths = readUploadReply(text)
   return paths ? { ok: true, value: paths.join('|') } : { ok: false, message: UPLOAD_ERROR }
 }

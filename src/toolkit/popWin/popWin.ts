@@ -17,7 +17,7 @@ function frameAddress(doc: Document, address: string): string {
   return url.href
 }
 
-export interface PopWin {
+interface PopWin {
   /** Scroll bars of the sub-page: "no", "yes" or "auto". @default 'auto' */
   scrolling: 'no' | 'yes' | 'auto'
   showWin(address: string, width: number, height: number, callback?: () => void): void

@@ -1,6 +1,6 @@
 /** The two-way tab slider: a highlight that slides under the tapped item and tells which was chosen. */
 
-export interface SlideOptions {
+interface SlideOptions {
   /** The highlight element behind the items. */
   cover: HTMLElement
   /** Position active at start; the markup marks it, the slider does not read it. @default 0 */

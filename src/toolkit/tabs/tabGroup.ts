@@ -7,15 +7,15 @@ import type { Extras, Runtime, WindowHandle, WindowStyles } from '@/runtime'
 import { asRecord } from '@/shared/reply'
 
 /** Extra every group window gets: true. A screen tells by it that it runs as a tab of a group. */
-export const IN_TAB_GROUP = 'inTabGroup'
+const IN_TAB_GROUP = 'inTabGroup'
 /** Extra naming the window that owns the group (the one a swipe report goes to). */
-export const TAB_GROUP_OWNER = 'tabGroup'
+const TAB_GROUP_OWNER = 'tabGroup'
 /** Extra that is true when the group switches tabs by a sideways swipe. */
-export const TAB_SWIPE = 'tabSwipe'
+const TAB_SWIPE = 'tabSwipe'
 /** Event a group window fires at the owner on a sideways swipe: detail `{ id, step: 1 | -1 }`. */
 export const TAB_SWIPE_EVENT = 'tabswipe'
 
-export interface TabItem {
+interface TabItem {
   /** Window id (a lookup finds the window only under this exact id). */
   id: string
   /** Page address; relative addresses resolve from the owner window's address. */
@@ -24,7 +24,7 @@ export interface TabItem {
   extras?: Extras
 }
 
-export interface TabGroupOptions {
+interface TabGroupOptions {
   items: readonly TabItem[]
   /** Offsets of every group window on the screen, e.g. { top: '90px', bottom: '56px' }. */
   styles: WindowStyles
@@ -114,7 +114,7 @@ export function createTabGroup(rt: Runtime, options: TabGroupOptions): TabGroup 
   }
 }
 
-export interface TabChild {
+interface TabChild {
   /** True when this window is a tab of a group. */
   inTabGroup: boolean
   /** Stops watching swipes. */

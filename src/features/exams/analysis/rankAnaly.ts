@@ -17,10 +17,10 @@ export interface RankChipArgs {
   classId: string
 }
 
-export type Scope = 'schoolOn' | 'lSchoolOn'
+type Scope = 'schoolOn' | 'lSchoolOn'
 
 /** A joint-exam figure is shown only for an exam of more than one school. */
-export const NO_JOINT = '——'
+const NO_JOINT = '——'
 
 export function isJointExam(schoolCount: unknown): boolean {
   const n = asNumber(schoolCount)
@@ -28,7 +28,7 @@ export function isJointExam(schoolCount: unknown): boolean {
 }
 
 /** The rank distribution: horizontal bars, no title and no legend (drawn 300 px high). */
-export function rankBandsOption(subjectName: string, labels: string[], counts: (number | null)[]): ChartOption {
+function rankBandsOption(subjectName: string, labels: string[], counts: (number | null)[]): ChartOption {
   return columnChart({
     inverted: true,
     legend: false,
@@ -42,7 +42,7 @@ export function rankBandsOption(subjectName: string, labels: string[], counts: (
   })
 }
 
-export interface TeacherRow {
+interface TeacherRow {
   subjectName: string
   gSort: string
   lSort: string

@@ -26,13 +26,13 @@ export interface HistoryArgs {
 }
 
 /** A class entry of a pass-rate or strong-and-weak class list hands its class and the exam. */
-export interface ClassPickArgs {
+interface ClassPickArgs {
   classId: string
   examId: string
 }
 
 /** The five bands of the pass-rate pie, in order (the first and third labels end with a blank). */
-export const PASS_BANDS = [
+const PASS_BANDS = [
   ['优秀 ', 'outstanding'],
   ['良好', 'goodRate'],
   ['一般 ', 'commonly'],

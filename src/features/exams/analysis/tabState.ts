@@ -11,10 +11,6 @@ import { asRecord, asText, parseJson, recordsOf, type Dict } from '@/shared/repl
 /** The two roles whose tabs these are. */
 export type Variant = 'grade' | 'registrar'
 
-/** Background of the highlighted chip and of its siblings. */
-export const CHIP_ON = '#D3E9FF'
-export const CHIP_OFF = '#f6f7f8'
-
 /** The tab window's extra `examId`; a missing or null value becomes the empty text (newest exam). */
 export function examIdOf(rt: Runtime): string {
   return asText(rt.windows.current().extras.examId)
@@ -25,7 +21,7 @@ export function examIdOf(rt: Runtime): string {
  * The registrar (and principal): the entry the report stored under "userSchoolInfo"; with
  * `firstAsFallback`, the record's first entry when nothing is stored. Null without one.
  */
-export function schoolEntryOf(rt: Runtime, variant: Variant, options: { firstAsFallback?: boolean } = {}): Dict | null {
+function schoolEntryOf(rt: Runtime, variant: Variant, options: { firstAsFallback?: boolean } = {}): Dict | null {
   const entries = recordsOf(readUserMess(rt.store).userSchoolInfos)
   if (variant === 'grade') return entries.length ? entries[entries.length - 1] : null
   const stored = asRecord(parseJson(rt.store.getItem('userSchoolInfo')))
@@ -34,7 +30,7 @@ export function schoolEntryOf(rt: Runtime, variant: Variant, options: { firstAsF
 }
 
 /** The user record's id. */
-export function userIdOf(rt: Runtime): string {
+function userIdOf(rt: Runtime): string {
   return asText(readUserMess(rt.store).id)
 }
 

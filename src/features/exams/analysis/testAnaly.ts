@@ -15,7 +15,7 @@ export interface SubjectNameArgs {
   examId: string
 }
 
-export interface QuestionRow {
+interface QuestionRow {
   title: string
   result: string
   classAccuracy: string
@@ -23,7 +23,7 @@ export interface QuestionRow {
 }
 
 /** The note under the table: "备注:", a line break, then the sentence (indented or not). */
-export interface TestNote {
+interface TestNote {
   indent: boolean
   sentence: string
 }

@@ -11,7 +11,7 @@ import { asRecord, asText } from '@/shared/reply'
 import { NO_REPLY_TEXT } from '@/shared/texts'
 import { readAllUrl } from '@/app/bases'
 
-export const CHANGE_ACTION = '/qvl/f/UserApp/modifyphonePwd'
+const CHANGE_ACTION = '/qvl/f/UserApp/modifyphonePwd'
 
 export interface ChangePassState {
   oldPassword: string

@@ -4,7 +4,7 @@ import { closeCurrent } from '@/app/windows'
 import { asRecord, asText } from '@/shared/reply'
 import { createChoice, createEditor, loadPickerList, nested } from '@/features/profile/save'
 
-export const GRADES_ACTION = '/qvl/f/UserApp/treeGradeData'
+const GRADES_ACTION = '/qvl/f/UserApp/treeGradeData'
 
 export function createChangeUserClass(rt: Runtime) {
   const editor = createEditor(rt)

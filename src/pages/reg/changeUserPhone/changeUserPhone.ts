@@ -16,7 +16,7 @@ import { NO_REPLY_TEXT } from '@/shared/texts'
 import { readAllUrl } from '@/app/bases'
 
 export const SAVE_ACTION = '/qvl/f/UserApp/savephone'
-export const FROM_LOGIN = 'loginBiaoShi'
+const FROM_LOGIN = 'loginBiaoShi'
 
 export interface ChangeUserPhoneState {
   /** The form asks for the old number too (a number was handed over). */

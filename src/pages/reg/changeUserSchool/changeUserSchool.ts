@@ -4,7 +4,7 @@ import { closeCurrent } from '@/app/windows'
 import { asRecord, asText } from '@/shared/reply'
 import { createChoice, createEditor, loadPickerList, part } from '@/features/profile/save'
 
-export const SCHOOLS_ACTION = '/qvl/f/OfficeApp/treeCompanyData'
+const SCHOOLS_ACTION = '/qvl/f/OfficeApp/treeCompanyData'
 
 export function createChangeUserSchool(rt: Runtime) {
   const editor = createEditor(rt)

@@ -4,7 +4,7 @@ import type { Runtime } from '@/runtime'
 import { createEditor } from '@/features/profile/save'
 
 /** The record's sex codes, the same as the profile's: "1" male, "2" female. */
-export type SexCode = '1' | '2'
+type SexCode = '1' | '2'
 
 export function createChangeUserSex(rt: Runtime) {
   const editor = createEditor(rt)

@@ -2,7 +2,7 @@
 import type { PageRoutines } from '@/runtime'
 import type { Runtime } from '@/runtime'
 
-export interface PolicySection {
+interface PolicySection {
   title: string
   paragraphs: string[]
 }

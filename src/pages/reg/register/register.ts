@@ -14,7 +14,7 @@ import { createSmsCode, numberCheck } from '@/features/account/smsCode'
 import { NO_REPLY_TEXT } from '@/shared/texts'
 import { readAllUrl } from '@/app/bases'
 
-export const CHECK_NAME_ACTION = '/qvl/f/UserApp/checkName'
+const CHECK_NAME_ACTION = '/qvl/f/UserApp/checkName'
 export const REGISTER_ACTION = '/qvl/f/UserApp/savephoneregister'
 
 export interface RegisterState {
@@ -28,12 +28,12 @@ export interface RegisterState {
 }
 
 /** The length of a text in characters (a character outside the BMP counts once). */
-export function charCount(text: string): number {
+function charCount(text: string): number {
   return Array.from(text).length
 }
 
 /** The first failed check of the password rules of registration, or null. */
-export function registrationPasswordProblem(password: string): string | null {
+function registrationPasswordProblem(password: string): string | null {
   if (charCount(password) < 6) return '密码最少为六位'
   if (charCount(password) > 10) return '密码最大为十位'
   if (!/^[A-Za-z0-9]*$/.test(password)) return '密码包含特殊字符,请重新输入'

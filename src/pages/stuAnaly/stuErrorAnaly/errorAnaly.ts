@@ -14,19 +14,19 @@ import { answerCardFigures, openGallery, type GalleryFigure } from '@/toolkit/ga
 import { tabChild } from '@/toolkit/tabs'
 import type { Chip } from '@/toolkit/chips'
 
-export interface SubjectChipArgs {
+interface SubjectChipArgs {
   subjectId: string
   examId: string
 }
 
-export interface QuestionChipArgs {
+interface QuestionChipArgs {
   questionNumber: string
   subjectId: string
   examId: string
 }
 
 /** The question attachment line never offers a link (no control opens it). */
-export const NO_QUESTION_FILE = '试题附件：暂无'
+const NO_QUESTION_FILE = '试题附件：暂无'
 
 export function createErrorAnaly(rt: Runtime, options: { root?: () => ParentNode } = {}) {
   const AllUrl = readAllUrl(rt.store)

@@ -20,7 +20,7 @@ import { hasSchoolEntries, NO_ANALYSIS_TEXT, STUDENT_GROUP_IDS, STUDENT_TABS } f
 import { Role, roleOf } from '@/app/roles'
 
 
-export interface StudentPageState {
+interface StudentPageState {
   /** Until the identity lookup answers the page shows its heading only. */
   mode: 'pending' | 'single' | 'group'
   active: number

@@ -14,7 +14,7 @@ import { hasSchoolEntries, NO_ANALYSIS_TEXT } from '@/features/learning/routing'
 import { NO_REPORT_TEXT } from '@/features/learning/routing'
 import { Role, roleOf } from '@/app/roles'
 
-export interface StudentTabState {
+interface StudentTabState {
   examArea: boolean
   card: ExamCard | null
   /** Which list the card comes from: the newer list hands over, the older one opens the report. */
