@@ -7,6 +7,7 @@ import type { Runtime } from '@/runtime'
 import type { Chip } from '@/toolkit/chips'
 import { asNumber, asRecord, asText, parseJson, recordsOf, type Dict } from '@/shared/reply'
 import { parseUrl, queryText } from '@/shared/query'
+import { replyOf } from '@/shared/request'
 
 /** A main-platform action of the report screens. */
 export const indexAction = (base: string, action: string) => `${base}/qvl/f/examAnalysisIndex/${action}`
@@ -172,12 +173,8 @@ export function analysisText(text: string, cut: number, ending: string): string 
  * A script-style GET of a report: the reply, or undefined when none came (these screens have no
  * failure branch: the area stays as it was loaded).
  */
-export async function ask(rt: Runtime, url: string, data: Record<string, string>): Promise<unknown> {
-  try {
-    return await rt.net.script({ url, data })
-  } catch {
-    return undefined
-  }
+export function ask(rt: Runtime, url: string, data: Record<string, string>): Promise<unknown> {
+  return replyOf(rt, { url, data })
 }
 
 // ---- subject chips ----------------------------------------------------------------------------
