@@ -1,12 +1,8 @@
 /** Roads of the "我的学习" tab for each fixture role, in Chromium against the stand-in servers. */
 import { expect, test, type Page } from '@playwright/test'
-import { frameOf, toasts, visibleWindows, windows } from './harness'
-import { login, startShell } from './login-helpers'
+import { frameOf, login, showTab, startShell, toasts, visibleWindows, windows } from './support'
 
-async function showLearning(page: Page): Promise<void> {
-  await frameOf(page, 'index').locator('.van-tabbar-item', { hasText: '我的学习' }).click()
-  await expect.poll(() => visibleWindows(page)).toContain('pages/analyLog')
-}
+const showLearning = (page: Page) => showTab(page, '我的学习')
 
 const tab = (page: Page) => frameOf(page, 'pages/analyLog')
 const labels = (page: Page) => tab(page).locator('[data-bar] .van-tab')

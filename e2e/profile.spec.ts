@@ -1,6 +1,9 @@
+/**
+ * Roads of the profile: the rows of "个人中心", editing the nickname and the region with its school,
+ * and the real-name verification.
+ */
 import { expect, test, type FrameLocator, type Page } from '@playwright/test'
-import { frameOf, openClient, toasts, visibleWindows } from './harness'
-import { login, mainBase, openLogin, registerAccount, showCentre, startShell, submitLogin } from './login-helpers'
+import { declineUpdate, expectNotShown, expectToast, frameOf, localItem, login, loginAsNew, mainBase, openClient, showTab, visibleWindows } from './support'
 
 /** Confirms the open picker of a frame (Vant's bottom sheet) on the entries shown. */
 async function confirmPicker(frame: FrameLocator) {
@@ -17,12 +20,7 @@ async function openProfile(page: Page): Promise<FrameLocator> {
 
 test('should show the new nickname in the profile and "个人中心" after a reload when it is edited', async ({ page }) => {
   // A fresh account: the fixture accounts' names are read by other roads running meanwhile.
-  const account = { phone: '13500000301', name: '改名同学', password: 'abc12345' }
-  await startShell(page)
-  await registerAccount(page, account)
-  await openLogin(page)
-  await submitLogin(page, account.phone, account.password)
-  await expect(frameOf(page, 'pages/my').locator('[data-user-name]')).toHaveText('改名同学')
+  await loginAsNew(page, { phone: '13500000301', name: '改名同学', password: 'abc12345' })
 
   let profile = await openProfile(page)
   await expect(profile.locator('[data-row="name"] .van-cell__value')).toHaveText('改名同学')
@@ -31,27 +29,23 @@ test('should show the new nickname in the profile and "个人中心" after a rel
   await expect(editor.locator('.van-nav-bar__title')).toHaveText('更改昵称')
   await editor.locator('input').fill('九个字的昵称太长了')
   await editor.locator('.van-nav-bar__right').click()
-  await expect.poll(() => toasts(page)).toContain('昵称最多为八位')
+  await expectToast(page, '昵称最多为八位')
   await editor.locator('input').fill(' 小雨&[1] ')
   await editor.locator('.van-nav-bar__right').click()
-  await expect.poll(() => toasts(page)).toContain('修改成功')
-  await expect.poll(async () => (await visibleWindows(page)).includes('reg/changeUserMess')).toBe(false)
+  await expectToast(page, '修改成功')
+  await expectNotShown(page, 'reg/changeUserMess')
   await expect(profile.locator('[data-row="name"] .van-cell__value')).toHaveText('小雨&[1]')
 
   await page.reload()
-  await startShell(page)
-  await showCentre(page)
+  await declineUpdate(page)
+  await showTab(page, '个人中心')
   await expect(frameOf(page, 'pages/my').locator('[data-user-name]')).toHaveText('小雨&[1]')
   profile = await openProfile(page)
   await expect(profile.locator('[data-row="name"] .van-cell__value')).toHaveText('小雨&[1]')
 })
 
 test('should change the region, clear the school and list the new region’s schools when the region is edited', async ({ page }) => {
-  const account = { phone: '13500000302', name: '换区同学', password: 'abc12345' }
-  await startShell(page)
-  await registerAccount(page, account)
-  await openLogin(page)
-  await submitLogin(page, account.phone, account.password)
+  await loginAsNew(page, { phone: '13500000302', name: '换区同学', password: 'abc12345' })
   const profile = await openProfile(page)
   await profile.locator('[data-row="area"]').click()
   const area = frameOf(page, 'reg/changeUserArea')
@@ -62,10 +56,10 @@ test('should change the region, clear the school and list the new region’s sch
   await confirmPicker(area)
   await expect(area.locator('[data-field="choice"] textarea')).toHaveValue('新疆维吾尔自治区乌鲁木齐市沙依巴克区')
   await area.locator('.van-nav-bar__right').click()
-  await expect.poll(() => toasts(page)).toContain('修改成功')
+  await expectToast(page, '修改成功')
   await expect(profile.locator('[data-row="area"] .van-cell__value')).toHaveText('新疆维吾尔自治区乌鲁木齐市沙依巴克区')
   await expect(profile.locator('[data-row="school"] .van-cell__value')).toHaveText('')
-  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('$userMess')))!)
+  const stored = JSON.parse((await localItem(page, '$userMess'))!)
   expect(stored.area).toEqual({ id: 'de458bc2e74e4b8c211f46190dc21ba0', name: '新疆维吾尔自治区乌鲁木齐市沙依巴克区' })
 
   await profile.locator('[data-row="school"]').click()
@@ -74,7 +68,8 @@ test('should change the region, clear the school and list the new region’s sch
   await expect(school.locator('.van-picker-column__item')).toHaveText(['青桐实验中学'])
   await confirmPicker(school)
   await school.locator('.van-nav-bar__right').click()
-  await expect.poll(() => toasts(page)).toContain('修改成功')
+  // The region's change toasted the same text before.
+  await expectToast(page, '修改成功', 2)
   await expect(profile.locator('[data-row="school"] .van-cell__value')).toHaveText('青桐实验中学')
 })
 
@@ -99,21 +94,28 @@ test('should submit a first real-name verification as pending when student1 fill
   await confirmPicker(form)
   await form.locator('[data-field="idNumber"] input').fill('65010220100314002')
   await form.locator('[data-action="next"]').click()
-  await expect.poll(() => toasts(page)).toContain('身份证号格式错误')
+  await expectToast(page, '身份证号格式错误')
   await form.locator('[data-field="idNumber"] input').fill('650102201003140026')
   await form.locator('[data-action="next"]').click()
 
   const front = frameOf(page, 'validate_step2')
   await expect(front.locator('.van-nav-bar__title')).toHaveText('实名认证')
   await front.locator('[data-action="next"]').click()
-  await expect.poll(() => toasts(page)).toContain('请先选择图片')
+  await expectToast(page, '请先选择图片')
   await front.locator('[data-action="skip"]').click()
   await frameOf(page, 'validate_step3').locator('[data-action="skip"]').click()
-  await expect.poll(() => toasts(page)).toContain('您的实名认证资料已提交，请等待审核')
+  await expectToast(page, '您的实名认证资料已提交，请等待审核')
   await expect.poll(() => visibleWindows(page)).not.toContain('validate_step3')
 
   const base = await mainBase(page)
   const reply = await page.request.get(`${base}/qvl/f/realApp/formUserId?${new URLSearchParams({ 'user.id': 'u0001', callback: 'cb' })}`)
   const record = JSON.parse(/^cb\(([\s\S]*)\)$/.exec(await reply.text())![1]).realAudit
   expect(record).toMatchObject({ name: '林晓雨', idNumber: '650102201003140026', office: { id: 'sch1001' }, classInfo: { id: 'cl1001-10-1' }, auditInfo: { auditResult: '2' } })
+})
+
+test('should open the screens of later parts under their ids and show the host\'s page-not-found screen', async ({ page }) => {
+  await login(page, 'student2')
+  await frameOf(page, 'pages/my').locator('[data-row="orders"]').click()
+  await expect.poll(() => visibleWindows(page)).toContain('shop/myDealList')
+  await expect(frameOf(page, 'shop/myDealList').locator('.van-nav-bar__title')).toHaveText('页面不存在')
 })

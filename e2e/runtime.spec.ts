@@ -1,5 +1,9 @@
+/**
+ * Roads of the runtime host: a page with no screen, the back key (Escape and the browser's Back
+ * button) and swipe-to-close.
+ */
 import { expect, test, type Page } from '@playwright/test'
-import { frameOf, openClient, visibleWindows, windowSelector, windows } from './harness'
+import { frameOf, openClient, visibleWindows, windowSelector, windows } from './support'
 
 const POLICY = 'pages/reg/privacyPolicy'
 
@@ -25,6 +29,7 @@ test('should close the top window and never the first one when the back key (Esc
   await page.keyboard.press('Escape')
   await expect.poll(() => visibleWindows(page)).toEqual(['pages/version'])
   await page.keyboard.press('Escape')
+  // The first window is to stay: a short wait lets a wrong close happen.
   await page.waitForTimeout(200)
   expect(await visibleWindows(page)).toEqual(['pages/version'])
 })
@@ -39,18 +44,22 @@ test('should take the browser\'s Back button as the back key and stay on the hos
 
 test('should close a window when it is swiped from its left edge, and keep it when the swipe is short', async ({ page }) => {
   await openPolicy(page)
+  const policy = page.locator(windowSelector(POLICY))
+  const transform = () => policy.evaluate((el) => getComputedStyle(el).transform)
   const swipe = async (distance: number, holdMs: number) => {
     await page.mouse.move(4, 400)
     await page.mouse.down()
     for (let x = 4; x <= distance; x += 20) await page.mouse.move(x, 402)
-    await page.waitForTimeout(holdMs)
+    // The window follows the finger.
+    expect(await transform()).not.toBe('none')
+    // Holding still is part of the gesture: it takes the speed out of the release.
+    if (holdMs) await page.waitForTimeout(holdMs)
     await page.mouse.up()
   }
   // A short drag held still before letting go springs back; a long one closes the window.
   await swipe(60, 200)
-  await page.waitForTimeout(400)
+  await expect.poll(transform).toBe('none')
   expect(await visibleWindows(page)).toEqual(['pages/version', POLICY])
-  expect(await page.locator(windowSelector(POLICY)).evaluate((el) => getComputedStyle(el).transform)).toBe('none')
   await swipe(300, 0)
   await expect.poll(() => visibleWindows(page)).toEqual(['pages/version'])
 })

@@ -1,9 +1,28 @@
+/**
+ * Roads of the exams: for each role one older exam from its history list through its report to
+ * its analysis tab container, the answer-card gallery of the teacher report, the tabs of the
+ * analysis containers and the answer sanitiser in Chromium.
+ */
 import { expect, test, type Page } from '@playwright/test'
 import { build } from 'vite'
-import { frameOf, openClient, toasts, visibleWindows, windows } from './harness'
-import { login } from './login-helpers'
+import { expectToast, frameOf, login, openClient, toasts, visibleWindows, windows } from './support'
 
 const GRADE_TABS = ['pages/gradeAnaly/gradeScoreAnaly', 'pages/gradeAnaly/gradeRankAnaly', 'pages/gradeAnaly/gradeTestAnaly']
+
+/**
+ * Logs the account in, starts the client on its role's history list and taps the second older
+ * exam: not the newest, which a report that lost its exam would show. Answers both rows' titles.
+ */
+async function tapOlderExam(page: Page, account: string, list: string): Promise<{ newest: string; tapped: string }> {
+  await login(page, account)
+  await openClient(page, { page: list })
+  const older = frameOf(page, list).locator('[data-row="old"]')
+  await expect(older.nth(1)).toBeVisible()
+  const [newest, tapped] = (await older.locator('.history-title').allTextContents()).map((t) => t.trim())
+  expect(tapped).not.toBe(newest)
+  await older.nth(1).click()
+  return { newest, tapped }
+}
 
 /** Opens a report as the first window (after a login) and answers its window id. */
 async function openReport(page: Page, path: string, query?: string): Promise<string> {
@@ -18,6 +37,108 @@ async function openDetail(page: Page, reportId: string, containerId: string, fir
   await expect.poll(() => visibleWindows(page)).toEqual(expect.arrayContaining([containerId, firstTab]))
   return frameOf(page, containerId)
 }
+
+test('should reach the student tabs through the report when student1 taps an older exam of the history list', async ({ page }) => {
+  const list = 'pages/stuAnaly/stuHistoryRecord'
+  const { tapped } = await tapOlderExam(page, 'student1', list)
+
+  await expect.poll(() => visibleWindows(page)).toEqual([list, 'building'])
+  const report = frameOf(page, 'building')
+  await expect(report.locator('.van-nav-bar__title')).toHaveText('考试分析报告')
+  await expect(report.locator('[data-strip]')).toContainText('总分')
+  await expect(report.locator('[data-chart="score"] svg')).toBeVisible()
+  await expect(report.locator('[data-analysis]')).toContainText('可以点击详情分析进行查看')
+  // The report is the tapped exam's: its summary names the exam as the row showed it.
+  await expect(report.locator('[data-analysis]')).toContainText(`“${tapped}”`)
+
+  await report.locator('[data-detail]').click()
+  await expect.poll(async () => (await visibleWindows(page)).slice(0, 3)).toEqual([list, 'building', 'stuAnaly/stuDetail'])
+  const container = frameOf(page, 'stuAnaly/stuDetail')
+  await expect(container.locator('.van-nav-bar__title')).toHaveText('详情分析')
+  await expect(container.locator('.van-tab')).toHaveText(['综合分析', '题型分析', '试题解析', '错题本'])
+  const made = (await windows(page)).map((w) => w.id)
+  expect(made).toEqual(expect.arrayContaining(['pages/stuAnaly/stuSubAnaly', 'pages/stuAnaly/stuTestAnaly', 'pages/stuAnaly/stuKonwAnaly', 'pages/stuAnaly/stuErrorAnaly']))
+  expect(await toasts(page)).toEqual([])
+})
+
+test('should reach the teacher tabs through the class report when teacher1 taps an older exam', async ({ page }) => {
+  const list = 'pages/teaAnaly/teaHistoryRecord'
+  // The second older exam is one of the grade of the teacher's first class.
+  const { tapped } = await tapOlderExam(page, 'teacher1', list)
+  await expect.poll(() => visibleWindows(page)).toEqual([list, 'teaBuilding'])
+  const report = frameOf(page, 'teaBuilding')
+  await expect(report.locator('[data-user-name]')).toHaveText('王明老师')
+  await expect(report.locator('[data-strip]')).toContainText('班级平均分')
+  await expect(report.locator('[data-score-table]')).toContainText('年级最高分')
+  await expect(report.locator('[data-chart="subject"] svg')).toBeVisible()
+  await expect(report.locator('[data-students] tbody tr').first()).toBeVisible()
+  await expect(report.locator('[data-detail]')).toHaveText('详情分析')
+  await expect(report.locator('[data-analysis]')).toContainText(`“${tapped}”`)
+
+  await report.locator('[data-detail]').click()
+  await expect.poll(async () => (await visibleWindows(page)).slice(0, 3)).toEqual([list, 'teaBuilding', 'teaAnaly/teaDetail'])
+  await expect(frameOf(page, 'teaAnaly/teaDetail').locator('.van-tab')).toHaveText(['成绩分析', '排名分析', '题型分析', '试题解析', '错题本'])
+})
+
+test.describe('grade-wide reports', () => {
+  for (const [account, list, container, name] of [
+    ['grade1', 'pages/gradeAnaly/gradeHistoryRecord', 'gradeAnaly/gradeDetail', '李文年级主任'],
+    ['registrar1', 'pages/registrarAnaly/registrarHistoryRecord', 'registrarAnaly/registrarDetail', '赵敏教务主任'],
+  ] as const) {
+    test(`should load an older exam into the history window and open the tabs of ${account} when its row and "详情分析" are tapped`, async ({ page }) => {
+      const { newest, tapped } = await tapOlderExam(page, account, list)
+      expect(newest).toMatch(/考试$/)
+      const report = frameOf(page, list)
+      await expect(report.locator('.van-nav-bar__title')).toHaveText('历史考试分析报告')
+      await expect(report.locator('[data-user-name]')).toHaveText(name)
+      await expect(report.locator('[data-strip]')).toContainText('联考平均分')
+      await expect(report.locator('[data-score-table]')).toContainText('联考排名')
+      await expect(report.locator('[data-chart="subject"] svg')).toBeVisible()
+      await expect(report.locator('[data-ranks] tbody tr').first()).toBeVisible()
+      expect(await report.locator('[data-ranks] tbody tr').count()).toBeLessThanOrEqual(10)
+      // The grade lists add "考试" to the exam's name; the analysis names the exam itself.
+      await expect(report.locator('[data-analysis]')).toContainText(`“${tapped.replace(/考试$/, '')}”`)
+
+      await report.locator('[data-detail]').click()
+      await expect.poll(async () => (await visibleWindows(page)).slice(0, 2)).toEqual([list, container])
+
+      // Back in the history window, the back arrow of the report brings the list again.
+      await page.keyboard.press('Escape')
+      await expect.poll(() => visibleWindows(page)).toEqual([list])
+      await report.locator('.van-nav-bar__left').click()
+      await expect(report.locator('.history-row').first()).toBeVisible()
+    })
+  }
+})
+
+test('should open the gallery at the tapped card and close it, not the report, when the back key is pressed', async ({ page }) => {
+  await login(page, 'teacher1')
+  await openClient(page, { page: 'pages/teaBuilding' })
+  const report = frameOf(page, 'pages/teaBuilding')
+  const subject = report.locator('[data-chips="list"] [data-chip]').nth(1)
+  await expect(subject).toBeVisible()
+  await subject.click()
+  await expect(report.locator('[data-list-title]')).toHaveText(`学生${(await subject.textContent())?.trim()}详情`)
+  await report.locator('[data-cards]', { hasText: '查看' }).first().click()
+  const cards = report.locator('[data-card-window] [data-card]')
+  await expect(report.locator('[data-card-window]')).toContainText('答题卡图像')
+  const count = await cards.count()
+  expect(count).toBeGreaterThan(0)
+
+  await cards.nth(count - 1).click()
+  await expect(report.locator('.van-image-preview__index')).toHaveText(`${count} / ${count}`)
+  await page.keyboard.press('Escape')
+  await expect(report.locator('.van-image-preview')).toBeHidden()
+  expect(await visibleWindows(page)).toEqual(['pages/teaBuilding'])
+
+  // Its own close control closes it too; "关闭" then closes the card window.
+  await cards.first().click()
+  await expect(report.locator('.van-image-preview__index')).toHaveText(`1 / ${count}`)
+  await report.locator('.van-image-preview__close-icon').click()
+  await expect(report.locator('.van-image-preview')).toBeHidden()
+  await report.locator('[data-close-cards]').click()
+  await expect(report.locator('[data-card-window]')).toBeHidden()
+})
 
 test.describe('grade director', () => {
   test('should show each tab of the container and both rank views when grade1 opens the joint exam from the report', async ({ page }) => {
@@ -65,7 +186,7 @@ test.describe('grade director', () => {
     const rank = frameOf(page, GRADE_TABS[1])
     await expect(rank.locator('[data-heading]')).toHaveText('高一(1)班年级前60排名统计')
     await rank.getByRole('tab', { name: '联考' }).click()
-    await expect.poll(() => toasts(page)).toContain('暂无联考信息')
+    await expectToast(page, '暂无联考信息')
     await expect(rank.getByRole('tab', { name: '本校' })).toHaveClass(/active/)
     await expect(rank.locator('[data-heading]')).toHaveText('高一(1)班年级前60排名统计')
     await expect(rank.locator('svg').getByText('全科人数')).toBeVisible()
@@ -135,6 +256,7 @@ test.describe('answer sanitiser in Chromium', () => {
       })
     }, cases.map(([input]) => input))
     expect(results).toEqual(cases.map(([, expected]) => expected))
+    // Nothing may run: a short wait gives failed loads and handlers time to fire if any were left.
     await page.waitForTimeout(200)
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
   })

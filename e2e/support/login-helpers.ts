@@ -1,31 +1,25 @@
 /**
- * Helpers of the account roads: start the tab shell, log in through the login screen opened from
- * "个人中心", read the SMS code the stand-in sent (its test hook `/__standin/lastSms`, registered
- * when QVL_STANDIN_TEST_HOOKS=1, which playwright.config.ts sets) and register an account.
+ * Helpers of the account roads: log in through the login screen opened from "个人中心", read the
+ * SMS code the stand-in sent (its test hook `/__standin/lastSms`, registered when
+ * QVL_STANDIN_TEST_HOOKS=1, which playwright.config.ts sets) and register an account.
  */
 import { expect, type Page } from '@playwright/test'
-import { expectDialog, frameOf, openClient, tapDialogButton, visibleWindows } from './harness'
+import { expectNotShown, frameOf, localItem } from './harness'
+import { showTab, startShell } from './shell'
 
 /** The password of every fixture account (server/modules/users.ts). */
 export const FIXTURE_PASSWORD = process.env.QVL_FIXTURE_PASSWORD || 'Qorvel123'
 
-/** Starts the entry screen and leaves the start-up update offer with "下次再说". */
-export async function startShell(page: Page): Promise<void> {
-  await openClient(page)
-  await expectDialog(page, 'confirm', '检查到当前版本有最新更新，下载升级？')
-  await tapDialogButton(page, '下次再说')
-  await expect.poll(() => page.evaluate(() => window.__qvlHostInspect?.dialog() ?? null)).toBeNull()
-}
-
-/** Shows the "个人中心" tab. */
-export async function showCentre(page: Page): Promise<void> {
-  await frameOf(page, 'index').locator('.van-tabbar-item', { hasText: '个人中心' }).click()
-  await expect.poll(() => visibleWindows(page)).toContain('pages/my')
+/** An account a road registers for itself. */
+export interface NewAccount {
+  phone: string
+  name: string
+  password: string
 }
 
 /** Opens the login screen (window "login") from the logged-out user card of "个人中心". */
 export async function openLogin(page: Page): Promise<void> {
-  await showCentre(page)
+  await showTab(page, '个人中心')
   await frameOf(page, 'pages/my').locator('[data-prompt]').click()
   await expect(frameOf(page, 'login').locator('[data-screen="pages/login"]')).toBeVisible()
 }
@@ -46,13 +40,26 @@ export async function login(page: Page, account: string, password = FIXTURE_PASS
   await startShell(page)
   await openLogin(page)
   await submitLogin(page, account, password)
-  await expect.poll(async () => (await visibleWindows(page)).includes('login')).toBe(false)
+  await expectNotShown(page, 'login')
   await expect(frameOf(page, 'pages/my').locator('[data-prompt]')).toHaveCount(0)
+}
+
+/**
+ * Starts the shell, registers `account` on the stand-in and logs it in through the screens;
+ * answers once the login screen has closed and "个人中心" shows the account's name.
+ */
+export async function loginAsNew(page: Page, account: NewAccount): Promise<void> {
+  await startShell(page)
+  await registerAccount(page, account)
+  await openLogin(page)
+  await submitLogin(page, account.phone, account.password)
+  await expectNotShown(page, 'login')
+  await expect(frameOf(page, 'pages/my').locator('[data-user-name]')).toHaveText(account.name)
 }
 
 /** The main-platform base the client stores under "$url". */
 export async function mainBase(page: Page): Promise<string> {
-  const stored = await page.evaluate(() => localStorage.getItem('$url'))
+  const stored = await localItem(page, '$url')
   if (!stored) throw new Error('no "$url" in the local store yet')
   return stored.slice(1, -1)
 }
@@ -73,7 +80,7 @@ export async function lastSms(page: Page, phone: string, type?: string): Promise
 }
 
 /** Registers an account on the stand-in directly (no screen), for roads that need a fresh one. */
-export async function registerAccount(page: Page, account: { phone: string; name: string; password: string }): Promise<void> {
+export async function registerAccount(page: Page, account: NewAccount): Promise<void> {
   const base = await mainBase(page)
   const call = async (action: string, fields: Record<string, string>) => {
     const query = new URLSearchParams({ ...fields, callback: 'cb' })

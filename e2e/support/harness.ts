@@ -1,10 +1,10 @@
 /**
- * Helpers of the end-to-end specs: open the client at a start address, reach a window's frame by
- * its id, read what the host shows (windows, toasts, waiting indicator, dialogs) and answer dialogs.
- * The host page exposes a read-only view of itself as `window.__qvlHostInspect`.
+ * Host helpers of the end-to-end specs: open the client at a start address, reach a window's frame
+ * by its id, read what the host shows (windows, toasts, waiting indicator, dialogs), wait on it and
+ * answer dialogs. The host page exposes a read-only view of itself as `window.__qvlHostInspect`.
  */
 import { expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test'
-import type { HostInspect } from '../src/runtime/host/port'
+import type { HostInspect } from '../../src/runtime/host/port'
 
 export interface ClientStart {
   /** Page path of the first window (e.g. "pages/version"); without it the entry screen starts. */
@@ -68,9 +68,42 @@ export async function visibleWindows(page: Page): Promise<string[]> {
   return (await windows(page)).filter((w) => w.visible).map((w) => w.id)
 }
 
+/** Waits until the window with that id is hidden or closed. */
+export async function expectNotShown(page: Page, windowId: string): Promise<void> {
+  await expect.poll(async () => (await visibleWindows(page)).includes(windowId)).toBe(false)
+}
+
+/**
+ * Does `act` and answers the opacity of a window's box in the first animation frame in which the
+ * host lists that window as shown: below 1 while it fades in, 1 when it shows at once. The window
+ * must be hidden (or not yet open) before.
+ */
+export async function opacityWhenShown(page: Page, windowId: string, act: () => Promise<void>): Promise<number> {
+  expect(await visibleWindows(page)).not.toContain(windowId)
+  await page.evaluate((id) => {
+    const record = window as unknown as { __qvlShownOpacity?: Promise<number> }
+    record.__qvlShownOpacity = new Promise((resolve) => {
+      const look = () => {
+        const shown = window.__qvlHostInspect?.windows().some((w) => w.id === id && w.visible)
+        const box = document.querySelector(`[data-window-id=${JSON.stringify(id)}]`)
+        if (shown && box) resolve(Number(getComputedStyle(box).opacity))
+        else requestAnimationFrame(look)
+      }
+      look()
+    })
+  }, windowId)
+  await act()
+  return page.evaluate(() => (window as unknown as { __qvlShownOpacity: Promise<number> }).__qvlShownOpacity)
+}
+
 /** Texts toasted since the host page loaded, oldest first. */
 export function toasts(page: Page): Promise<string[]> {
   return inspect(page, (host) => host.toasts())
+}
+
+/** Waits until that text has been toasted, `times` times since the host page loaded. */
+export async function expectToast(page: Page, text: string, times = 1): Promise<void> {
+  await expect.poll(async () => (await toasts(page)).filter((t) => t === text).length).toBeGreaterThanOrEqual(times)
 }
 
 /** The waiting indicator: whether it is open and its title. */
@@ -86,6 +119,11 @@ export function dialog(page: Page) {
 /** Waits for a dialog of that kind with that message on top. */
 export async function expectDialog(page: Page, kind: string, message: string): Promise<void> {
   await expect.poll(async () => (await dialog(page)) ?? null).toMatchObject({ kind, message })
+}
+
+/** Waits until no host dialog or view is open. */
+export async function expectNoDialog(page: Page): Promise<void> {
+  await expect.poll(async () => (await dialog(page)) ?? null).toBeNull()
 }
 
 /** The visible host dialog (alert or confirm). */
@@ -140,4 +178,14 @@ export async function markDocument(page: Page, windowId: string): Promise<{ isMa
       }
     },
   }
+}
+
+/** The keys of the origin's local store (the store every window shares). */
+export function localKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage))
+}
+
+/** One entry of the local store as stored (JSON values stay text), or null. */
+export function localItem(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key)
 }
