@@ -6,7 +6,7 @@ import { plainText } from '@/shared/markup'
 
 const base = 'http://main.test'
 
-// The sanitiser's table of hostile inputs runs in Chromium (e2e/analysis.spec.ts): happy-dom's
+// The sanitiser's table of hostile inputs runs in Chromium (e2e/exams.spec.ts): happy-dom's
 // element names do not reach DOMPurify, so it cannot judge markup here.
 
 describe('question texts', () => {
