@@ -224,7 +224,7 @@ test.describe('answer sanitiser in Chromium', () => {
     const bundle = await build({
       configFile: false,
       logLevel: 'silent',
-      build: { write: false, minify: false, lib: { entry: 'src/shared/markup.ts', formats: ['iife'], name: 'markup' } },
+      build: { write: false, minify: false, lib: { entry: 'src/shared/markup.ts', formats: ['iife'], name: 'qvlMarkup' } },
     })
     const output = (Array.isArray(bundle) ? bundle[0] : bundle) as { output: { code?: string }[] }
     await page.setContent('<!doctype html><html><body><div id="out"></div></body></html>')
@@ -247,7 +247,7 @@ test.describe('answer sanitiser in Chromium', () => {
       ['<img src="https://cdn.test/b.png" alt="b">', '<img src="https://cdn.test/b.png" alt="b">'],
     ]
     const results = await page.evaluate((inputs) => {
-      const qp = (window as unknown as { markup: { sanitizeMarkup(m: string): string } }).markup
+      const qp = (window as unknown as { qvlMarkup: { sanitizeMarkup(m: string): string } }).qvlMarkup
       const out = document.getElementById('out')!
       return inputs.map((input) => {
         const clean = qp.sanitizeMarkup(input)

@@ -21,7 +21,7 @@ function thePurifier(): ReturnType<typeof DOMPurify> {
 }
 
 /** Server markup reduced to formatting tags and http(s) pictures: no scripts, handlers or links. */
-function sanitizeMarkup(markup: string): string {
+export function sanitizeMarkup(markup: string): string {
   return thePurifier().sanitize(markup, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
