@@ -24,6 +24,12 @@ export default defineConfig({
     // The server reads it to hint each page address's screen chunks to the frame (see server/core/frames.ts).
     manifest: true,
     rollupOptions: {
+      // The shared layers are libraries: a module of theirs that a screen does not use stays out of
+      // its window, with everything it imports (a feature's index names more than one screen needs).
+      // The chart kinds register themselves with ECharts when loaded, so that module keeps its effects.
+      treeshake: {
+        moduleSideEffects: (id) => !/\/src\/(features|shared|toolkit|charts)\/.*\.(ts|vue)$/.test(id) || id.endsWith('/src/charts/echarts.ts'),
+      },
       input: {
         runtime: fileURLToPath(new URL('./runtime.html', import.meta.url)),
         frame: fileURLToPath(new URL('./frame.html', import.meta.url)),

@@ -6,7 +6,7 @@ import { usersModule } from '@server/testing'
 import { createBuilding } from '@/pages/building/building'
 import { GRADE, REGISTRAR, createGradeReport } from '@/features/exams/gradeReport'
 import { createDouble } from '@/runtime/double'
-import { GRADE_HISTORY, REGISTRAR_HISTORY, STUDENT_HISTORY, TEACHER_HISTORY, createHistoryRecord } from '@/features/exams/historyRecord'
+import { GRADE_HISTORY, REGISTRAR_HISTORY, STUDENT_HISTORY, TEACHER_HISTORY, createHistoryRecord } from '@/features/exams'
 import { createTeaBuild } from '@/pages/teaBuilding/teaBuilding'
 import { writeUrl } from '@/app/bases'
 

@@ -6,9 +6,7 @@
 import type { Runtime } from '@/runtime'
 import { asRecord, asText } from '@/shared/reply'
 import { plainText } from '@/shared/markup'
-
-/** Main-platform actions of the question pages. */
-export const indexAction = (base: string, action: string) => `${base}/qvl/f/examAnalysisIndex/${action}`
+import { indexAction } from './report'
 
 /** A stored attachment is shown by the part of its path after the last backslash. */
 export function fileNameOf(path: string): string {

@@ -3,7 +3,7 @@
  * picture rule and the price rule (counted in fen, shown in its shortest form).
  */
 import type { Runtime } from '@/runtime'
-import { ask, jsonRecord } from '@/features/exams/report'
+import { ask, jsonRecord } from '@/features/exams'
 import { asNumber, asText, listOrNull, recordsOf } from '@/shared/reply'
 import { institutionId } from '@/app/bases'
 import { fenOf, shortYuan } from '@/shared/money'

@@ -4,7 +4,7 @@
  */
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
-import { ask, jsonRecord } from '@/features/exams/report'
+import { ask, jsonRecord } from '@/features/exams'
 import { asText } from '@/shared/reply'
 
 const BOOK_CLAIM_ACTION = '/qvl/f/saleUserBookApp/getSaleUserBookByUserId'

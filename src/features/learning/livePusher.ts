@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
 import { readUserMess } from '@/app/session'
-import { ask, jsonRecord } from '@/features/exams/report'
+import { ask, jsonRecord } from '@/features/exams'
 import { asText } from '@/shared/reply'
 
 const action = (base: string, name: string) => `${base}/qvl/f/DirectSeedController/${name}`

@@ -3,7 +3,7 @@
  * platform answers for the user's number (staff) or phone (students) and role code.
  */
 import type { Runtime } from '@/runtime'
-import { ask, jsonRecord } from '@/features/exams/report'
+import { ask, jsonRecord } from '@/features/exams'
 import { asText } from '@/shared/reply'
 import { BaseUrl } from '@/app/bases'
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createDouble, flush, type RuntimeDouble, type FakeWindow } from '@/runtime/double'
 import { RuntimeError } from '@/runtime'
 import { createAnalyLog } from './analyLog'
-import { ALL_GROUP_IDS } from '@/features/learning/routing'
+import { ALL_GROUP_IDS } from '@/features/learning'
 
 const MAIN = 'http://main.test'
 const entry = { officeId: 'sch1', gradeId: 'gr1', gradeName: '高一', classId: 'cl1', className: '1班' }

@@ -6,11 +6,10 @@
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
 import { readUserMess } from '@/app/session'
-import { askExamList, createHandOver, readExamList, takeCard, toTeaAnaly, type CardSource, type ExamCard } from '@/features/exams/examCard'
+import { askExamList, createHandOver, readExamList, takeCard, toTeaAnaly, type CardSource, type ExamCard } from '@/features/exams'
 import { asText } from '@/shared/reply'
-import { localStuTeachId } from '@/features/learning/teachId'
+import { localStuTeachId, hasUser, NO_ANALYSIS_TEXT, routeOf } from '@/features/learning'
 import { readAllUrl } from '@/app/bases'
-import { hasUser, NO_ANALYSIS_TEXT, routeOf } from '@/features/learning/routing'
 import { Role, roleOf } from '@/app/roles'
 
 interface TeacherTabState {

@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
 import { closeCurrent, refreshOpenerOnClose, reloadWindows } from '@/app/windows'
-import { createLoginApp } from '@/features/account/login'
+import { createLoginApp } from '@/features/account'
 import { sendChecked } from '@/shared/request'
 import { TAB_WINDOWS } from '@/app/layout'
 import { asRecord, asText, type Dict } from '@/shared/reply'

@@ -4,8 +4,7 @@ import { fixturePassword } from '@server/testing'
 import { createDouble, flush } from '@/runtime/double'
 import { BaseUrl, readAllUrl, writeUrl } from '@/app/bases'
 import { createMy, ENTRIES, type EntryName } from './my'
-import { avatarOf } from '@/features/profile/avatar'
-import { defaultAvatar } from '@/features/profile/avatar'
+import { avatarOf, defaultAvatar } from '@/features/profile'
 
 type Record_ = Record<string, unknown>
 

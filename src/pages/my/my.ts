@@ -10,7 +10,7 @@ import { isLoggedIn, readPageData, readUserMess } from '@/app/session'
 import { reloadOnRefresh, reloadWindows } from '@/app/windows'
 import { clearLogin } from '@/app/logout'
 import { asRecord, asText } from '@/shared/reply'
-import { avatarOf, defaultAvatar } from '@/features/profile/avatar'
+import { avatarOf, defaultAvatar } from '@/features/profile'
 import { Role, roleOf } from '@/app/roles'
 import { NO_ANSWER_TEXT } from '@/shared/texts'
 

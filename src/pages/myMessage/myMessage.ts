@@ -9,8 +9,7 @@ import { chooseOnePhoto, readUploadReply, uploadOnePhoto, UPLOAD_ERROR } from '@
 import { refreshOpenerOnClose, reloadOnRefresh } from '@/app/windows'
 import { asText, type Dict } from '@/shared/reply'
 import { readAllUrl } from '@/app/bases'
-import { avatarOf } from '@/features/profile/avatar'
-import { goBack, nested, savephone, updateUserMess } from '@/features/profile/save'
+import { avatarOf, goBack, nested, savephone, updateUserMess } from '@/features/profile'
 
 /** The sex codes of the record: "1" male, "2" female (as text or number). */
 export function sexText(gender: unknown): string {

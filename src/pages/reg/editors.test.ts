@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { RuntimeDouble } from '@/runtime/double'
 import { RuntimeError } from '@/runtime'
-import { cityData } from '@/features/profile/cityData'
+import { cityData } from '@/features/profile'
 import type { Dict } from '@/shared/reply'
 import { createChangeUserArea } from './changeUserArea/changeUserArea'
 import { createChangeUserClass } from './changeUserClass/changeUserClass'

@@ -10,7 +10,7 @@ import type { Runtime } from '@/runtime'
 import { latestOnly, subjectChips, type Chip } from '@/toolkit/chips'
 import { answerCardFigures, openGallery, type GalleryFigure } from '@/toolkit/gallery'
 import { readUserMess } from '@/app/session'
-import { HISTORY_TITLE, advantageChips, allNumbers, analysisText, ask, entryIndex, indexAction, isTrue, portraitOf, progressOf, reportLinks, schoolEntries, selectorMode, settleExam, shown, storeSchoolInfo, type Progress, type ReportMode, type ScoreTable, type StripCell } from '@/features/exams/report'
+import { HISTORY_TITLE, advantageChips, allNumbers, analysisText, ask, entryIndex, indexAction, isTrue, portraitOf, progressOf, reportLinks, schoolEntries, selectorMode, settleExam, shown, storeSchoolInfo, type Progress, type ReportMode, type ScoreTable, type StripCell } from '@/features/exams'
 import { asRecord, asText, recordsOf, type Dict } from '@/shared/reply'
 import { readAllUrl } from '@/app/bases'
 

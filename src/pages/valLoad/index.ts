@@ -1,8 +1,7 @@
 /** The pending verification `pages/valLoad`: its review is under way. */
 import type { Runtime } from '@/runtime'
 import { defineScreen } from '@/runtime'
-import { goBack } from '@/features/profile/save'
-import { sharedView } from '@/features/profile/sharedView'
+import { goBack, sharedView } from '@/features/profile'
 import AuditStatus from '@/features/profile/AuditStatus.vue'
 import pending from './pending.svg'
 

@@ -1,6 +1,6 @@
 /** The approved verification `pages/valSuccess`. */
 import { defineScreen } from '@/runtime'
-import { sharedView } from '@/features/profile/sharedView'
+import { sharedView } from '@/features/profile'
 import AuditStatus from '@/features/profile/AuditStatus.vue'
 import approved from './approved.svg'
 import { createValSuccess } from './valSuccess'

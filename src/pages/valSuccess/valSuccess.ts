@@ -1,6 +1,6 @@
 /** Routines of the approved verification `pages/valSuccess`. */
 import type { Runtime } from '@/runtime'
-import { goBack } from '@/features/profile/save'
+import { goBack } from '@/features/profile'
 
 export function createValSuccess(rt: Runtime) {
   return {

@@ -9,7 +9,7 @@ import { encodeOnce } from '@/shared/query'
 import { readUserMess } from '@/app/session'
 import { asRecord, asText } from '@/shared/reply'
 import { readAllUrl } from '@/app/bases'
-import { closeLater, createChoice, goBack, loadPickerList, pickBirthDate, pickerItems, type Choice, type PickerItem } from '@/features/profile/save'
+import { closeLater, createChoice, goBack, loadPickerList, pickBirthDate, pickerItems, type Choice, type PickerItem } from '@/features/profile'
 import { idNumberProblem } from './idNumber'
 
 export const LISTS = {

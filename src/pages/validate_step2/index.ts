@@ -1,6 +1,6 @@
 /** The front-photo step `pages/validate_step2`. */
 import { defineScreen } from '@/runtime'
-import { sharedView } from '@/features/profile/sharedView'
+import { sharedView } from '@/features/profile'
 import PhotoStep from '@/features/profile/PhotoStep.vue'
 import { createValidateStep2, type ValidateStep2Page } from './validateStep2'
 

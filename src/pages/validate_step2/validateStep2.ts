@@ -1,6 +1,6 @@
 /** Routines of the front-photo step `pages/validate_step2`. */
 import type { Runtime } from '@/runtime'
-import { createPhotoStep, textsOf } from '@/features/profile/photoStep'
+import { createPhotoStep, textsOf } from '@/features/profile'
 
 export function createValidateStep2(rt: Runtime) {
   /** Everything the form handed on. */

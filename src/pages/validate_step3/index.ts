@@ -1,6 +1,6 @@
 /** The back-photo step `pages/validate_step3`. */
 import { defineScreen } from '@/runtime'
-import { sharedView } from '@/features/profile/sharedView'
+import { sharedView } from '@/features/profile'
 import PhotoStep from '@/features/profile/PhotoStep.vue'
 import { createValidateStep3, type ValidateStep3Page } from './validateStep3'
 

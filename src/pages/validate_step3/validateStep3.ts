@@ -2,7 +2,7 @@
 import type { Runtime } from '@/runtime'
 import { isFalse } from '@/shared/reply'
 import { asRecord, asText } from '@/shared/reply'
-import { createPhotoStep, textsOf } from '@/features/profile/photoStep'
+import { createPhotoStep, textsOf } from '@/features/profile'
 
 const SAVE_AUDIT = '/qvl/f/realApp/saveAppRealAudit'
 

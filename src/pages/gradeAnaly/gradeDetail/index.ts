@@ -1,5 +1,5 @@
 /** The grade director's analysis container `pages/gradeAnaly/gradeDetail`. */
 import { defineTabContainer } from '@/toolkit/tabs'
-import { containerOptions } from '@/features/exams/containers'
+import { containerOptions } from '@/features/exams'
 
 export default defineTabContainer((rt) => containerOptions(rt, 'grade'))

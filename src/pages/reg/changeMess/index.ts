@@ -2,6 +2,6 @@
 import { defineScreen } from '@/runtime'
 import type { Runtime } from '@/runtime'
 import Forget from '@/features/account/Forget.vue'
-import { createReset } from '@/features/account/forget'
+import { createReset } from '@/features/account'
 
 export default defineScreen(Forget, (rt: Runtime) => createReset(rt, 'account'))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cityData } from '@/features/profile/cityData'
+import { cityData } from '@/features/profile'
 import { openScripted } from '@/testing/profile'
 import { createChangeUserArea } from './changeUserArea'
 

@@ -1,8 +1,7 @@
 /** Routines of the region editor `pages/reg/changeUserArea`: the three-level region picker. */
 import type { Runtime } from '@/runtime'
-import { _getParam, cityData } from '@/features/profile/cityData'
+import { _getParam, cityData, createChoice, createEditor, part } from '@/features/profile'
 import { closeCurrent } from '@/app/windows'
-import { createChoice, createEditor, part } from '@/features/profile/save'
 
 export function createChangeUserArea(rt: Runtime) {
   const editor = createEditor(rt)

@@ -2,7 +2,7 @@
 import type { Runtime } from '@/runtime'
 import { closeCurrent } from '@/app/windows'
 import { asRecord, asText } from '@/shared/reply'
-import { createChoice, createEditor, loadPickerList, nested } from '@/features/profile/save'
+import { createChoice, createEditor, loadPickerList, nested } from '@/features/profile'
 
 const GRADES_ACTION = '/qvl/f/UserApp/treeGradeData'
 

@@ -1,8 +1,7 @@
 /** The grade editor `pages/reg/changeUserClass`. */
 import { defineScreen } from '@/runtime'
 import PickerEditor from '@/features/profile/PickerEditor.vue'
-import type { PickerEditorTexts } from '@/features/profile/save'
-import { sharedView } from '@/features/profile/sharedView'
+import { type PickerEditorTexts, sharedView } from '@/features/profile'
 import { createChangeUserClass, type ChangeUserClassPage } from './changeUserClass'
 
 const texts = {

@@ -1,7 +1,7 @@
 /** Routines of the birth date editor `pages/reg/changeUserData`. */
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
-import { createEditor, pickBirthDate } from '@/features/profile/save'
+import { createEditor, pickBirthDate } from '@/features/profile'
 
 export function createChangeUserData(rt: Runtime) {
   const editor = createEditor(rt)

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
 import { encodeOnce } from '@/shared/query'
-import { createEditor } from '@/features/profile/save'
+import { createEditor } from '@/features/profile'
 
 /** Local part and domain of word characters in runs joined by single dots, one at sign between. */
 const EMAIL = /^[A-Za-z0-9_]+(\.[A-Za-z0-9_]+)*@[A-Za-z0-9_]+(\.[A-Za-z0-9_]+)*$/

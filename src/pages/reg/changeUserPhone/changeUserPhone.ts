@@ -11,7 +11,7 @@ import { closeCurrent, refreshOpenerOnClose, reloadWindows } from '@/app/windows
 import { sendChecked } from '@/shared/request'
 import { TAB_WINDOWS } from '@/app/layout'
 import { asRecord, asText, parseJson, type Dict } from '@/shared/reply'
-import { createSmsCode, numberCheck } from '@/features/account/smsCode'
+import { createSmsCode, numberCheck } from '@/features/account'
 import { NO_REPLY_TEXT } from '@/shared/texts'
 import { readAllUrl } from '@/app/bases'
 

@@ -1,8 +1,7 @@
 /** The school editor `pages/reg/changeUserSchool`. */
 import { defineScreen } from '@/runtime'
 import PickerEditor from '@/features/profile/PickerEditor.vue'
-import type { PickerEditorTexts } from '@/features/profile/save'
-import { sharedView } from '@/features/profile/sharedView'
+import { type PickerEditorTexts, sharedView } from '@/features/profile'
 import { createChangeUserSchool, type ChangeUserSchoolPage } from './changeUserSchool'
 
 const texts = {

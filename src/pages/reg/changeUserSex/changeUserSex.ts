@@ -1,7 +1,7 @@
 /** Routines of the sex editor `pages/reg/changeUserSex`. */
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
-import { createEditor } from '@/features/profile/save'
+import { createEditor } from '@/features/profile'
 
 /** The record's sex codes, the same as the profile's: "1" male, "2" female. */
 type SexCode = '1' | '2'

@@ -10,7 +10,7 @@ import { isFalse } from '@/shared/reply'
 import { closeCurrent } from '@/app/windows'
 import { sendChecked } from '@/shared/request'
 import { asRecord, asText } from '@/shared/reply'
-import { createSmsCode, numberCheck } from '@/features/account/smsCode'
+import { createSmsCode, numberCheck } from '@/features/account'
 import { NO_REPLY_TEXT } from '@/shared/texts'
 import { readAllUrl } from '@/app/bases'
 

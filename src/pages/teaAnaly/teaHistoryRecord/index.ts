@@ -1,6 +1,6 @@
 /** The teacher exam history list `pages/teaAnaly/teaHistoryRecord`. */
 import { defineScreen } from '@/runtime'
 import HistoryRecord from '@/features/exams/HistoryRecord.vue'
-import { TEACHER_HISTORY, createHistoryRecord } from '@/features/exams/historyRecord'
+import { TEACHER_HISTORY, createHistoryRecord } from '@/features/exams'
 
 export default defineScreen(HistoryRecord, (rt) => createHistoryRecord(rt, TEACHER_HISTORY))

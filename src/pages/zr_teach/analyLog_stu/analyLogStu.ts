@@ -5,18 +5,15 @@
  */
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
-import { askCourses, gradeMissing, NO_COURSE_TEXT, NO_GRADE_TEXT, openCatalogue, openCourse, type CourseCard } from '@/features/learning/courseItem'
+import { askCourses, gradeMissing, NO_COURSE_TEXT, NO_GRADE_TEXT, openCatalogue, openCourse, type CourseCard, activity, createOffer, localStuTeachId, hasSchoolEntries, NO_ANALYSIS_TEXT, STUDENT_GROUP_IDS, STUDENT_TABS } from '@/features/learning'
 import { NO_REPLY_TEXT } from '@/shared/texts'
 import { readUserMess } from '@/app/session'
-import { askExamList, createHandOver, readExamList, type ExamCard } from '@/features/exams/examCard'
-import { activity, createOffer } from '@/features/learning/freeBook'
+import { askExamList, createHandOver, readExamList, type ExamCard } from '@/features/exams'
 import { asText } from '@/shared/reply'
-import { localStuTeachId } from '@/features/learning/teachId'
 import { readAllUrl } from '@/app/bases'
 import { latestOnly } from '@/toolkit/chips'
 import { closeWindows, createTabGroup, type TabGroup } from '@/toolkit/tabs'
 import { GROUP_STYLES } from '@/app/layout'
-import { hasSchoolEntries, NO_ANALYSIS_TEXT, STUDENT_GROUP_IDS, STUDENT_TABS } from '@/features/learning/routing'
 import { Role, roleOf } from '@/app/roles'
 
 

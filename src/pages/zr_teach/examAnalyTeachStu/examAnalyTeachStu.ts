@@ -6,12 +6,10 @@
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
 import { readUserMess } from '@/app/session'
-import { askExamList, createHandOver, openReport, readExamList, takeCard, type CardSource, type ExamCard } from '@/features/exams/examCard'
-import { activity, createOffer } from '@/features/learning/freeBook'
+import { askExamList, createHandOver, openReport, readExamList, takeCard, type CardSource, type ExamCard } from '@/features/exams'
+import { activity, createOffer, hasSchoolEntries, NO_ANALYSIS_TEXT, NO_REPORT_TEXT } from '@/features/learning'
 import { asText } from '@/shared/reply'
 import { readAllUrl } from '@/app/bases'
-import { hasSchoolEntries, NO_ANALYSIS_TEXT } from '@/features/learning/routing'
-import { NO_REPORT_TEXT } from '@/features/learning/routing'
 import { Role, roleOf } from '@/app/roles'
 
 interface StudentTabState {
