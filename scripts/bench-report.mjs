@@ -7,7 +7,7 @@
  * - `node scripts/bench-report.mjs`: the same screen measured in detail at 4× CPU throttle: from
  *   the window's open to its first chart drawn, and from the arrival of the chart's reply
  *   (getDirectorSchoolScoreApp) to that chart (aim: within 300 ms), plus the window's JavaScript.
- *   Port base QVL_BENCH_PORT_BASE (default 7000); prints a table, writes bench-results/bench-report.json.
+ *   Port base QVL_PORT_BASE (default 5170); prints a table, writes bench-results/bench-report.json.
  */
 import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
@@ -99,7 +99,7 @@ const median = (xs) => {
 async function main() {
   const { chromium } = await import('@playwright/test')
   const { buildClient, requireChromium } = await import('./chromium.mjs')
-  const portBase = Number(process.env.QVL_BENCH_PORT_BASE || 7000)
+  const portBase = Number(process.env.QVL_PORT_BASE || 5170)
   const origin = `http://127.0.0.1:${portBase}`
   const dist = `.e2e/dist-${portBase}`
   const executablePath = requireChromium()

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 /**
  * `npm run bench`: the benchmark (not a test). Headless Chromium with the CPU throttled 4×, against
- * the built client and the stand-in servers on port base 6900 (QVL_BENCH_PORT_BASE). Prints a table
+ * the built client and the stand-in servers on the port base QVL_PORT_BASE (5170). Prints a table
  * and writes bench-results/bench.json. Times are compared as ratios within one run; absolute
  * figures vary from machine to machine.
  */
@@ -14,7 +14,7 @@ import { chromium } from '@playwright/test'
 import { buildClient, requireChromium } from './chromium.mjs'
 import { cases } from './bench-cases.mjs'
 
-const PORT_BASE = Number(process.env.QVL_BENCH_PORT_BASE || 6900)
+const PORT_BASE = Number(process.env.QVL_PORT_BASE || 5170)
 const THROTTLE = 4
 const DIST = `.e2e/dist-${PORT_BASE}`
 const ORIGIN = `http://127.0.0.1:${PORT_BASE}`
@@ -260,10 +260,10 @@ try {
 }
 
 const rows = results.map((r) => [r.name, figure(r), r.target, r.met ? 'met' : 'MISSED'])
-const widths = [0, 1, 2, 3].map((i) => Math.max(...[['case', 'figure', 'target', ''], ...rows].map((row) => [...row[i]].length)))
+const widths = [0, 1, 2, 3].map((i) => Math.max(...[['case', 'figure', 'target', 'verdict'], ...rows].map((row) => [...row[i]].length)))
 const line = (row) => row.map((cell, i) => cell + ' '.repeat(widths[i] - [...cell].length)).join('  ')
 console.log(`\nCPU throttled ${THROTTLE}×, Chromium ${browser.version()}, ${availableParallelism()} cores\n`)
-console.log(line(['case', 'figure', 'target', '']))
+console.log(line(['case', 'figure', 'target', 'verdict']))
 console.log(line(widths.map((w) => '-'.repeat(w))))
 for (const row of rows) console.log(line(row))
 

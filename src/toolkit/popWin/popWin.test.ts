@@ -1,8 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPopWin } from './popWin'
 
 describe('framed pop-up', () => {
+  // happy-dom loads no iframe pages and reports each refused load on the console.
+  beforeEach(() => {
+    const error = console.error
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      if (!String(args[0]).includes('Iframe page loading is disabled')) error(...args)
+    })
+  })
+
   afterEach(() => {
+    vi.restoreAllMocks()
     vi.useRealTimers()
     document.body.innerHTML = ''
   })
