@@ -3,7 +3,7 @@
  * dialogs and pictures answer from queued results, the local store lives in memory, and the
  * transports either answer from scripted replies or go to the in-process stand-in servers.
  */
-import { RuntimeError } from './errors'
+import { RuntimeError } from '@/runtime/definitions'
 import type {
   Credential,
   DownloadRequest,
@@ -15,7 +15,7 @@ import type {
   ScriptRequest,
   WindowHandle,
   WindowStyles,
-} from './types'
+} from '@/runtime/definitions'
 import { packagedVersion } from '@/settings'
 
 export interface RecordedCall {

@@ -1,8 +1,8 @@
 /** The Runtime of one frame, over its window and its link to the host. */
 import { packagedVersion, clientSettings } from '@/settings'
-import { RuntimeError, unavailable } from '@/runtime/errors'
+import { RuntimeError, unavailable } from '@/runtime/definitions'
 import type { FrameLink } from '@/runtime/host/port'
-import type { Files, LocalStore, Pictures, Runtime, Windows } from '@/runtime/types'
+import type { Files, LocalStore, Pictures, Runtime, Windows } from '@/runtime/definitions'
 import { effectiveVersion, systemNameFrom } from './app'
 import { compressPicture } from './compress'
 import { createCredentialStore } from './credentials'

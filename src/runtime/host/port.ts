@@ -2,7 +2,7 @@
  * What the host page offers the frames of its windows. A frame finds it as `window.parent.__qvlHost`
  * (same origin) and builds its own `Runtime` over the link it gets for its window.
  */
-import type { CreateOptions, Dialogs, GalleryPickOptions, OpenOptions, WindowHandle } from '@/runtime/types'
+import type { CreateOptions, Dialogs, GalleryPickOptions, OpenOptions, WindowHandle } from '@/runtime/definitions'
 
 /** What the screen in a frame hands the host for the back key, closing and page-history steps. */
 export interface PageHooks {

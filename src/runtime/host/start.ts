@@ -6,7 +6,7 @@
  *   object are ignored);
  * - `&os=iOS` or `&os=Android` sets what `app.systemName()` answers.
  */
-import type { Extras } from '@/runtime/types'
+import type { Extras } from '@/runtime/definitions'
 
 export interface StartWindow {
   id: string
