@@ -1,4 +1,4 @@
-/** The app itself: installed version, system name, update packages, cookies. */
+/** The app itself: installed version, system name, update packages, cookies, how it was started. */
 import type { App } from '@/runtime/definitions'
 import type { FrameLink } from '@/runtime/host/port'
 import type { KeyValue } from './idb'
@@ -85,5 +85,6 @@ export function frameApp(win: Window & typeof globalThis, link: FrameLink, kv: K
         config.cookieOrigins.map((origin) => win.fetch(`${origin}/__standin/clearCookies`, { method: 'POST', credentials: 'include' }).catch(() => undefined)),
       )
     },
+    startedDirectly: () => link.startedDirectly,
   }
 }

@@ -1,8 +1,8 @@
 import { runInNewContext } from 'node:vm'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { RuntimeError, type Runtime } from '@/runtime/definitions'
 import type { FrameLink } from '@/runtime/host/port'
-import { createFrameRuntime } from './frameRuntime'
+import { createFrameRuntime, type FrameConfig } from './frameRuntime'
 
 /** The host page's realm: its own Error and RuntimeError classes, as a frame sees them. */
 const hostRealm = runInNewContext(`
@@ -16,13 +16,15 @@ const hostRealm = runInNewContext(`
   ({ RuntimeError, TypeError })
 `) as { RuntimeError: new (code: string, message: string) => Error & { code: string }; TypeError: ErrorConstructor }
 
+const CONFIG: FrameConfig = { packagedVersion: '2.5.0', cookieOrigins: ['http://127.0.0.1:6201', 'http://127.0.0.1:6202'] }
+
 /** A link whose host calls all fail unless given; `capture` and `pick` are what a test sets. */
 function linkWith(parts: Partial<FrameLink>): FrameLink {
   const refuse = () => {
     throw new Error('not expected in this test')
   }
   return new Proxy(
-    { setHooks: () => {}, pushState: () => {}, systemName: null, ...parts },
+    { setHooks: () => {}, pushState: () => {}, systemName: null, startedDirectly: false, ...parts },
     { get: (target, key) => (key in target ? target[key as keyof typeof target] : refuse) },
   ) as unknown as FrameLink
 }
@@ -36,6 +38,10 @@ beforeAll(() => {
 
 afterAll(() => {
   Reflect.deleteProperty(window.navigator, 'storage')
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
 })
 
 describe('failures of the host', () => {
@@ -53,7 +59,7 @@ describe('failures of the host', () => {
     ])('should reject with this frame\'s RuntimeError coded %j when the host rejects with its own', async (code, message) => {
       const hostError = new hostRealm.RuntimeError(code, message)
       expect(hostError).not.toBeInstanceOf(RuntimeError)
-      const rt = createFrameRuntime(window, link(hostError))
+      const rt = createFrameRuntime(window, link(hostError), CONFIG)
       const failure = await call(rt).then(
         () => expect.unreachable('the call should have failed'),
         (error: unknown) => error,
@@ -67,8 +73,28 @@ describe('failures of the host', () => {
       ['this frame\'s own RuntimeError', () => new RuntimeError('cancelled', 'dismissed')],
     ])('should reject with the very same object when it is %s', async (_case, make) => {
       const error = make()
-      const rt = createFrameRuntime(window, link(error))
+      const rt = createFrameRuntime(window, link(error), CONFIG)
       await expect(call(rt)).rejects.toBe(error)
     })
+  })
+})
+
+describe('the app of a frame', () => {
+  it('should answer the packaged version it was configured with when no update is installed', async () => {
+    const rt = createFrameRuntime(window, linkWith({}), CONFIG)
+    await expect(rt.app.version()).resolves.toBe('2.5.0')
+  })
+
+  it('should ask each configured origin to clear its cookies when cookies are cleared', async () => {
+    const fetch = vi.fn(async () => new Response(''))
+    vi.stubGlobal('fetch', fetch)
+    const rt = createFrameRuntime(window, linkWith({}), CONFIG)
+    await rt.app.clearCookies()
+    expect(fetch.mock.calls).toEqual(CONFIG.cookieOrigins.map((origin) => [`${origin}/__standin/clearCookies`, { method: 'POST', credentials: 'include' }]))
+  })
+
+  it.each([true, false])('should answer startedDirectly %j when the host says so of this page', (startedDirectly) => {
+    const rt = createFrameRuntime(window, linkWith({ startedDirectly }), CONFIG)
+    expect(rt.app.startedDirectly()).toBe(startedDirectly)
   })
 })

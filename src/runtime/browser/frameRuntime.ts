@@ -1,8 +1,7 @@
 /** The Runtime of one frame, over its window and its link to the host. */
-import { packagedVersion, clientSettings } from '@/settings'
 import { unavailable, type Runtime } from '@/runtime/definitions'
 import type { FrameLink } from '@/runtime/host/port'
-import { frameApp, originsOf } from './app'
+import { frameApp, type AppConfig } from './app'
 import { createCredentialStore } from './credentials'
 import { frameFiles } from './files'
 import { runtimeKeyValue } from './idb'
@@ -13,9 +12,13 @@ import { frameShare } from './share'
 import { localStore } from './store'
 import { frameWindows } from './windows'
 
-const { bases } = clientSettings
+export { originsOf } from './app'
 
-export function createFrameRuntime(win: Window & typeof globalThis, link: FrameLink): Runtime {
+/** What the frame loader tells the runtime of the client: its packaged version and its servers' origins. */
+export type FrameConfig = AppConfig
+
+/** The Runtime of the frame `win`, over the link the host gave it for its window. */
+export function createFrameRuntime(win: Window & typeof globalThis, link: FrameLink, config: FrameConfig): Runtime {
   const files = new PrivateFiles(opfsRoot(win.navigator))
   const kv = runtimeKeyValue(win.indexedDB)
   const net = createTransports(win, files)
@@ -35,6 +38,6 @@ export function createFrameRuntime(win: Window & typeof globalThis, link: FrameL
     video: { play: async () => unavailable('video') },
     pusher: { start: async () => unavailable('pusher') },
     share: frameShare(win.navigator),
-    app: frameApp(win, link, kv, files, { packagedVersion, cookieOrigins: originsOf([bases.main, bases.teach, bases.resource, bases.contest]) }),
+    app: frameApp(win, link, kv, files, config),
   }
 }

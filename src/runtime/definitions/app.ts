@@ -1,4 +1,4 @@
-/** The app itself: version, system, update packages, restart, cookies. */
+/** The app itself: version, system, update packages, restart, cookies, how it was started. */
 
 export interface App {
   /** Installed version, as packaged. */
@@ -10,4 +10,9 @@ export interface App {
   restart(): void
   /** Clears the cookies of the client's servers. */
   clearCookies(): Promise<void>
+  /**
+   * True in the first page of the first window when the start address opened that screen
+   * directly instead of the entry screen; false everywhere else (reloads and later pages too).
+   */
+  startedDirectly(): boolean
 }

@@ -5,6 +5,7 @@ import type { Recorder } from './recorder'
 export interface AppFacts {
   version: string
   systemName: string
+  startedDirectly: boolean
 }
 
 export function doubleApp(rec: Recorder, facts: AppFacts): App {
@@ -21,5 +22,6 @@ export function doubleApp(rec: Recorder, facts: AppFacts): App {
       rec.record('app.clearCookies', {})
       rec.standIn?.cookies?.clear()
     },
+    startedDirectly: () => facts.startedDirectly,
   }
 }

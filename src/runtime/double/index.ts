@@ -29,6 +29,8 @@ export interface DoubleOptions {
   systemName?: string
   /** What `app.version()` answers. @default '0.0.0' */
   version?: string
+  /** What `app.startedDirectly()` answers. @default false */
+  startedDirectly?: boolean
 }
 
 export class RuntimeDouble extends Recorder implements Runtime {
@@ -46,6 +48,7 @@ export class RuntimeDouble extends Recorder implements Runtime {
     this.app = doubleApp(this, {
       version: options.version ?? '0.0.0',
       systemName: options.systemName ?? 'Android',
+      startedDirectly: options.startedDirectly ?? false,
     })
   }
 

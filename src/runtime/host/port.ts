@@ -49,6 +49,8 @@ export interface FrameLink {
   swipeEnd(dx: number, velocity: number): void
   /** The system name the start address asks for, or null. */
   readonly systemName: 'iOS' | 'Android' | null
+  /** True for the first page of the first window when the start address opened it directly. */
+  readonly startedDirectly: boolean
 }
 
 export interface HostPort {

@@ -1,0 +1,24 @@
+/**
+ * What the frame loader takes from the app: what the frame runtime is told of the client, and the
+ * step that runs on the runtime before the screen of the address does.
+ */
+import { originsOf, type FrameConfig } from '@/runtime/browser/frameRuntime'
+import type { Runtime } from '@/runtime'
+import { writeUrl } from '@/scripts/url'
+import { clientSettings, packagedVersion } from '@/settings'
+
+const { bases } = clientSettings
+
+/** The packaged version, and the origins of the servers whose cookies `app.clearCookies()` clears. */
+export const frameConfig: FrameConfig = {
+  packagedVersion,
+  cookieOrigins: originsOf([bases.main, bases.teach, bases.resource, bases.contest]),
+}
+
+/**
+ * Runs before the screen: a client always starts at the entry screen, which writes "$url" first,
+ * so a screen the start address opened directly finds it written the same way.
+ */
+export function beforeScreen(rt: Runtime): void {
+  if (rt.app.startedDirectly()) writeUrl(rt.store)
+}
