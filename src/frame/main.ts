@@ -8,6 +8,7 @@ import { createApp } from 'vue'
 import { createFrameRuntime } from '@/runtime/browser/frameRuntime'
 import type { FrameLink } from '@/runtime/host/port'
 import type { ScreenEntry } from '@/runtime'
+import { beforeScreen, frameConfig } from './client'
 import { pagePathOf, screenModuleKey } from './screens'
 import { watchSwipe } from './swipe'
 
@@ -32,7 +33,8 @@ async function boot(): Promise<void> {
     location.replace(target)
     return
   }
-  const rt = createFrameRuntime(window, link)
+  const rt = createFrameRuntime(window, link, frameConfig)
+  beforeScreen(rt)
   addEventListener('keydown', (e) => {
     link.activated()
     if (e.key === 'Escape') {

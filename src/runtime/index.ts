@@ -1,4 +1,4 @@
 /** The runtime interface, its error type and the screen plumbing. */
-export type * from './types'
-export { RuntimeError, unavailable, type RuntimeErrorCode } from './errors'
+export type * from './definitions'
+export { RuntimeError, unavailable } from './definitions'
 export { defineScreen, type ScreenEntry, type PageRoutines } from './screen'

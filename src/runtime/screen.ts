@@ -1,6 +1,6 @@
 /** How a screen module plugs into the window that loads it. */
 import { createApp, type Component } from 'vue'
-import type { Runtime } from './types'
+import type { Runtime } from './definitions'
 
 /** What the default export of every `src/pages/<path>/index.ts` (and `src/index/index.ts`) is. */
 export type ScreenEntry = (context: { rt: Runtime; el: HTMLElement }) => void | Promise<void>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { strToU8, zipSync } from 'fflate'
-import { compareVersions, effectiveVersion, systemNameFrom, systemNameOverride } from './app'
+import { compareVersions, effectiveVersion, originsOf, systemNameFrom, systemNameOverride } from './app'
 import { readPackageVersion } from './package'
 
 const zip = (files: Record<string, string>) => zipSync(Object.fromEntries(Object.entries(files).map(([k, v]) => [k, strToU8(v)])))
@@ -65,5 +65,16 @@ describe('system name', () => {
     ['', null],
   ])('should read the override of %j as %s', (search, expected) => {
     expect(systemNameOverride(search)).toBe(expected)
+  })
+})
+
+describe('server origins', () => {
+  it.each([
+    ['distinct bases', ['http://127.0.0.1:6201', 'http://127.0.0.1:6202/qvl'], ['http://127.0.0.1:6201', 'http://127.0.0.1:6202']],
+    ['two bases on one server', ['http://127.0.0.1:6201/a', 'http://127.0.0.1:6201/b/'], ['http://127.0.0.1:6201']],
+    ['a base that is no address', ['not an address', 'https://teach.example/api'], ['https://teach.example']],
+    ['no bases', [], []],
+  ])('should answer each origin once when given %s', (_case, bases, origins) => {
+    expect(originsOf(bases)).toEqual(origins)
   })
 })

@@ -1,4 +1,18 @@
-/** The app itself: installed version, system name, update packages. */
+/** The app itself: installed version, system name, update packages, cookies, how it was started. */
+import type { App } from '@/runtime/definitions'
+import type { FrameLink } from '@/runtime/host/port'
+import type { KeyValue } from './idb'
+import type { PrivateFiles } from './opfs'
+
+/** What a frame's app knows of the client it belongs to. */
+export interface AppConfig {
+  /** The client's version as packaged; an installed update package may raise it. */
+  packagedVersion: string
+  /** Origins of the client's servers, whose cookies `clearCookies()` has their stand-ins clear. */
+  cookieOrigins: readonly string[]
+}
+
+const INSTALLED_VERSION = 'installedVersion'
 
 /** "iOS" for iPhone, iPad and iPod (also an iPad asking for the desktop site), else "Android". */
 export function systemNameFrom(userAgent: string, maxTouchPoints = 0): 'iOS' | 'Android' {
@@ -36,4 +50,41 @@ export function compareVersions(a: string, b: string): number {
 /** The version an installed update raised the packaged one to (the later of the two). */
 export function effectiveVersion(packaged: string, installed: unknown): string {
   return isVersion(installed) && compareVersions(installed, packaged) > 0 ? installed : packaged
+}
+
+/** The distinct origins of server base addresses (a base that is no address has none). */
+export function originsOf(bases: readonly string[]): string[] {
+  const origins = new Set<string>()
+  for (const base of bases) {
+    try {
+      origins.add(new URL(base).origin)
+    } catch {
+      // a base that is no address has no cookies to clear
+    }
+  }
+  return [...origins]
+}
+
+/** `App` of the frame `win`: the installed version lives in the runtime's own key-value store. */
+export function frameApp(win: Window & typeof globalThis, link: FrameLink, kv: KeyValue, files: PrivateFiles, config: AppConfig): App {
+  return {
+    version: async () => effectiveVersion(config.packagedVersion, await kv.get(INSTALLED_VERSION).catch(() => undefined)),
+    systemName: () => link.systemName ?? systemNameFrom(win.navigator.userAgent, win.navigator.maxTouchPoints),
+    async install({ path }) {
+      const bytes = new Uint8Array(await (await files.read(path)).arrayBuffer())
+      const { readPackageVersion } = await import('./package')
+      await kv.set(INSTALLED_VERSION, readPackageVersion(bytes))
+    },
+    restart: () => link.restart(),
+    async clearCookies() {
+      for (const cookie of win.document.cookie.split(';')) {
+        const name = cookie.split('=')[0].trim()
+        if (name) win.document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`
+      }
+      await Promise.all(
+        config.cookieOrigins.map((origin) => win.fetch(`${origin}/__standin/clearCookies`, { method: 'POST', credentials: 'include' }).catch(() => undefined)),
+      )
+    },
+    startedDirectly: () => link.startedDirectly,
+  }
 }

@@ -1,5 +1,5 @@
 /** Picture compression: a canvas re-encode as JPEG at a quality. */
-import { RuntimeError } from '@/runtime/errors'
+import { RuntimeError } from '@/runtime/definitions'
 
 /** Re-encodes a picture as JPEG at `quality` (1-100) in `win`'s document. */
 export async function compressPicture(win: Window & typeof globalThis, picture: Blob, quality: number): Promise<Blob> {

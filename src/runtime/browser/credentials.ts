@@ -1,5 +1,5 @@
 /** The one stored credential, encrypted with AES-GCM under a key that cannot leave the browser. */
-import type { Credential, CredentialStore } from '@/runtime/types'
+import type { Credential, CredentialStore } from '@/runtime/definitions'
 import type { KeyValue } from './idb'
 
 const KEY = 'credentialKey'

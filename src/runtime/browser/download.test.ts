@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { DownloadState } from '@/runtime/types'
+import type { DownloadState } from '@/runtime/definitions'
 import { download } from './download'
 import type { PrivateFiles } from './opfs'
 

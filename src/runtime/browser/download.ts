@@ -1,6 +1,6 @@
 /** The downloader: an address fetched into the app's files, with progress states. */
-import { RuntimeError } from '@/runtime/errors'
-import type { DownloadRequest } from '@/runtime/types'
+import { RuntimeError } from '@/runtime/definitions'
+import type { DownloadRequest } from '@/runtime/definitions'
 import type { PrivateFiles } from './opfs'
 import { fileNameOf, joinPath } from './paths'
 

@@ -1,6 +1,6 @@
 /** Transports of a frame: script-style GETs and posts, all through its fetch. */
-import { RuntimeError } from '@/runtime/errors'
-import type { FormFields, HttpReply, MultipartRequest, Transports } from '@/runtime/types'
+import { RuntimeError } from '@/runtime/definitions'
+import type { FormFields, HttpReply, MultipartRequest, Transports } from '@/runtime/definitions'
 import { formEncode, scriptRequest, type ScriptHost } from './script'
 import type { PrivateFiles } from './opfs'
 

@@ -1,5 +1,5 @@
 /** The app's private folders in the origin private file system. */
-import { RuntimeError } from '@/runtime/errors'
+import { RuntimeError } from '@/runtime/definitions'
 import { parseFilePath, parseFolderPath } from './paths'
 
 export type RootGetter = () => Promise<FileSystemDirectoryHandle>

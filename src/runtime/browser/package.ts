@@ -1,6 +1,6 @@
 /** Update packages: checked, never run. Loaded only when a package is installed. */
 import { unzipSync } from 'fflate'
-import { RuntimeError } from '@/runtime/errors'
+import { RuntimeError } from '@/runtime/definitions'
 import { isVersion } from './app'
 
 const MANIFEST_LIMIT = 64 * 1024

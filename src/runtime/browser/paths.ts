@@ -1,5 +1,5 @@
 /** Paths of the app's private files ("_doc/x.jpg", "_downloads/a.pdf", "_doc/update/"). */
-import { RuntimeError } from '@/runtime/errors'
+import { RuntimeError } from '@/runtime/definitions'
 
 export interface FilePath {
   /** Folder names from the root, e.g. ["_doc", "update"]. */

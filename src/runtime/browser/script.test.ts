@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { RuntimeError } from '@/runtime/errors'
+import { RuntimeError } from '@/runtime/definitions'
 import { formEncode, parseScriptReply, scriptAddress, scriptRequest, withQuery, type ScriptHost } from './script'
 
 describe('script request address', () => {

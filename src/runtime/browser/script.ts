@@ -1,6 +1,6 @@
 /** Script-style GET: the query it sends, and reading the one value its reply calls back with. */
-import { RuntimeError } from '@/runtime/errors'
-import type { FormFields, ScriptRequest } from '@/runtime/types'
+import { RuntimeError } from '@/runtime/definitions'
+import type { FormFields, ScriptRequest } from '@/runtime/definitions'
 
 /** Form-encodes fields as a query (dotted names kept, null and undefined skipped, the rest as text). */
 export function formEncode(fields: FormFields | undefined): string {

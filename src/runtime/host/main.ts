@@ -7,8 +7,7 @@ import { createHostDialogs, describeTop, dismissTop, openAlbum, openCamera, open
 import { offerDownload } from './files'
 import Overlay from './Overlay.vue'
 import type { FrameLink, HostInspect, HostPort } from './port'
-import { startWindow } from './start'
-import { writeUrl } from '@/app/bases'
+import { directStartOf, startWindow } from './start'
 import { HostWindow, WindowStack } from './windows'
 
 const stackEl = document.getElementById('stack') as HTMLElement
@@ -19,6 +18,8 @@ createApp(Overlay).mount('#overlay')
 
 const start = startWindow(location.search)
 let entry: HostWindow | null = null
+/** Whether a page attaching now is the first page of a directly started first window. */
+let isDirectStart: (w: HostWindow) => boolean = () => false
 
 /** The hardware back key: the top dialog first, else the top-most visible window. */
 function backKey(): void {
@@ -48,7 +49,7 @@ addEventListener('keydown', (event) => {
 
 let swiping: HostWindow | null = null
 
-function linkFor(w: HostWindow, win: Window): FrameLink {
+function linkFor(w: HostWindow, win: Window, startedDirectly: boolean): FrameLink {
   return {
     handle: w.handle,
     open(options) {
@@ -115,13 +116,14 @@ function linkFor(w: HostWindow, win: Window): FrameLink {
       swiping = null
     },
     systemName,
+    startedDirectly,
   }
 }
 
 const port: HostPort = {
   attach(win) {
     const w = stack.windowOf(win)
-    return w ? linkFor(w, win) : null
+    return w ? linkFor(w, win, isDirectStart(w)) : null
   },
 }
 window.__qvlHost = port
@@ -135,7 +137,5 @@ const inspect: HostInspect = {
 }
 window.__qvlHostInspect = Object.freeze(inspect)
 
-// A client always starts at the entry screen, which writes "$url" first; a start address that opens
-// another screen directly finds it written the same way.
-if (start.id !== 'index') writeUrl(localStorage)
 entry = stack.add({ id: start.id, url: start.url, extras: start.extras, swipeClose: false, visible: true, opener: null })
+isDirectStart = directStartOf(start, entry)

@@ -1,8 +1,8 @@
 /** The host's dialogs and views over all windows: one list of open modals, top last. */
 import { reactive, markRaw } from 'vue'
 import { showToast } from 'vant'
-import { RuntimeError } from '@/runtime/errors'
-import type { ActionSheetOptions, ConfirmOptions, DatePickOptions, Dialogs, GalleryPickOptions, WaitingHandle } from '@/runtime/types'
+import { RuntimeError } from '@/runtime/definitions'
+import type { ActionSheetOptions, ConfirmOptions, DatePickOptions, Dialogs, GalleryPickOptions, WaitingHandle } from '@/runtime/definitions'
 
 interface ModalBase {
   key: number

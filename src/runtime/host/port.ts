@@ -2,7 +2,7 @@
  * What the host page offers the frames of its windows. A frame finds it as `window.parent.__qvlHost`
  * (same origin) and builds its own `Runtime` over the link it gets for its window.
  */
-import type { CreateOptions, Dialogs, GalleryPickOptions, OpenOptions, WindowHandle } from '@/runtime/types'
+import type { CreateOptions, Dialogs, GalleryPickOptions, OpenOptions, WindowHandle } from '@/runtime/definitions'
 
 /** What the screen in a frame hands the host for the back key, closing and page-history steps. */
 export interface PageHooks {
@@ -49,6 +49,8 @@ export interface FrameLink {
   swipeEnd(dx: number, velocity: number): void
   /** The system name the start address asks for, or null. */
   readonly systemName: 'iOS' | 'Android' | null
+  /** True for the first page of the first window when the start address opened it directly. */
+  readonly startedDirectly: boolean
 }
 
 export interface HostPort {

@@ -3,7 +3,7 @@
  * with its own page history. A window of another origin (the outside exam-analysis site) is held
  * without a runtime inside.
  */
-import type { Extras, WindowHandle, WindowStyles } from '@/runtime/types'
+import type { Extras, WindowHandle, WindowStyles } from '@/runtime/definitions'
 import type { PageHooks } from './port'
 
 interface Entry {

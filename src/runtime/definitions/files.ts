@@ -1,0 +1,32 @@
+/** Files: the app's private folders, the native downloader and uploader, the file viewer. */
+import type { HttpReply, MultipartRequest } from './net'
+
+export type DownloadState =
+  | { state: 'connected' }
+  | { state: 'receiving'; downloadedSize: number; totalSize: number }
+  | { state: 'finished' }
+
+export interface DownloadRequest {
+  url: string
+  /** Folder in the app's files: "_downloads/" (default), "_doc/", "_doc/update/". */
+  folder?: string
+  /** File name to write; default the last segment of the address. */
+  filename?: string
+  onState?: (state: DownloadState) => void
+}
+
+export interface Files {
+  /** Answers the HTTP status and the local path written (empty when nothing was written). */
+  download(request: DownloadRequest): Promise<{ status: number; path: string }>
+  /** The native uploader: multipart POST of local files under keys, with text fields. */
+  upload(request: MultipartRequest): Promise<HttpReply>
+  exists(path: string): Promise<boolean>
+  /** Opens a downloaded file in the phone's viewer. */
+  open(path: string): Promise<void>
+  /** Writes a file (overwriting). */
+  write(path: string, data: Blob): Promise<void>
+  read(path: string): Promise<Blob>
+  remove(path: string): Promise<void>
+  /** An address an <img> or <video> of this window can show the local file with. */
+  displayUrl(path: string): Promise<string>
+}

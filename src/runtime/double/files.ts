@@ -1,0 +1,40 @@
+/** The double's files: kept in memory, downloads answered from queued answers (200 by default). */
+import { RuntimeError, type DownloadRequest, type Files, type HttpReply } from '@/runtime/definitions'
+import { postParts } from './net'
+import type { Recorder } from './recorder'
+
+export function doubleFiles(rec: Recorder, fileData: Map<string, Blob>): Files {
+  return {
+    download: async (r: DownloadRequest) => {
+      rec.record('files.download', { url: r.url, folder: r.folder, filename: r.filename })
+      const answer = (await rec.next('files.download', r, () => ({ status: 200, states: true }))) as { status: number; states?: boolean; totalSize?: number }
+      if (answer.status !== 200) return { status: answer.status, path: '' }
+      const total = answer.totalSize ?? 100
+      r.onState?.({ state: 'connected' })
+      r.onState?.({ state: 'receiving', downloadedSize: Math.floor(total / 2), totalSize: total })
+      r.onState?.({ state: 'finished' })
+      const path = (r.folder ?? '_downloads/') + (r.filename ?? new URL(r.url, 'http://x').pathname.split('/').pop())
+      fileData.set(path, new Blob(['downloaded']))
+      return { status: 200, path }
+    },
+    upload: (r) => {
+      rec.record('files.upload', r)
+      return rec.route('upload', r.url, r, (standIn) => postParts(standIn, r, fileData)) as Promise<HttpReply>
+    },
+    exists: async (path) => fileData.has(path),
+    open: async (path) => rec.record('files.open', { path }),
+    write: async (path, data) => {
+      rec.record('files.write', { path })
+      fileData.set(path, data)
+    },
+    read: async (path) => {
+      const blob = fileData.get(path)
+      if (!blob) throw new RuntimeError('not-found', `no file ${path}`)
+      return blob
+    },
+    remove: async (path) => {
+      fileData.delete(path)
+    },
+    displayUrl: async (path) => `blob:double/${path}`,
+  }
+}
