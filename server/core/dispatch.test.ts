@@ -74,6 +74,19 @@ describe('the stand-in wire', () => {
     expect(reply.body).toBe('jsonp_1({"fields":{"user.id":"u1"},"body":null,"files":[]})')
     expect((await call('/qvl/files/a/b.png')).body).toBe('file a/b.png')
   })
+
+  it.each([
+    ['a script reply', { callback: 'cb' }],
+    ['a JSON reply', {}],
+  ])('should keep every "<" and line separator of the values out of %s and still give the values back', async (_case, extra) => {
+    const { call } = setup()
+    const value = '</script><script>alert(1)</script><!--\u2028\u2029'
+    const reply = await call('/qvl/f/probe/echo', { query: { ...extra, text: value } })
+    const body = String(reply.body)
+    expect(body).not.toMatch(/[<\u2028\u2029]/)
+    const json = 'callback' in extra ? /^cb\(([\s\S]*)\)$/.exec(body)![1] : body
+    expect(JSON.parse(json).fields.text).toBe(value)
+  })
 })
 
 describe('the HTTP servers', () => {

@@ -1,37 +1,13 @@
 /**
- * The wire of the stand-in servers, apart from any HTTP library: script-style GET replies,
- * JSON replies to posts, CORS for the client's origin, sessions by HTTP-only cookie.
+ * The dispatch of the stand-in servers: the action tables of all modules, script-style GET
+ * replies, JSON replies to posts, CORS for the client's origin, sessions by HTTP-only cookie.
  * The HTTP servers and the in-process test client both go through `dispatch`.
  */
-import { randomBytes } from 'node:crypto'
-import { ActionError, isRaw, serverNames, type AnyModule, type Handler, type Module, type ServerName, type Session, type UploadedFile, type World } from './types'
+import { SessionStore } from './sessions'
+import { ActionError, isRaw, serverNames, type AnyModule, type Handler, type Module, type ServerName, type Session, type World } from './types'
+import { clearedSessionCookie, isCallbackName, scriptJson, sessionCookie, sessionCookieName, type WireReply, type WireRequest } from './wire'
 
-export interface WireRequest {
-  server: ServerName
-  method: string
-  path: string
-  query: Record<string, string>
-  headers: Record<string, string | undefined>
-  cookies: Record<string, string>
-  /** Text fields of a form or multipart post. */
-  form?: Record<string, string>
-  /** Raw text of a JSON post. */
-  jsonText?: string
-  files?: UploadedFile[]
-}
-
-export interface WireReply {
-  status: number
-  headers: Record<string, string>
-  setCookies: string[]
-  body: string | Buffer
-}
-
-const CALLBACK = /^[A-Za-z_$][A-Za-z0-9_$]*(\.[A-Za-z_$][A-Za-z0-9_$]*)*$/
-
-export function sessionCookieName(server: ServerName): string {
-  return `qvl_${server}_sid`
-}
+export type { WireReply, WireRequest } from './wire'
 
 interface Route {
   module: Module<unknown>
@@ -42,7 +18,7 @@ interface Route {
 export class Router {
   private readonly exact = new Map<string, Route>()
   private readonly prefixes: { server: ServerName; prefix: string; route: Route }[] = []
-  private readonly sessions = new Map<ServerName, Map<string, Session>>(serverNames.map((s) => [s, new Map()]))
+  private readonly sessions = new Map<ServerName, SessionStore>(serverNames.map((s) => [s, new SessionStore()]))
 
   constructor(
     readonly world: World,
@@ -72,7 +48,7 @@ export class Router {
   }
 
   /** The session store of a server (tests look sessions up through it). */
-  sessionsOf(server: ServerName): Map<string, Session> {
+  sessionsOf(server: ServerName): SessionStore {
     return this.sessions.get(server)!
   }
 
@@ -107,7 +83,7 @@ export class Router {
       for (const server of serverNames) {
         const id = req.cookies[sessionCookieName(server)]
         if (id) this.sessions.get(server)!.delete(id)
-        setCookies.push(`${sessionCookieName(server)}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`)
+        setCookies.push(clearedSessionCookie(server))
       }
       return text(200, 'ok')
     }
@@ -116,7 +92,7 @@ export class Router {
     if (!found) return text(404, `no action ${req.path}`)
 
     const callback = req.method === 'GET' ? req.query.callback : undefined
-    if (callback !== undefined && !CALLBACK.test(callback)) return text(400, 'bad callback name')
+    if (callback !== undefined && !isCallbackName(callback)) return text(400, 'bad callback name')
 
     let body: unknown
     if (req.jsonText !== undefined) {
@@ -132,10 +108,7 @@ export class Router {
     delete fields._
 
     const sessions = this.sessions.get(req.server)!
-    const cookieName = sessionCookieName(req.server)
-    let session: Session | null = null
-    const existing = req.cookies[cookieName]
-    if (existing && sessions.has(existing)) session = sessions.get(existing)!
+    let session: Session | null = sessions.get(req.cookies[sessionCookieName(req.server)])
 
     const state = this.world.state(found.route.module)
     let result: unknown
@@ -151,9 +124,8 @@ export class Router {
         existingSession: () => session,
         session: () => {
           if (!session) {
-            session = { id: randomBytes(18).toString('base64url'), data: {} }
-            sessions.set(session.id, session)
-            setCookies.push(`${cookieName}=${session.id}; Path=/; HttpOnly; SameSite=Lax`)
+            session = sessions.create()
+            setCookies.push(sessionCookie(req.server, session.id))
           }
           return session
         },
@@ -175,9 +147,7 @@ export class Router {
         body: result.body,
       }
     }
-    // JSON.stringify never yields a line separator that breaks a script; escape "<" so a reply
-    // can never close a script element either.
-    const json = (JSON.stringify(result ?? null) ?? 'null').replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029')
+    const json = scriptJson(result)
     if (callback !== undefined) {
       return {
         status: 200,

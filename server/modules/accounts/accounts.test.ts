@@ -1,0 +1,178 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { DEFAULT_RESET_TOKEN } from '../../../config/settings'
+import { Router } from '../../core/dispatch'
+import { defineModule } from '../../core/types'
+import { createWorld } from '../../core/world'
+import { accountActions, accountsModule } from '.'
+import { accountsSetup as setup } from './testing'
+import { fixturePassword, usersModule } from './users'
+
+describe('login', () => {
+  it('should log the session in on the right password and answer the whole record', async () => {
+    const { call, login } = setup()
+    const reply = await login('student1')
+    expect(reply.loginBoolean).toBe('true')
+    expect(reply.user).toMatchObject({ id: 'u0001', loginName: 'student1', phone: '13800000001', autprtype: '0' })
+    expect(JSON.stringify(reply)).not.toContain(fixturePassword())
+    expect(await call('integraDetailedApp/getUserIntegerlSum', { 'user.id': 'u0001' })).toMatchObject({ currentIntegralNum: 45 })
+  })
+
+  it.each([
+    ['an unknown account', 'nobody', fixturePassword(), ''],
+    ['a wrong password', 'student1', 'wrong', { loginName: 'student1' }],
+  ])('should refuse %s and log the session out', async (_case, loginName, password, user) => {
+    const { client, main, login } = setup()
+    await login('student1')
+    expect(await login(loginName, password)).toEqual({ user, loginBoolean: 'false' })
+    const points = await client.request({ url: `${main}/qvl/f/integraDetailedApp/getUserIntegerlSum?user.id=u0001&callback=cb` })
+    expect(points.status).toBe(401)
+  })
+})
+
+describe('SMS codes', () => {
+  it('should log each code for its phone and answer no code to the client', async () => {
+    const { call, standIn } = setup()
+    const reply = await call('smsSendApp/sendSms', { phone: '13700000001', type: '1' })
+    expect(standIn.world.logged.at(-1)).toMatch(/^SMS 13700000001 \d{6}$/)
+    expect(JSON.stringify(reply)).not.toMatch(/\d{6}/)
+  })
+
+  it('should refuse a phone that is not of the phone form', async () => {
+    const { client, main } = setup()
+    const reply = await client.request({ url: `${main}/qvl/f/smsSendApp/sendSms?phone=12345&type=1&callback=cb` })
+    expect(reply.status).toBe(400)
+  })
+})
+
+describe('registration', () => {
+  const form = (phone: string, validateCode: string, extra: Record<string, string> = {}) => ({
+    name: encodeURI('新同学'),
+    loginName: phone,
+    autprtype: '4',
+    password: 'abc123',
+    phone,
+    validateCode,
+    ...extra,
+  })
+
+  it('should register once with a fresh code, as a student whatever `autprtype` asks, and let the account log in', async () => {
+    const { call, lastCode, login } = setup()
+    await call('smsSendApp/sendSms', { phone: '13700000002', type: '1' })
+    expect(await call('UserApp/savephoneregister', form('13700000002', lastCode('13700000002')))).toEqual({ status: true, message: '注册成功' })
+    const reply = await login('13700000002', 'abc123')
+    expect(reply.loginBoolean).toBe('true')
+    expect(reply.user).toMatchObject({ name: '新同学', phone: '13700000002', autprtype: '0' })
+    // The same number again, and the code once more: both refused.
+    expect(await call('UserApp/savephoneregister', form('13700000002', lastCode('13700000002'), { name: 'x' }))).toMatchObject({ status: false, message: '该手机号已注册' })
+    expect(await call('UserApp/checkphoneLoginName', { phone: '13700000002' })).toEqual({ code: 'false' })
+    expect(await call('UserApp/checkName', { name: ' 新同学 ' })).toEqual({ code: 'false' })
+  })
+
+  it.each([
+    ['a code of another purpose', '2', 0, false],
+    ['a code older than 120 s', '1', 120_001, false],
+    ['a code exactly 120 s old', '1', 120_000, true],
+  ])('should judge %s', async (_case, type, age, accepted) => {
+    const { call, lastCode, standIn } = setup()
+    await call('smsSendApp/sendSms', { phone: '13700000003', type })
+    standIn.world.clock.advance(age)
+    const reply = await call('UserApp/savephoneregister', form('13700000003', lastCode('13700000003')))
+    expect(reply.status).toBe(accepted)
+  })
+
+  it('should refuse a wrong code and the code of another phone', async () => {
+    const { call, lastCode } = setup()
+    await call('smsSendApp/sendSms', { phone: '13700000004', type: '1' })
+    await call('smsSendApp/sendSms', { phone: '13700000005', type: '1' })
+    const code = lastCode('13700000004')
+    expect((await call('UserApp/savephoneregister', form('13700000005', code))).status).toBe(code === lastCode('13700000005'))
+    expect((await call('UserApp/savephoneregister', form('13700000004', code === '000000' ? '000001' : '000000'))).status).toBe(false)
+  })
+
+  it('should count only the latest code of a phone and purpose', async () => {
+    const { call, lastCode } = setup()
+    await call('smsSendApp/sendSms', { phone: '13700000006', type: '1' })
+    const first = lastCode('13700000006')
+    await call('smsSendApp/sendSms', { phone: '13700000006', type: '1' })
+    const second = lastCode('13700000006')
+    if (first !== second) expect((await call('UserApp/savephoneregister', form('13700000006', first))).status).toBe(false)
+    expect((await call('UserApp/savephoneregister', form('13700000006', second))).status).toBe(true)
+  })
+})
+
+describe('password reset', () => {
+  it('should reset with a reset code and the reset token only', async () => {
+    const { call, lastCode, login } = setup()
+    await call('smsSendApp/sendSms', { phone: '13800000002', type: '2' })
+    const code = lastCode('13800000002')
+    const fields = { phone: '13800000002', verification: DEFAULT_RESET_TOKEN, passWord: 'newpass1', validateCode: code }
+    expect(await call('UserApp/passWordChange', { ...fields, verification: 'f'.repeat(96) })).toMatchObject({ status: false })
+    expect(await call('UserApp/passWordChange', fields)).toEqual({ status: true, message: '密码修改成功' })
+    expect((await login('student2', 'newpass1')).loginBoolean).toBe('true')
+    expect(await call('UserApp/passWordChange', { ...fields, passWord: 'again' })).toMatchObject({ status: false })
+  })
+
+  it('should take a code sent without a purpose for the reset by account name', async () => {
+    const { call, lastCode, login } = setup()
+    await call('smsSendApp/sendSms', { phone: '13700000010', type: '1' })
+    const form = { name: 'reset', loginName: '13700000010', password: 'abc123', phone: '13700000010' }
+    expect((await call('UserApp/savephoneregister', { ...form, validateCode: lastCode('13700000010') })).status).toBe(true)
+    await call('smsSendApp/sendSms', { phone: '13700000010' })
+    const reply = await call('UserApp/passWordChange', { loginName: '13700000010', verification: DEFAULT_RESET_TOKEN, passWord: 'fresh1', validateCode: lastCode('13700000010') })
+    expect(reply).toEqual({ status: true, message: '密码修改成功' })
+    expect((await login('13700000010', 'fresh1')).loginBoolean).toBe('true')
+  })
+
+  it('should refuse a registration code for a reset', async () => {
+    const { call, lastCode } = setup()
+    await call('smsSendApp/sendSms', { phone: '13800000002', type: '1' })
+    const reply = await call('UserApp/passWordChange', { phone: '13800000002', verification: DEFAULT_RESET_TOKEN, passWord: 'p', validateCode: lastCode('13800000002') })
+    expect(reply.status).toBe(false)
+  })
+})
+
+describe('password change', () => {
+  it.each([
+    ['another user id', { userId: 'u0002', oldPassword: fixturePassword(), newPassword: 'changed1' }, '无权修改该账号'],
+    ['a wrong old password', { userId: 'u0001', oldPassword: 'nope', newPassword: 'changed1' }, '原密码错误'],
+  ])('should refuse %s', async (_case, fields, message) => {
+    const { call, login } = setup()
+    await login('student1')
+    expect(await call('UserApp/modifyphonePwd', fields)).toEqual({ code: 'false', message })
+    expect((await login('student1')).loginBoolean).toBe('true')
+  })
+
+  it('should change the own password with the right old one and end the login', async () => {
+    const { call, login } = setup()
+    await login('student1')
+    expect(await call('UserApp/modifyphonePwd', { userId: 'u0001', oldPassword: fixturePassword(), newPassword: 'changed1' })).toMatchObject({ code: 'true' })
+    expect(await call('UserApp/modifyphonePwd', { userId: 'u0001', oldPassword: 'changed1', newPassword: 'again12' })).toMatchObject({ code: 'false' })
+    expect((await login('student1', 'changed1')).loginBoolean).toBe('true')
+  })
+
+  it('should refuse without a login', async () => {
+    const { call } = setup()
+    expect(await call('UserApp/modifyphonePwd', { userId: 'u0001', oldPassword: fixturePassword(), newPassword: 'changed1' })).toMatchObject({ code: 'false' })
+  })
+})
+
+describe('test hooks', () => {
+  it('should be registered only when QVL_STANDIN_TEST_HOOKS is "1"', () => {
+    expect(Object.keys(accountActions({}))).not.toContain('/__standin/lastSms')
+    expect(Object.keys(accountActions({ QVL_STANDIN_TEST_HOOKS: '1' }))).toContain('/__standin/lastSms')
+  })
+
+  it('should answer the latest code of a phone', async () => {
+    const world = createWorld()
+    const hooked = defineModule({ ...accountsModule, actions: { main: accountActions({ QVL_STANDIN_TEST_HOOKS: '1' }) } })
+    const router = new Router(world, [usersModule, hooked])
+    const get = (path: string, query: Record<string, string>) =>
+      router.dispatch({ server: 'main', method: 'GET', path, query, headers: {}, cookies: {} })
+    await get('/qvl/f/smsSendApp/sendSms', { phone: '13700000009', type: '1', callback: 'cb' })
+    const code = world.logged.at(-1)!.split(' ')[2]
+    const reply = await get('/__standin/lastSms', { phone: '13700000009' })
+    expect(JSON.parse(String(reply.body))).toEqual({ phone: '13700000009', type: '1', code })
+    expect((await get('/__standin/lastSms', { phone: '13700000000' })).status).toBe(404)
+  })
+})
