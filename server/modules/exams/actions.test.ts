@@ -199,12 +199,12 @@ describe('who may see what', () => {
   it.each([
     ['nobody logged in', anonymous, `${I}getExamInfoList`, { stuNumber: '20260101' }, 401],
     ['another student\'s number', student, `${I}getExamInfoList`, { stuNumber: '20260102' }, 403],
-    ['an unknown number', student, `${I}findSubjectAchievementByUserNo`, { stuNumber: '99999999' }, 403],
-    ['his number with another class', student, `${I}findSubjectAchievementByUserNo`, { stuNumber: '20260101', classId: 'cl1001-10-2' }, 403],
+    ['an unknown number', student, `${I}getStuAnalyInfoByUserNo`, { stuNumber: '99999999' }, 403],
+    ['his number with another class', student, `${I}getStuAnalyInfoByUserNo`, { stuNumber: '20260101', classId: 'cl1001-10-2' }, 403],
     ['another user\'s id', student, `${I}getExamListByUid`, { userId: 'u0002' }, 403],
     ['a student asking a class report', student, `${I}getClassAnaly`, classFields('cl1001-10-1'), 403],
     ['a teacher asking a class not his', teacher, `${I}getClassAnaly`, classFields('cl1001-10-3'), 403],
-    ['a teacher asking a student not his', teacher, `${I}findSubjectAchievementByUserNo`, { stuNumber: '20260103' }, 403],
+    ['a teacher asking a student not his', teacher, `${I}getStuAnalyInfoByUserNo`, { stuNumber: '20260103' }, 403],
     ['a teacher asking a grade report', teacher, `${D}getGradeAnaly`, { gradeId: 'gr1001-10' }, 403],
     ['a director asking another grade', director, `${D}getGradeScore`, { schoolId: 'sch1001', gradeId: 'gr1001-11' }, 403],
     ['a director naming a class of another grade', director, `${D}getGradeScore`, { gradeId: 'gr1001-10', classId: 'cl1001-11-1' }, 403],
@@ -215,9 +215,9 @@ describe('who may see what', () => {
   })
 
   it.each([
-    ['student1 his own number', student, `${I}findSubjectAchievementByUserNo`, { stuNumber: '20260101', classId: 'cl1001-10-1' }],
+    ['student1 his own number', student, `${I}getStuAnalyInfoByUserNo`, { stuNumber: '20260101', classId: 'cl1001-10-1' }],
     ['teacher1 a class of his', teacher, `${I}getClassAnaly`, classFields('cl1001-11-1', 'gr1001-11')],
-    ['teacher1 a student of his class', teacher, `${I}findSubjectAchievementByUserNo`, { stuNumber: '20260102' }],
+    ['teacher1 a student of his class', teacher, `${I}getStuAnalyInfoByUserNo`, { stuNumber: '20260102' }],
     ['grade1 any class of his grade', director, `${I}getClassAnaly`, classFields('cl1001-10-3')],
     ['registrar1 the other school\'s grade of his entries', registrar, `${D}getGradeAnaly`, { officeId: 'sch1002', gradeId: 'gr1002-10' }],
   ])('should serve %s', async (_case, client, path, fields) => {

@@ -110,12 +110,12 @@ describe('question-type table', () => {
     }
     expect(reply.sub).toBe('语文')
     expect(reply.classAnalyInfo.classId).toBe('cl1001-10-1')
-    expect(reply.findStuSubjectNameByStu.map((s) => s.subjectName)).toEqual(['语文', '数学', '英语', '物理', '化学', '生物'])
+    expect(reply.findStuSubjectNameByStu.map((s) => s.subjectName)).toEqual(['语文', '数学', '英语', '物理', '化学', '生物', '信息技术'])
     for (const row of reply.classModelByCqs) expect(row.gradeAccuracy).toMatch(/^\d+(\.\d+)?%$/)
   })
 
-  it('should refuse a student', async () => {
-    expect(await clientOf(standIn, 'student1').status('/qvl/f/questionAnalyse/teacherQuestionAnaly', { examId: '', gradeId: 'gr1001-10', userId: 'u0001' })).toBe(403)
+  it('should answer a student nothing', async () => {
+    expect(await clientOf(standIn, 'student1').call('/qvl/f/questionAnalyse/teacherQuestionAnaly', { examId: '', gradeId: 'gr1001-10', userId: 'u0001' })).toEqual({})
   })
 })
 
@@ -145,8 +145,8 @@ describe('student analysis actions', () => {
     expect(last.classAnalyInfo.avegScore).toBe(model.average(exam, { kind: 'class', classId: student.classId }))
   })
 
-  it('should refuse another student number', async () => {
-    expect(await student1.status(`${INDEX}findComprehensiveRankingByUserNo`, { ...student, stuNumber: '20260102', classId: '' })).toBe(403)
+  it('should answer another student number nothing', async () => {
+    expect(await student1.call(`${INDEX}findComprehensiveRankingByUserNo`, { ...student, stuNumber: '20260102', classId: '' })).toEqual({})
   })
 
   it('should list the wrong questions with the answer cards and name the subject by its request', async () => {
@@ -168,11 +168,11 @@ describe('student analysis actions', () => {
     expect(file.status).toBe(200)
     expect(file.headers['content-type']).toMatch(/^text\/plain/)
     expect(file.headers['content-disposition']).toContain("filename*=UTF-8''")
-    expect(await student1.status(`${INDEX}findQuestionKnowList`, { ...q, subjectId: 'sub02', questionNumber: '999' })).toBe(404)
-    expect(await student1.status(`${INDEX}getQuestionById`, { ...q, gradeId: 'gr1001-11', subjectId: 'sub01', questionNumber: withPoints.number })).toBe(403)
+    expect(await student1.call(`${INDEX}findQuestionKnowList`, { ...q, subjectId: 'sub02', questionNumber: '999' })).toEqual({})
+    expect(await student1.call(`${INDEX}getQuestionById`, { ...q, gradeId: 'gr1001-11', subjectId: 'sub01', questionNumber: withPoints.number })).toEqual({})
   })
 
   it('should answer a failure text for an unknown knowledge point', async () => {
-    expect(await student1.call(`${INDEX}getKnowledgeById`, { knowledgeId: 'nope' })).toEqual({ false: '暂无该知识点信息' })
+    expect(await student1.call(`${INDEX}getKnowledgeById`, { knowledgeId: 'nope' })).toEqual({ false: '该知识点不存在' })
   })
 })

@@ -1,15 +1,14 @@
 /**
- * The main platform's analysis actions of the detail tabs: the grade director's and registrar's
- * rank bands, excellent teachers, score history and strong and weak subjects, the question-type
- * table, and the student's chart data, error book, questions, knowledge points and attachments.
+ * The main platform's analysis actions of the grade-wide tabs: the grade director's and
+ * registrar's rank bands, excellent teachers, score history and strong and weak subjects, the
+ * question-type table, and the student's rank and score history.
  * Every figure comes from the exam model, so a class's average here equals the report's.
  */
-import { ActionError, raw, type ActionContext, type Handler } from '../../core/types'
-import { classOfGrade, classTarget, coversClass, examOf, gradeTarget, studentTarget, subjectOf, viewer } from './access'
+import { ActionError, type ActionContext, type Handler } from '../../core/types'
+import { classOfGrade, classTarget, coversClass, examOf, gradeTarget, studentTarget, subjectOf } from './access'
 import { envelope, type ExamsState } from './actions'
-import type { Exam, ExamModel, Question, Student, Subject } from './model'
-import { classList, fig, gradeAnalyInfo, stuAnalyInfo, subjectAnalyInfo, subList } from './rows'
-import * as stats from './stats'
+import type { Exam, ExamModel, Question, Student } from './model'
+import { classList, classRatios, fig, gradeAnalyInfo, stuAnalyInfo, subjectAnalyInfo, subList } from './rows'
 
 type Ctx = ActionContext<ExamsState>
 
@@ -114,10 +113,7 @@ function prosAndConsByClass(ctx: Ctx) {
   const cls = classOfGrade(ctx, model, grade.id)
   return {
     classList: classList(model.classesOfGrade(grade.id)),
-    score: model.examSubjects(exam).map((s) => {
-      const avg = model.average(exam, { kind: 'class', classId: cls.id }, s.id)
-      return { subjectId: s.id, subjectName: s.name, scoreRatio: avg === null ? '' : Math.round((avg / s.fullScore) * 10000) / 10000 }
-    }),
+    score: classRatios(model, exam, cls),
     classAnalyInfo: { classId: cls.id, className: cls.className },
   }
 }
@@ -134,14 +130,14 @@ function teacherQuestionAnaly(ctx: Ctx) {
   const exam = examOf(ctx, model, grade.id)
   const subjects = model.examSubjects(exam)
   const name = field(ctx, 'subjectName')
-  const subject = name ? subjects.find((s) => s.name === name) : subjects[0]
+  const subject = name ? subjects.find((s) => s.name === name) : (subjects.find((s) => model.published(s.id).length > 0) ?? subjects[0])
   const classes = model.classesOfGrade(grade.id).filter((c) => coversClass(user, c))
   const base = { findStuSubjectNameByStu: subjects.map((s) => ({ subjectId: s.id, subjectName: s.name })), classList: classList(classes), classAnalyInfo: { classId: cls.id, className: cls.className } }
-  if (!subject) return { ...base, sub: name }
+  if (!subject || !model.published(subject.id).length) return { ...base, sub: subject?.name ?? name }
   return {
     ...base,
     sub: subject.name,
-    classModelByCqs: model.paper(subject.id).map((q) => ({
+    classModelByCqs: model.published(subject.id).map((q) => ({
       questionNumber: q.number,
       title: titleOf(q),
       result: q.answer,
@@ -182,24 +178,6 @@ function studentHistory(ctx: Ctx) {
   return { model, student, exams, subjects, subjectRows }
 }
 
-/** The grade's score-band distribution of one subject (the first one when none is named), with the student's own band. */
-function getScorePublish(ctx: Ctx) {
-  const { model, student, exam } = studentRequest(ctx)
-  const subject: Subject | undefined = model.subject(subjectOf(ctx, exam) ?? exam.subjectIds[0] ?? '')
-  if (!subject) return { subList: subList(model, exam) }
-  const bands = stats.scoreIntervals(subject.fullScore, SCORE_BANDS)
-  const counts = bands.map(() => 0)
-  for (const { score } of model.scores(exam, { kind: 'grade', gradeId: student.gradeId }, subject.id)) counts[stats.intervalIndex(score, subject.fullScore, SCORE_BANDS)]++
-  const own = model.score(exam, student.no, subject.id)
-  return {
-    subList: subList(model, exam),
-    countStus: counts.map((countStu) => ({ countStu })),
-    scoreList: bands.map((b) => b.label),
-    scoreInterval: own === undefined ? null : { countStu: counts[stats.intervalIndex(own, subject.fullScore, SCORE_BANDS)] },
-    sub: subject.name,
-  }
-}
-
 /** The student's score beside the class and grade averages over the exams, all subjects or one. */
 function findComprehensiveAchievementByUserNo(ctx: Ctx) {
   const { model, student, exams, subjects, subjectRows } = studentHistory(ctx)
@@ -215,88 +193,6 @@ function findComprehensiveAchievementByUserNo(ctx: Ctx) {
   }
 }
 
-// ---- error book and questions ----
-
-const questionRow = (q: Question) => ({ id: q.id, questionNumber: q.number, result: q.answer, questionContent: q.content, questionUrl: q.url })
-
-/** The student's wrong questions of one subject (the exam's first when none is named), with the answer cards. */
-function findErrorQuestionDetailsList(ctx: Ctx) {
-  const { model, student, exam } = studentRequest(ctx)
-  const asked = subjectOf(ctx, exam)
-  const subject = model.subject(asked ?? exam.subjectIds[0] ?? '')
-  const subjects = model.examSubjects(exam).map((s) => ({ subjectId: s.id, subjectName: s.name }))
-  if (!subject) return { subList: subjects }
-  return {
-    scoreInfos: subjectAnalyInfo(model, exam, student, subject),
-    subList: subjects,
-    subjectInfo: asked ? { id: subject.id, subjectName: subject.name } : { subjectId: subject.id, subjectName: subject.name },
-    questionError: model.wrongQuestions(exam, student.no, subject.id).map(questionRow),
-  }
-}
-
-/** A question of an exam that the user's grade sat; students and staff of that grade only. */
-function questionRequest(ctx: Ctx): { model: ExamModel; question: Question } {
-  const model = ctx.state.model
-  const user = viewer(ctx)
-  const gradeId = field(ctx, 'gradeId')
-  const grade = model.grade(gradeId)
-  if (!grade || !(user.userSchoolInfos ?? []).some((e) => e.gradeId === gradeId)) throw new ActionError(403, 'not your grade')
-  const school = field(ctx, 'schoolId')
-  if (school && school !== grade.schoolId) throw new ActionError(403, 'the school does not hold this grade')
-  const exam = examOf(ctx, model, gradeId)
-  const subjectId = subjectOf(ctx, exam)
-  const question = subjectId ? model.question(subjectId, field(ctx, 'questionNumber')) : undefined
-  if (!question) throw new ActionError(404, 'no such question')
-  return { model, question }
-}
-
-/** The knowledge points of a question, one row each; no list for a question without any. */
-function findQuestionKnowList(ctx: Ctx) {
-  const { model, question } = questionRequest(ctx)
-  const points = question.knowledgeIds.map((id) => model.knowledgePoint(id)).filter((k) => k !== undefined)
-  if (!points.length) return {}
-  return {
-    examQuestionsKnowList: points.map((k) => ({ ...questionRow(question), knowledgeId: k.id, knowledgeTitle: k.title, knowledgeContent: k.content, knowledgeUrl: k.url })),
-  }
-}
-
-function getQuestionById(ctx: Ctx) {
-  const { question } = questionRequest(ctx)
-  return { examQuestions: questionRow(question) }
-}
-
-function getKnowledgeById(ctx: Ctx) {
-  viewer(ctx)
-  const point = ctx.state.model.knowledgePoint(field(ctx, 'knowledgeId'))
-  if (!point) return { false: '暂无该知识点信息' }
-  return { knowledgePoint: { id: point.id, knowledgeContent: point.content, knowledgeuUrl: point.url } }
-}
-
-/** An attachment as a text file under its stored name; never markup, never sniffed. */
-function attachment(name: string, text: string) {
-  const file = name.slice(name.lastIndexOf('\\') + 1).replace(/\.[^.]*$/, '') + '.txt'
-  return raw({
-    status: 200,
-    contentType: 'text/plain; charset=utf-8',
-    headers: { 'content-disposition': `inline; filename*=UTF-8''${encodeURIComponent(file)}`, 'x-content-type-options': 'nosniff', 'content-security-policy': "default-src 'none'" },
-    body: text,
-  })
-}
-
-const notFound = () => raw({ status: 404, contentType: 'text/plain; charset=utf-8', body: 'no such attachment' })
-
-function knowFile(ctx: Ctx) {
-  viewer(ctx)
-  const point = ctx.state.model.knowledgePoint(field(ctx, 'id'))
-  return point?.url ? attachment(point.url, `${point.title}\n\n${point.content}\n`) : notFound()
-}
-
-function questionFile(ctx: Ctx) {
-  viewer(ctx)
-  const question = ctx.state.model.questionById(field(ctx, 'id'))
-  return question?.url ? attachment(question.url, `${question.number}\n\n${question.content}\n`) : notFound()
-}
-
 const INDEX = '/qvl/f/examAnalysisIndex/'
 const DIRECTOR = '/qvl/f/examAnalysisGradeDirector/'
 
@@ -307,12 +203,5 @@ export const analysisActions: Record<string, Handler<ExamsState>> = {
   [`${DIRECTOR}prosAndConsByClass`]: (ctx) => envelope(prosAndConsByClass)(withBody(ctx)),
   '/qvl/f/questionAnalyse/teacherQuestionAnaly': teacherQuestionAnaly,
   [`${INDEX}findComprehensiveRankingByUserNo`]: findComprehensiveRankingByUserNo,
-  [`${INDEX}getScorePublish`]: getScorePublish,
   [`${INDEX}findComprehensiveAchievementByUserNo`]: findComprehensiveAchievementByUserNo,
-  [`${INDEX}findErrorQuestionDetailsList`]: findErrorQuestionDetailsList,
-  [`${INDEX}findQuestionKnowList`]: findQuestionKnowList,
-  [`${INDEX}getQuestionById`]: getQuestionById,
-  [`${INDEX}getKnowledgeById`]: getKnowledgeById,
-  [`${INDEX}knowFile`]: knowFile,
-  [`${INDEX}questionFile`]: questionFile,
 }

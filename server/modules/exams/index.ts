@@ -1,6 +1,7 @@
 /**
  * The main platform's exam world: the actions of the learning tab, the reports and the history
- * lists (./actions) and the analysis actions of the detail tabs (./analysis). Other modules reach
+ * lists (./actions), the analysis actions of the grade-wide tabs (./analysis) and those of the
+ * student's and teacher's detail tabs (./detail). Other modules reach
  * the model through `examModel(world)` and build their replies with the resolvers of ./access and
  * the rows of ./rows.
  */
@@ -8,12 +9,13 @@ import { defineModule, type World } from '../../core/types'
 import { usersModule } from '../accounts'
 import { examActions, type ExamsState } from './actions'
 import { analysisActions } from './analysis'
+import { detailActions } from './detail'
 import { ExamModel } from './model'
 
 export const examsModule = defineModule<ExamsState>({
   name: 'exams',
   init: (world) => ({ model: new ExamModel(world.state(usersModule)) }),
-  actions: { main: { ...examActions, ...analysisActions } },
+  actions: { main: { ...examActions, ...analysisActions, ...detailActions({ ...examActions, ...analysisActions }) } },
 })
 
 /** The exam model of a world (built once per world from the fixtures). */

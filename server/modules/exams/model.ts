@@ -17,6 +17,8 @@ export interface Subject {
   id: string
   name: string
   fullScore: number
+  /** False when the paper is marked but its questions are not published for analysis. */
+  questionBank: boolean
 }
 
 export interface Question {
@@ -37,6 +39,8 @@ export interface Question {
   difficulty: number
   /** Position on the paper, from 0. */
   index: number
+  /** False when no analysis data (accuracy) exists for the question. */
+  analysed: boolean
 }
 
 export interface KnowledgePoint {
@@ -46,6 +50,8 @@ export interface KnowledgePoint {
   content: string
   /** Stored path of the attachment (backslash-separated), or empty. */
   url: string
+  /** Still linked to its questions but no longer in the knowledge base. */
+  removed: boolean
 }
 
 export type ExamList = 'older' | 'newer'
@@ -103,7 +109,7 @@ interface Sheet {
 
 const OBJECTIVE = new Set(['选择题', '填空题'])
 
-type PaperRow = [string, string, number, string, number, string[], string, string]
+type PaperRow = [string, string, number, string, number, string[], string, string, boolean?]
 
 export class ExamModel {
   readonly subjects: Subject[]
@@ -121,11 +127,11 @@ export class ExamModel {
   private readonly cache = new Map<string, unknown>()
 
   constructor(private readonly people: Pick<UsersState, 'schools' | 'grades' | 'classes' | 'users'>) {
-    this.subjects = papersFixture.subjects.map((s) => ({ ...s }))
-    this.knowledgePoints = papersFixture.knowledgePoints.map((k) => ({ ...k }))
+    this.subjects = papersFixture.subjects.map((s) => ({ ...s, questionBank: (s as { questionBank?: boolean }).questionBank !== false }))
+    this.knowledgePoints = papersFixture.knowledgePoints.map((k) => ({ ...k, removed: (k as { removed?: boolean }).removed === true }))
     for (const subject of this.subjects) {
       const rows = (papersFixture.papers as unknown as Record<string, PaperRow[]>)[subject.id] ?? []
-      const questions = rows.map(([number, type, fullScore, answer, difficulty, knowledgeIds, content, url], index) => ({
+      const questions = rows.map(([number, type, fullScore, answer, difficulty, knowledgeIds, content, url, analysed], index) => ({
         id: `${subject.id}-q${number}`,
         subjectId: subject.id,
         number,
@@ -137,6 +143,7 @@ export class ExamModel {
         url,
         difficulty,
         index,
+        analysed: analysed !== false,
       }))
       const total = questions.reduce((s, q) => s + q.fullScore, 0)
       if (total !== subject.fullScore) throw new Error(`the paper of ${subject.name} adds up to ${total}, not ${subject.fullScore}`)
@@ -155,6 +162,7 @@ export class ExamModel {
     this.students = this.buildStudents()
     for (const s of this.students) this.studentByNo.set(s.no, s)
     for (const exam of this.olderExams) this.buildSheets(exam)
+    this.markSheets()
   }
 
   // ---- people and places ----
@@ -195,19 +203,29 @@ export class ExamModel {
   paper(subjectId: string): Question[] {
     return this.papers.get(subjectId) ?? []
   }
-  /** A question by its number on a subject's paper. */
-  question(subjectId: string, number: string): Question | undefined {
-    return this.paper(subjectId).find((q) => q.number === number)
+  /** The questions of a subject published for analysis: its paper, or none when its questions are not in the bank. */
+  published(subjectId: string): Question[] {
+    return this.subject(subjectId)?.questionBank === false ? [] : this.paper(subjectId)
   }
+  /** A published question by its number on a subject's paper. */
+  question(subjectId: string, number: string): Question | undefined {
+    return this.published(subjectId).find((q) => q.number === number)
+  }
+  /** A published question by its id. */
   questionById(id: string): Question | undefined {
-    for (const questions of this.papers.values()) {
-      const hit = questions.find((q) => q.id === id)
+    for (const subject of this.subjects) {
+      const hit = this.published(subject.id).find((q) => q.id === id)
       if (hit) return hit
     }
     return undefined
   }
+  /** A knowledge point of the knowledge base (a removed one is not). */
   knowledgePoint(id: string): KnowledgePoint | undefined {
-    return this.knowledgePoints.find((k) => k.id === id)
+    return this.knowledgePoints.find((k) => k.id === id && !k.removed)
+  }
+  /** The knowledge points a question links, removed ones included, in link order. */
+  linkedPoints(question: Question): KnowledgePoint[] {
+    return question.knowledgeIds.map((id) => this.knowledgePoints.find((k) => k.id === id)).filter((k): k is KnowledgePoint => k !== undefined)
   }
 
   // ---- exams ----
@@ -421,6 +439,7 @@ export class ExamModel {
 
   /** Accuracy of one question over a scope's students, in per cent; null without answers or for a joint scope of a one-school exam. */
   questionAccuracy(exam: Exam, scope: Scope, question: Question): number | null {
+    if (!question.analysed) return null
     if (scope.kind === 'joint' && !this.isJoint(exam)) return null
     const points = this.sitters(exam, scope).flatMap((s) => {
       const p = this.questionPoints(exam, s.no, question.subjectId)
@@ -428,11 +447,19 @@ export class ExamModel {
     })
     return accuracy(points, question.fullScore)
   }
-  /** The questions of a subject on which the student lost points, in paper order. */
+  /** The published questions of a subject on which the student lost points, in paper order. */
   wrongQuestions(exam: Exam, no: string, subjectId: string): Question[] {
     const points = this.questionPoints(exam, no, subjectId)
     if (!points) return []
-    return this.paper(subjectId).filter((q) => points[q.index] < q.fullScore)
+    return this.published(subjectId).filter((q) => points[q.index] < q.fullScore)
+  }
+  /** The published questions of a subject on which any student of the class lost points, in paper order. */
+  classWrongQuestions(exam: Exam, classId: string, subjectId: string): Question[] {
+    const sheets = this.sitters(exam, { kind: 'class', classId }).flatMap((s) => {
+      const points = this.questionPoints(exam, s.no, subjectId)
+      return points ? [points] : []
+    })
+    return this.published(subjectId).filter((q) => sheets.some((points) => points[q.index] < q.fullScore))
   }
 
   // ---- answer cards ----
@@ -530,6 +557,26 @@ export class ExamModel {
       }
     }
   }
+
+  /** The sheets whose points the fixtures give as marked, in place of generated ones. */
+  private markSheets(): void {
+    for (const marked of ((examsFixture as { sheets?: MarkedSheet[] }).sheets ?? [])) {
+      const key = sheetKey(marked.exam, marked.no, marked.subject)
+      const sheet = this.sheets.get(key)
+      const paper = this.paper(marked.subject)
+      if (!sheet || marked.points.length !== paper.length || marked.points.some((p, i) => !(p >= 0 && p <= paper[i].fullScore))) {
+        throw new Error(`the marked sheet ${key} does not fit its paper or its exam`)
+      }
+      sheet.points = [...marked.points]
+    }
+  }
+}
+
+interface MarkedSheet {
+  exam: string
+  no: string
+  subject: string
+  points: number[]
 }
 
 function sheetKey(examId: string, no: string, subjectId: string): string {

@@ -6,6 +6,7 @@
  */
 import type { SchoolClass } from '../accounts'
 import type { Exam, ExamModel, Student, Subject } from './model'
+import { ratio } from './stats'
 
 /** A figure for a reply: the number, or the empty text where there is none. */
 export function fig(value: number | null | undefined): number | '' {
@@ -159,4 +160,9 @@ export function classSubjectRow(model: ExamModel, exam: Exam, cls: SchoolClass, 
 /** The classes of a grade as the class lists carry them. */
 export function classList(classes: SchoolClass[]): { classId: string; className: string }[] {
   return classes.map((c) => ({ classId: c.id, className: c.className }))
+}
+
+/** Each subject's score ratio of a class: its average over full marks, four decimals ('' for nobody). */
+export function classRatios(model: ExamModel, exam: Exam, cls: SchoolClass): { subjectId: string; subjectName: string; scoreRatio: number | '' }[] {
+  return model.examSubjects(exam).map((s) => ({ subjectId: s.id, subjectName: s.name, scoreRatio: fig(ratio(model.average(exam, { kind: 'class', classId: cls.id }, s.id), s.fullScore)) }))
 }

@@ -6,6 +6,31 @@ export function round2(value: number): number {
   return Number((Math.sign(value) * rounded).toFixed(2))
 }
 
+/** Rounds a ratio to four decimals for a reply (never a float artefact). */
+export function round4(value: number): number {
+  const rounded = Math.round((Math.abs(value) + Number.EPSILON) * 10000) / 10000
+  return Number((Math.sign(value) * rounded).toFixed(4))
+}
+
+/** A part of a whole as a ratio with four decimals; null without a whole. */
+export function ratio(part: number | null | undefined, whole: number): number | null {
+  return part === null || part === undefined || !(whole > 0) ? null : round4(part / whole)
+}
+
+/** The population standard deviation; null for an empty list. */
+export function deviation(values: readonly number[]): number | null {
+  if (!values.length) return null
+  const m = sum(values) / values.length
+  return Math.sqrt(sum(values.map((v) => (v - m) ** 2)) / values.length)
+}
+
+/** The Z score of a value among values: its distance from their mean in standard deviations (4 decimals; 0 when they do not spread). */
+export function zScore(value: number, values: readonly number[]): number | null {
+  const sd = deviation(values)
+  if (sd === null) return null
+  return sd === 0 ? 0 : round4((value - sum(values) / values.length) / sd)
+}
+
 export function sum(values: readonly number[]): number {
   let total = 0
   for (const v of values) total += v
