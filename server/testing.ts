@@ -2,3 +2,4 @@
 export { createStandIn, type StandIn } from './standin'
 export { fixturePassword, usersModule, type UserRecord } from './modules/accounts'
 export { signIn } from './modules/accounts/testing'
+export { examModel } from './modules/exams'

@@ -45,6 +45,8 @@ interface PlotLine {
   /** Short dashes instead of a solid line. @default false */
   dashed?: boolean
   label?: string
+  /** Where the label stands along the line. @default 'right' */
+  labelAlign?: 'left' | 'center' | 'right'
 }
 
 /** Axis settings of the category/value charts (column, line, scatter). */
@@ -68,6 +70,8 @@ interface AxisSettings {
   min?: number
   max?: number
   plotLines?: PlotLine[]
+  /** The user can zoom the plot in both directions (pinch, wheel, drag). @default false */
+  zoom?: boolean
 }
 
 interface Common {
@@ -206,6 +210,8 @@ function itemTooltip(build: TooltipText | undefined, series: { data: Value[] }[]
   }
 }
 
+const LABEL_PLACES = { left: 'insideStartTop', center: 'insideMiddleTop', right: 'insideEndTop' } as const
+
 function markLineOf(lines: PlotLine[] | undefined, inverted: boolean) {
   if (!lines || lines.length === 0) return undefined
   return {
@@ -214,7 +220,7 @@ function markLineOf(lines: PlotLine[] | undefined, inverted: boolean) {
     data: lines.map((l) => ({
       [inverted ? 'xAxis' : 'yAxis']: l.value,
       lineStyle: { color: l.color, width: l.width ?? 1, type: l.dashed ? [4, 3] : 'solid' },
-      label: l.label ? { show: true, formatter: l.label, color: l.color, position: 'insideEndTop' } : { show: false },
+      label: l.label ? { show: true, formatter: l.label, color: l.color, position: LABEL_PLACES[l.labelAlign ?? 'right'] } : { show: false },
     })),
   }
 }
@@ -330,6 +336,7 @@ function categoryChart(kind: CategoryKind, o: ColumnChartOptions): ChartOption {
     tooltip: itemTooltip(o.tooltip, series),
     grid: grid(o, legend, inverted, series.some((s) => s.labels)),
     ...axes(o, categories, inverted),
+    ...(o.zoom ? { dataZoom: [{ type: 'inside', xAxisIndex: 0, filterMode: 'none' }, { type: 'inside', yAxisIndex: 0, filterMode: 'none' }] } : {}),
     series: series.map((s, i) => ({
       type: kind,
       name: s.name ?? '',
@@ -452,6 +459,49 @@ export function pieChart(o: PieChartOptions): ChartOption {
           ...(o.selected === i ? { selected: true } : {}),
           ...(s.color ? { itemStyle: { color: s.color } } : {}),
         })),
+      },
+    ],
+  }
+}
+
+interface RingChartOptions {
+  /** Text above the ring. */
+  subtitle: string
+  /** Large text in the middle of the ring. */
+  centre: string
+  /** Its colour. */
+  centreColor: string
+  /** Smaller text under the centre text, inside the ring. */
+  note: string
+  slices: PieSlice[]
+  /** Outer diameter of the ring in pixels. */
+  diameter: number
+  /** The hole as a share of the diameter (0.7 = 70 %). */
+  hole: number
+}
+
+/** A ring with texts in the middle and above it; no legend, tooltip or slice labels. */
+export function ringChart(o: RingChartOptions): ChartOption {
+  const outer = o.diameter / 2
+  return {
+    animation: false,
+    aria: { enabled: true },
+    title: [
+      { show: true, text: o.subtitle, left: 'center', top: 8, textStyle: { fontSize: 15, fontWeight: 'normal' } },
+      { show: true, text: o.centre, left: 'center', top: 'middle', textStyle: { fontSize: 28, color: o.centreColor } },
+      { show: true, text: o.note, left: 'center', top: '58%', textStyle: { fontSize: 12, fontWeight: 'normal', color: '#969799' } },
+    ],
+    legend: { show: false },
+    tooltip: { show: false },
+    series: [
+      {
+        type: 'pie',
+        radius: [`${outer * o.hole}px`, `${outer}px`],
+        center: ['50%', '50%'],
+        silent: true,
+        label: { show: false },
+        labelLine: { show: false },
+        data: o.slices.map((s) => ({ name: s.name, value: toValue(s.value) ?? '-', ...(s.color ? { itemStyle: { color: s.color } } : {}) })),
       },
     ],
   }

@@ -6,10 +6,11 @@
  * - `lineChart`, `scatterChart` — over categories; `labels` on a series shows the values.
  * - `spiderChart` — full-circle radar, `filled` areas by default.
  * - `pieChart` — pie, or a ring with `donut`; `selected` slice pulled out; `centerTitle`.
+ * - `ringChart` — a ring of fixed diameter with a large centre text, a note under it and a subtitle above.
  *
  * Category charts take the axis settings `categoryTitle`, `valueTitle`, `tickInterval`,
  * `tickLength`, `valueLabels`, `categoryLabels`, `categoryLine`, `ticksOnCategories`,
- * `valueInverse`, `min`, `max` and `plotLines`. Every chart takes `title`, `legend` (default on)
+ * `valueInverse`, `min`, `max`, `plotLines` (each with `labelAlign`) and `zoom` (both directions). Every chart takes `title`, `legend` (default on)
  * and `tooltip`: a function building the text of a hovered point, which is shown as text.
  * Values may be numbers or numeric texts; anything else is a blank point (null) and stays blank.
  * A null option, or one without any point, draws nothing.

@@ -32,7 +32,7 @@ interface ClassPickArgs {
 }
 
 /** The five bands of the pass-rate pie, in order (the first and third labels end with a blank). */
-const PASS_BANDS = [
+export const PASS_BANDS = [
   ['优秀 ', 'outstanding'],
   ['良好', 'goodRate'],
   ['一般 ', 'commonly'],
