@@ -4,10 +4,12 @@
  * and grade averages (`getScoreByAll`, `getScoreBySub`). Each sends one request, rebuilds the chip
  * row of its area from the reply and redraws its chart; the other areas stay as they are.
  */
-import { markRaw } from 'vue'
+import { markRaw, toRaw } from 'vue'
+import { latestOnly } from '@/toolkit/chips'
 import type { Runtime } from '@/runtime'
 import { columnChart, lineChart, type ChartOption } from '@/charts'
 import { asNumber, asRecord, asText, field, listOrNull, recordsOf, type Dict } from '@/shared/reply'
+import { numbersOf } from '@/features/exams/detailTabs/figures'
 
 /** A chip of a row: its key (element id), its label and what its tap hands its routine. */
 export interface ChipItem<A> {
@@ -50,18 +52,17 @@ const ALL_CHIP = ''
 
 export const emptyArea = (): ChipArea => ({ chips: [], selected: ALL_CHIP, option: null })
 
-// ---- chart option builders (pure) ---------------------------------------------------------
+const latest = new WeakMap<object, ReturnType<typeof latestOnly>>()
 
-/** A list of values as numbers, or null when any is missing or not a number. */
-function numbersOf(values: unknown[]): number[] | null {
-  const out: number[] = []
-  for (const v of values) {
-    const n = asNumber(v)
-    if (n === null) return null
-    out.push(n)
-  }
-  return out
+/** Begins a request of an area: the answered test is false once a newer request of that area began. */
+function begin(area: ChipArea): () => boolean {
+  const raw = toRaw(area)
+  let requests = latest.get(raw)
+  if (!requests) latest.set(raw, (requests = latestOnly()))
+  return requests.begin()
 }
+
+// ---- chart option builders (pure) ---------------------------------------------------------
 
 /** Rank trend: grade and class rank per exam, as lines. */
 export function rankTrendOption(categories: string[], grade: number[], cls: number[]): ChartOption {
@@ -109,7 +110,8 @@ function comparisonOption(categories: string[], grade: number[], cls: number[], 
 
 // ---- requests -----------------------------------------------------------------------------
 
-function fieldsOf(screen: StuSubScreen, examId: string, subjectId?: string): Record<string, string> {
+/** The five fields of the student's requests in their order, and `subjectId` when given. */
+export function fieldsOf(screen: StuSubScreen, examId: string, subjectId?: string): Record<string, string> {
   const entry = screen.userSchoolInfo
   const fields: Record<string, string> = {
     stuNumber: screen.stuNumber,
@@ -162,7 +164,9 @@ function drawRank(screen: StuSubScreen, rows: Dict[], category: (row: Dict) => s
 /** `subAnaly`: the whole-exam rank trend of the screen's exam, with the rank chips. */
 export async function subAnaly(rt: Runtime, screen: StuSubScreen): Promise<void> {
   const examId = screen.examId
+  const current = begin(screen.rank)
   const reply = await ask(rt, screen, 'findComprehensiveRankingByUserNo', fieldsOf(screen, examId))
+  if (!current()) return
   const subList = listOrNull(reply?.subList)
   const rows = listOrNull(reply?.stuAnalyInfoList)
   if (!subList || !rows) return
@@ -174,7 +178,9 @@ export async function subAnaly(rt: Runtime, screen: StuSubScreen): Promise<void>
 /** `getSubId`: the rank trend of one subject; "全科" runs `subAnaly` for the screen's exam. */
 export async function getSubId(rt: Runtime, screen: StuSubScreen, args: SubjectArgs): Promise<void> {
   if (args.subjectId === '') return subAnaly(rt, screen)
+  const current = begin(screen.rank)
   const reply = await ask(rt, screen, 'findComprehensiveRankingByUserNo', fieldsOf(screen, args.examId, args.subjectId))
+  if (!current()) return
   const subList = listOrNull(reply?.subList)
   // A reply that also carries whole-exam rows is still drawn from the subject's rows.
   const rows = listOrNull(reply?.subjectAnalyInfoList)
@@ -186,8 +192,9 @@ export async function getSubId(rt: Runtime, screen: StuSubScreen, args: SubjectA
 
 /** `getScoreBySubId`: the band distribution of one subject, the student's own band marked. */
 export async function getScoreBySubId(rt: Runtime, screen: StuSubScreen, args: SubjectArgs): Promise<void> {
+  const current = begin(screen.scorePush)
   const reply = await ask(rt, screen, 'getScorePublish', fieldsOf(screen, args.examId, args.subjectId))
-  if (reply) drawDistribution(screen, reply, args, null)
+  if (reply && current()) drawDistribution(screen, reply, args, null)
 }
 
 /**
@@ -195,8 +202,9 @@ export async function getScoreBySubId(rt: Runtime, screen: StuSubScreen, args: S
  * first chip highlighted and the axis named after the reply's `sub`.
  */
 export async function firstDistribution(rt: Runtime, screen: StuSubScreen): Promise<void> {
+  const current = begin(screen.scorePush)
   const reply = await ask(rt, screen, 'getScorePublish', fieldsOf(screen, screen.examId))
-  if (!reply) return
+  if (!reply || !current()) return
   const first = recordsOf(reply.subList)[0]
   drawDistribution(screen, reply, { subjectId: asText(first?.id), examId: screen.examId }, asText(reply.sub))
 }
@@ -235,12 +243,16 @@ function drawComparison(screen: StuSubScreen, rows: Dict[], pick: (r: Dict) => [
 
 /** `getScoreByAll`: the whole-exam comparison of the given exam, with the comparison chips. */
 async function getScoreByAll(rt: Runtime, screen: StuSubScreen, examId: string): Promise<void> {
-  drawAll(screen, examId, await ask(rt, screen, 'findComprehensiveAchievementByUserNo', fieldsOf(screen, examId, '')))
+  const current = begin(screen.scoreShow)
+  const reply = await ask(rt, screen, 'findComprehensiveAchievementByUserNo', fieldsOf(screen, examId, ''))
+  if (current()) drawAll(screen, examId, reply)
 }
 
 /** The screen's first comparison: asked without a subject field, drawn like `getScoreByAll`. */
 export async function firstComparison(rt: Runtime, screen: StuSubScreen): Promise<void> {
-  drawAll(screen, screen.examId, await ask(rt, screen, 'findComprehensiveAchievementByUserNo', fieldsOf(screen, screen.examId)))
+  const current = begin(screen.scoreShow)
+  const reply = await ask(rt, screen, 'findComprehensiveAchievementByUserNo', fieldsOf(screen, screen.examId))
+  if (current()) drawAll(screen, screen.examId, reply)
 }
 
 function drawAll(screen: StuSubScreen, examId: string, reply: Dict | null): void {
@@ -260,7 +272,9 @@ function drawAll(screen: StuSubScreen, examId: string, reply: Dict | null): void
 
 /** `getScoreBySub`: the comparison of one subject. */
 export async function getScoreBySub(rt: Runtime, screen: StuSubScreen, args: SubjectArgs): Promise<void> {
+  const current = begin(screen.scoreShow)
   const reply = await ask(rt, screen, 'findComprehensiveAchievementByUserNo', fieldsOf(screen, args.examId, args.subjectId))
+  if (!current()) return
   const subList = listOrNull(reply?.subList)
   const rows = listOrNull(reply?.subjectAnalyInfoList)
   if (!subList || !rows) return

@@ -23,8 +23,8 @@ export interface ShownSubject {
 interface ChipRoutine {
   /** Sends the section's request; `first` for the request of the tab's start. */
   ask(args: SubjectArgs, first: boolean): Promise<Dict | null | undefined>
-  /** The reply's list that the section draws. */
-  list: string
+  /** The reply's list that the section draws (at the start it may be another). */
+  list: string | ((first: boolean) => string)
   /** The row starts with "全科". @default true */
   all?: boolean
   /** The reply list whose first row's `subjectName` names a subject that `subList` does not hold. */
@@ -47,7 +47,7 @@ export function subjectChipRoutine(routine: ChipRoutine): (args: SubjectArgs, fi
     const reply = await routine.ask(args, first)
     if (!current() || !reply) return
     const subList = listOrNull(reply.subList)
-    const rows = listOrNull(reply[routine.list])
+    const rows = listOrNull(reply[typeof routine.list === 'string' ? routine.list : routine.list(first)])
     if (!subList || !rows) return
     const records = recordsOf(rows)
     const fallback = routine.nameFrom ? asText(recordsOf(reply[routine.nameFrom])[0]?.subjectName) : ''

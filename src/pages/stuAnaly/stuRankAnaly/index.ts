@@ -1,0 +1,6 @@
+/** The student's rank page `pages/stuAnaly/stuRankAnaly` ("综合排名分析"): opened by its start address with the extra `examId`. */
+import { defineScreen } from '@/runtime'
+import StudentTables from '@/features/exams/detailTabs/StudentTables.vue'
+import { createStudentTables } from '@/features/exams/detailTabs/studentTables'
+
+export default defineScreen(StudentTables, (rt) => createStudentTables(rt, 'rank'))
