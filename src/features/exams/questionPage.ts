@@ -86,21 +86,31 @@ export function knowledgeAttachment(path: unknown): KnowledgeArea['attachment'] 
 /**
  * `getKnowledgeById`: the content and attachment of one knowledge point, on any screen that has
  * the knowledge area. `fit` runs after the content changed (the screen's step of fitting).
+ * Options: `missing`, the attachment line when the point is missing (emptied by default);
+ * `current`, false once a newer request of the area began (the reply is then dropped).
  */
-export async function getKnowledgeById(rt: Runtime, base: string, area: KnowledgeArea, knowledgeId: string, fit: () => void): Promise<void> {
+export async function getKnowledgeById(
+  rt: Runtime,
+  base: string,
+  area: KnowledgeArea,
+  knowledgeId: string,
+  fit: () => void,
+  options: { missing?: KnowledgeArea['attachment']; current?: () => boolean } = {},
+): Promise<void> {
   let reply: unknown
   try {
     reply = await rt.net.script({ url: indexAction(base, 'getKnowledgeById'), data: { knowledgeId } })
   } catch {
     return // no failure branch: the area stays as it was
   }
+  if (options.current && !options.current()) return
   const rec = asRecord(reply) ?? {}
   const point = asRecord(rec.knowledgePoint)
   if (!point) {
     const why = asText(rec.false)
     if (why) rt.dialogs.toast({ message: why })
     area.content = '暂无知识点内容,请从附件查看'
-    area.attachment = { label: '', fileName: '' }
+    area.attachment = options.missing ?? { label: '', fileName: '' }
     return
   }
   area.content = knowledgeText(point.knowledgeContent)
