@@ -1,4 +1,4 @@
-/** The tabs of the student's analysis container, each handed the container's `examId`. */
+/** The tabs of the student's analysis container, each handed the container's `examId`, each window created when its tab is first shown. */
 import type { TabContainerOptions } from '@/toolkit/tabs'
 
 export const STU_DETAIL: TabContainerOptions = {
@@ -9,5 +9,7 @@ export const STU_DETAIL: TabContainerOptions = {
     { label: '错题本', id: 'pages/stuAnaly/stuErrorAnaly', url: '/pages/stuAnaly/stuErrorAnaly.html' },
   ],
   passExtras: ['examId'],
-  swipe: true,
+  // Each tab asks and toasts only once it is shown; its chip strips and tables scroll sideways.
+  lazy: true,
+  swipe: false,
 }

@@ -1,4 +1,4 @@
-/** The tabs of the teacher's analysis container, each handed the container's `examId`. */
+/** The tabs of the teacher's analysis container, each handed the container's `examId`, each window created when its tab is first shown. */
 import type { TabContainerOptions } from '@/toolkit/tabs'
 
 export const TEA_DETAIL: TabContainerOptions = {
@@ -10,5 +10,7 @@ export const TEA_DETAIL: TabContainerOptions = {
     { label: '错题本', id: 'pages/teaAnaly/teaErrorAnaly', url: '/pages/teaAnaly/teaErrorAnaly.html' },
   ],
   passExtras: ['examId'],
-  swipe: true,
+  // Each tab asks and toasts only once it is shown; its chip strips and tables scroll sideways.
+  lazy: true,
+  swipe: false,
 }

@@ -30,6 +30,8 @@ export interface TabContainerOptions {
   passExtras?: readonly string[]
   /** A sideways swipe in a tab shows its neighbour. @default false */
   swipe?: boolean
+  /** Each tab window is created when first shown (see `createTabGroup`). @default false */
+  lazy?: boolean
 }
 
 export interface TabContainerPage extends PageRoutines {
@@ -59,6 +61,7 @@ export function createTabContainer(rt: Runtime, options: TabContainerOptions): T
       items: options.tabs.map((t) => ({ id: t.id, url: t.url, extras })),
       styles: { top: CONTAINER_TABS_TOP, bottom: '0' },
       swipe: options.swipe ?? false,
+      lazy: options.lazy ?? false,
       onChange: (position) => {
         state.active = position
       },

@@ -32,6 +32,12 @@ interface TabGroupOptions {
   active?: number
   /** A sideways swipe in a group window shows the neighbouring tab. @default false */
   swipe?: boolean
+  /**
+   * Creates each window when it is first shown, so a tab not shown yet sends nothing; a window of
+   * an item's id that is not the owner's child (left by another opening) is closed, not taken over.
+   * @default false
+   */
+  lazy?: boolean
   /** Runs with the position (from 0) and id of the shown window each time it changes. */
   onChange?: (position: number, id: string) => void
 }
@@ -61,8 +67,15 @@ export function createTabGroup(rt: Runtime, options: TabGroupOptions): TabGroup 
   if (options.onChange) listeners.add(options.onChange)
   let shown = Math.min(Math.max(options.active ?? 0, 0), Math.max(ids.length - 1, 0))
 
-  const windows: WindowHandle[] = options.items.map((item, i) => {
-    const existing = rt.windows.find(item.id)
+  const ownChild = (id: string) => owner.children().some((c) => c.id === id)
+
+  function make(i: number): WindowHandle {
+    const item = options.items[i]
+    let existing = rt.windows.find(item.id)
+    if (existing && options.lazy && !ownChild(existing.id)) {
+      existing.close()
+      existing = null
+    }
     const w =
       existing ??
       rt.windows.create({
@@ -72,10 +85,13 @@ export function createTabGroup(rt: Runtime, options: TabGroupOptions): TabGroup 
         styles: { ...options.styles },
         hidden: i !== shown,
       })
-    if (!owner.children().some((c) => c.id === w.id)) owner.append(w)
+    if (!ownChild(w.id)) owner.append(w)
     return w
-  })
-  windows.forEach((w, i) => (i === shown ? w.show() : w.isVisible() && w.hide()))
+  }
+
+  // A lazy group takes over its own windows (an earlier load of the owner) and makes the shown one.
+  const windows: (WindowHandle | null)[] = options.items.map((item, i) => (!options.lazy || i === shown || ownChild(item.id) ? make(i) : null))
+  windows.forEach((w, i) => (i === shown ? w?.show() : w?.isVisible() && w.hide()))
 
   function positionOf(target: string | number): number {
     return typeof target === 'number' ? target : ids.indexOf(target)
@@ -84,8 +100,9 @@ export function createTabGroup(rt: Runtime, options: TabGroupOptions): TabGroup 
   function switchTo(target: string | number) {
     const next = positionOf(target)
     if (next < 0 || next >= windows.length || next === shown) return
-    windows[next].show()
-    windows[shown].hide()
+    const w = (windows[next] ??= make(next))
+    w.show()
+    windows[shown]?.hide()
     shown = next
     for (const l of [...listeners]) l(shown, ids[shown])
   }
