@@ -1,11 +1,11 @@
 /**
  * Roads of the exams: for each role one older exam from its history list through its report to
  * its analysis tab container, the answer-card gallery of the teacher report, the tabs of the
- * analysis containers and the answer sanitiser in Chromium.
+ * analysis containers, the pages opened by their start address and the answer sanitiser in Chromium.
  */
 import { expect, test, type Page } from '@playwright/test'
 import { build } from 'vite'
-import { expectToast, frameOf, login, openClient, toasts, visibleWindows, windows } from './support'
+import { expectNotShown, expectToast, frameOf, login, openClient, toasts, visibleWindows, windows } from './support'
 
 const GRADE_TABS = ['pages/gradeAnaly/gradeScoreAnaly', 'pages/gradeAnaly/gradeRankAnaly', 'pages/gradeAnaly/gradeTestAnaly']
 
@@ -56,8 +56,10 @@ test('should reach the student tabs through the report when student1 taps an old
   const container = frameOf(page, 'stuAnaly/stuDetail')
   await expect(container.locator('.van-nav-bar__title')).toHaveText('详情分析')
   await expect(container.locator('.van-tab')).toHaveText(['综合分析', '题型分析', '试题解析', '错题本'])
+  // Only the tab on show has a window: the hidden ones send and toast nothing yet.
   const made = (await windows(page)).map((w) => w.id)
-  expect(made).toEqual(expect.arrayContaining(['pages/stuAnaly/stuSubAnaly', 'pages/stuAnaly/stuTestAnaly', 'pages/stuAnaly/stuKonwAnaly', 'pages/stuAnaly/stuErrorAnaly']))
+  expect(made).toContain('pages/stuAnaly/stuSubAnaly')
+  expect(made.filter((id) => id.startsWith('pages/stuAnaly/stu') && id !== list)).toEqual(['pages/stuAnaly/stuSubAnaly'])
   expect(await toasts(page)).toEqual([])
 })
 
@@ -216,6 +218,170 @@ test.describe('student', () => {
     await expect(book.locator('.van-image-preview')).toBeHidden()
     expect(await visibleWindows(page)).toContain('pages/stuAnaly/stuErrorAnaly')
     await expect(book.locator('[data-heading]')).toHaveText('语文错题解析')
+  })
+})
+
+/** Taps a label of a container and waits until its tab window shows. */
+async function showTab(page: Page, container: string, position: number, tab: string) {
+  await frameOf(page, container).locator(`[data-tab-label="${position}"]`).click()
+  await expect.poll(() => visibleWindows(page)).toContain(tab)
+  await expect(frameOf(page, container).locator('.van-tab--active')).toHaveText((await frameOf(page, container).locator(`[data-tab-label="${position}"]`).textContent()) ?? '')
+  return frameOf(page, tab)
+}
+
+test.describe('detail tabs of student and teacher', () => {
+  test('should walk every student tab of an older exam and back out when student1 uses "详情分析"', async ({ page }) => {
+    const list = 'pages/stuAnaly/stuHistoryRecord'
+    const container = 'stuAnaly/stuDetail'
+    const { tapped } = await tapOlderExam(page, 'student1', list)
+    await expect.poll(() => visibleWindows(page)).toEqual([list, 'building'])
+    await frameOf(page, 'building').locator('[data-detail]').click()
+    await expect.poll(() => visibleWindows(page)).toEqual([list, 'building', container, 'pages/stuAnaly/stuSubAnaly'])
+
+    const sub = frameOf(page, 'pages/stuAnaly/stuSubAnaly')
+    await expect(sub.locator('#stuScore')).toHaveText(tapped)
+    await expect(sub.locator('#subScore svg')).toContainText('满分:800')
+    await expect(sub.locator('#subScore svg')).toContainText('553.5')
+    await expect(sub.locator('#table')).toContainText('物理: 89.5/100')
+    await expect(sub.locator('#subDetail')).toContainText('您的优势科目：["语文 ","物理 "]')
+    await expect(sub.getByText('进退步分析：')).toBeVisible()
+    const highest = sub.locator('#scoreTable tbody tr').nth(1).locator('td').nth(1)
+    await expect(sub.locator('#scoreTable tbody tr').first().locator('td').first()).toHaveText('最高分差值')
+    const classHighest = await highest.textContent()
+    await sub.getByRole('tab', { name: '年级' }).click()
+    await expect(highest).not.toHaveText(classHighest ?? '')
+    await sub.locator('#subList [data-chip="sub02"]').click()
+    await expect(sub.locator('#subList [data-chip="sub02"]')).toHaveAttribute('aria-selected', 'true')
+    await expect(sub.locator('#rank svg')).toContainText('数学')
+
+    const types = await showTab(page, container, 1, 'pages/stuAnaly/stuTestAnaly')
+    await expect(types.locator('[data-heading]')).toHaveText('语文题型分析')
+    await expect(types.locator('tbody tr')).toHaveCount(16)
+    await expect(types.locator('[data-note]')).toContainText('注：本次考试中语文科目正确率低于50%的试题有')
+    await types.getByRole('option', { name: '信息技术' }).click()
+    await expectToast(page, '暂无题型信息')
+    await expect(types.locator('[data-heading]')).toHaveText('信息技术题型分析')
+
+    const know = await showTab(page, container, 2, 'pages/stuAnaly/stuKonwAnaly')
+    await expect(know.locator('#sub')).toHaveText('语文试题解析')
+    await expect(know.locator('#file a')).toHaveText('字音字形辨析.pdf')
+    await know.locator('#questionNumber [data-chip="12"]').click()
+    await expect(know.locator('#knowledge .qvl-chip')).toHaveText(['现代文阅读', '修辞手法'])
+    await know.locator('#knowledge').getByRole('option', { name: '修辞手法' }).click()
+    await expectToast(page, '该知识点不存在')
+    await expect(know.locator('#knowledgeDetail')).toHaveValue('暂无知识点内容,请从附件查看')
+    await know.locator('#questionNumber [data-chip="0"]').click()
+    await know.locator('#file a').click()
+    await expect.poll(() => visibleWindows(page)).toContain('attachment')
+    await expect(frameOf(page, 'attachment').locator('body')).toContainText('常见易错字的读音与写法')
+    await page.keyboard.press('Escape')
+    await expectNotShown(page, 'attachment')
+    expect(await visibleWindows(page)).toContain('pages/stuAnaly/stuKonwAnaly')
+
+    const book = await showTab(page, container, 3, 'pages/stuAnaly/stuErrorAnaly')
+    await expect(book.locator('[data-heading]')).toHaveText('语文错题解析')
+
+    await frameOf(page, container).locator('.van-nav-bar__left').click()
+    await expect.poll(() => visibleWindows(page)).toEqual([list, 'building'])
+    expect((await windows(page)).map((w) => w.id).filter((id) => id.startsWith('pages/stuAnaly/stu') && id !== list)).toEqual([])
+    expect(await toasts(page)).toEqual(['暂无题型信息', '该知识点不存在'])
+  })
+
+  test('should walk the five teacher tabs with pie, rank and error-book chips when teacher1 uses "详情分析"', async ({ page }) => {
+    const list = 'pages/teaAnaly/teaHistoryRecord'
+    const container = 'teaAnaly/teaDetail'
+    await tapOlderExam(page, 'teacher1', list)
+    await expect.poll(() => visibleWindows(page)).toEqual([list, 'teaBuilding'])
+    await frameOf(page, 'teaBuilding').locator('[data-detail]').click()
+    await expect.poll(() => visibleWindows(page)).toEqual([list, 'teaBuilding', container, 'pages/teaAnaly/teaScoreAnaly'])
+
+    const score = frameOf(page, 'pages/teaAnaly/teaScoreAnaly')
+    for (const card of ['pass', 'history', 'strength', 'scatter']) await expect(score.locator(`[data-card="${card}"] svg path`).first()).toBeAttached()
+    await expect(score.locator('[data-card="pass"] [data-heading]')).toHaveText('高一(1)班全科及格率')
+    await score.locator('[data-card="pass"] [data-chip="sub02"]').click()
+    await expect(score.locator('[data-card="pass"] [data-heading]')).toHaveText('高一(1)班数学及格率')
+    await score.locator('[data-card="scatter"] [data-chip=""]').click()
+    await expect(score.locator('[data-card="scatter"] svg')).toContainText('联考平均线')
+    await score.locator('[data-card="history"] [data-chip="英语"]').click()
+    await expect(score.locator('[data-card="history"] [data-heading]')).toHaveText('英语成绩波动折线')
+
+    const rank = await showTab(page, container, 1, 'pages/teaAnaly/teaRankAnaly')
+    await expect(rank.locator('[data-heading]')).toHaveText('全科排名分布图')
+    await rank.locator('[data-chip="sub02"]').click()
+    await expect(rank.locator('[data-heading]')).toHaveText('数学排名分布图')
+    await expect(rank.locator('svg')).toContainText('数学人数')
+
+    const types = await showTab(page, container, 2, 'pages/teaAnaly/teaTestAnaly')
+    await expect(types.locator('[data-heading]')).toHaveText('语文题型分析')
+    await expect(types.locator('[data-note]')).toContainText('备注:')
+
+    const know = await showTab(page, container, 3, 'pages/teaAnaly/teaKonwAnaly')
+    await expect(know.locator('#sub')).toHaveText('语文试题解析')
+    await know.locator('#questionNumber [data-chip="12"]').click()
+    await expect(know.locator('#questionFile a')).toHaveText('现代文阅读原文.pdf')
+
+    const book = await showTab(page, container, 4, 'pages/teaAnaly/teaErrorAnaly')
+    await expect(book.locator('#sub')).toHaveText('语文错题解析')
+    await expect(book.locator('.van-nav-bar')).toHaveCount(0)
+    await book.locator('#subject [data-chip="sub02"]').click()
+    await expect(book.locator('#sub')).toHaveText('数学错题解析')
+    await expect(book.locator('#questionDetail')).not.toHaveValue('')
+    expect(await toasts(page)).toEqual([])
+  })
+})
+
+test.describe('pages opened by their start address', () => {
+  for (const [path, heading, series] of [
+    ['pages/stuAnaly/stuRankAnaly', '综合排名分析', '班级'],
+    ['pages/stuAnaly/stuScoreAnaly', '综合成绩分析', '个人'],
+  ] as const) {
+    test(`should draw the chart and table of ${path} and redraw one subject from its menu`, async ({ page }) => {
+      await login(page, 'student1')
+      // The report stores the school entry these pages work on.
+      await openClient(page, { page: 'pages/building' })
+      await expect(frameOf(page, 'pages/building').locator('[data-chart="score"] svg')).toBeVisible()
+      await openClient(page, { page: path, extras: { examId: '' } })
+      const tables = frameOf(page, path)
+      await expect(tables.locator('[data-heading]')).toHaveText(heading)
+      await expect(tables.locator('svg')).toContainText(series)
+      await expect(tables.locator('#allSub td').first()).toHaveText('全科')
+      await expect(tables.locator('#tbody tr')).toHaveCount(7)
+      await tables.locator('[data-menu]').click()
+      await tables.getByRole('menuitem', { name: '数学' }).click()
+      await expect(tables.getByRole('menuitem', { name: '数学' })).toBeHidden()
+      await expect(tables.locator('svg')).toContainText('数学')
+      expect(await toasts(page)).toEqual([])
+    })
+  }
+
+  test('should draw the four charts and the summary table of pages/teaAnaly/teaSubAnaly', async ({ page }) => {
+    await login(page, 'teacher1')
+    await openClient(page, { page: 'pages/teaAnaly/teaSubAnaly', extras: { examId: '' } })
+    const tab = frameOf(page, 'pages/teaAnaly/teaSubAnaly')
+    for (const [area, title] of [
+      ['tsubScore', '科目成绩分析图'],
+      ['tscoreAnaly', '班级Z分数分析'],
+      ['tscorebj', '科目分数对比图'],
+      ['tsubAnaly', '科目排名分析图'],
+    ]) {
+      await expect(tab.locator(`[data-card="${area}"]`)).toContainText(title)
+      await expect(tab.locator(`#${area} svg path`).first()).toBeAttached()
+    }
+    await expect(tab.locator('#tsubScore svg')).toContainText('联考')
+    await expect(tab.locator('#allSub td').first()).toHaveText('全科')
+    await expect(tab.locator('#tbody tr')).toHaveCount(7)
+    expect(await toasts(page)).toEqual([])
+  })
+
+  test('should show the teacher error book with its own header and close it by its back arrow', async ({ page }) => {
+    await login(page, 'teacher1')
+    await openClient(page, { page: 'pages/teaAnaly/teaErrorAnaly', extras: { examId: '' } })
+    const book = frameOf(page, 'pages/teaAnaly/teaErrorAnaly')
+    await expect(book.locator('.van-nav-bar__title')).toHaveText('错题本')
+    await expect(book.locator('#sub')).toHaveText('语文错题解析')
+    await expect(book.locator('#knowledgeDetail')).toHaveValue(/^内容：/)
+    await book.locator('.van-nav-bar__left').click()
+    await expect.poll(async () => (await windows(page)).map((w) => w.id)).not.toContain('pages/teaAnaly/teaErrorAnaly')
   })
 })
 
