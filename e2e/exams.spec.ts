@@ -194,14 +194,22 @@ test.describe('grade director', () => {
 })
 
 test.describe('student', () => {
+  const BOOK = 'pages/stuAnaly/stuErrorAnaly'
+
+  /** Opens the container from the report and its tab "错题本"; waits for the first wrong questions. */
+  async function openErrorBook(page: Page, report: string) {
+    const container = await openDetail(page, report, 'stuAnaly/stuDetail', 'pages/stuAnaly/stuSubAnaly')
+    await container.getByText('错题本').click()
+    await expect.poll(() => visibleWindows(page)).toContain(BOOK)
+    const book = frameOf(page, BOOK)
+    await expect(book.locator('[data-heading]')).toHaveText('语文错题解析')
+    return { container, book }
+  }
+
   test('should reach an answer-card image from the report through the error book and come back', async ({ page }) => {
     await login(page, 'student1')
     const report = await openReport(page, 'pages/building')
-    const container = await openDetail(page, report, 'stuAnaly/stuDetail', 'pages/stuAnaly/stuSubAnaly')
-    await container.getByText('错题本').click()
-    await expect.poll(() => visibleWindows(page)).toContain('pages/stuAnaly/stuErrorAnaly')
-    const book = frameOf(page, 'pages/stuAnaly/stuErrorAnaly')
-    await expect(book.locator('[data-heading]')).toHaveText('语文错题解析')
+    const { container, book } = await openErrorBook(page, report)
     // As a tab of the container the error book has no header of its own.
     await expect(book.locator('.van-nav-bar')).toHaveCount(0)
     await expect(book.locator('[data-answer]')).not.toBeEmpty()
@@ -211,11 +219,31 @@ test.describe('student', () => {
     await card.scrollIntoViewIfNeeded()
     await expect.poll(() => card.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     await card.click()
-    await expect(book.locator('.van-image-preview')).toBeVisible()
+    // The gallery covers the whole screen, as for an error book of its own: the container shows
+    // it over its header and labels, and the tab's window is out of the way meanwhile.
+    const gallery = container.locator('.van-image-preview')
+    await expect(gallery).toBeVisible()
+    expect(await gallery.boundingBox()).toEqual({ x: 0, y: 0, ...page.viewportSize() })
+    await expect.poll(() => visibleWindows(page)).not.toContain(BOOK)
+    // The first press closes the gallery only.
     await page.keyboard.press('Escape')
-    await expect(book.locator('.van-image-preview')).toBeHidden()
-    expect(await visibleWindows(page)).toContain('pages/stuAnaly/stuErrorAnaly')
+    await expect(gallery).toBeHidden()
+    await expect.poll(() => visibleWindows(page)).toContain(BOOK)
     await expect(book.locator('[data-heading]')).toHaveText('语文错题解析')
+    await expect(container.locator('.van-tab--active')).toHaveText('错题本')
+    // The next closes the container.
+    await page.keyboard.press('Escape')
+    await expect.poll(async () => (await windows(page)).map((w) => w.id)).toEqual([report])
+  })
+
+  test('should close the whole container, not only the tab, when the back key is pressed on the error book', async ({ page }) => {
+    await login(page, 'student1')
+    const report = await openReport(page, 'pages/building')
+    await openErrorBook(page, report)
+    await page.keyboard.press('Escape')
+    await expect.poll(async () => (await windows(page)).map((w) => w.id)).toEqual([report])
+    // Opened again, the error book shows its questions.
+    await openErrorBook(page, report)
   })
 })
 
