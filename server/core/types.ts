@@ -96,7 +96,7 @@ export interface World {
   state<S>(module: Module<S>): S
   /** A console line for a person trying the client (never a secret). */
   log(line: string): void
-  /** Lines logged so far (tests read SMS codes here). */
+  /** The latest lines logged (tests read SMS codes here). */
   readonly logged: string[]
 }
 

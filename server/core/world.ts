@@ -5,6 +5,9 @@ import { join } from 'node:path'
 import { readSettings, type Settings } from '../../config/settings'
 import type { Clock, Module, World } from './types'
 
+/** The most log lines a world keeps for tests to read (the oldest give way). */
+export const LOG_LINES_KEPT = 1000
+
 export interface WorldOptions {
   settings?: Settings
   dataDir?: string
@@ -39,6 +42,7 @@ export function createWorld(options: WorldOptions = {}): World {
     },
     log(line: string) {
       logged.push(line)
+      if (logged.length > LOG_LINES_KEPT) logged.splice(0, logged.length - LOG_LINES_KEPT)
       if (options.echo) console.log(line)
     },
   }

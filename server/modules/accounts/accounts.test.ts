@@ -4,7 +4,8 @@ import { DEFAULT_RESET_TOKEN } from '../../../config/settings'
 import { Router } from '../../core/dispatch'
 import { defineModule } from '../../core/types'
 import { createWorld } from '../../core/world'
-import { accountActions, accountsModule } from '.'
+import { LOG_LINES_KEPT } from '../../core/world'
+import { accountActions, accountsModule, CODES_KEPT } from '.'
 import { accountsSetup as setup } from './testing'
 import { fixturePassword, usersModule } from './users'
 
@@ -42,6 +43,56 @@ describe('SMS codes', () => {
     const { client, main } = setup()
     const reply = await client.request({ url: `${main}/qvl/f/smsSendApp/sendSms?phone=12345&type=1&callback=cb` })
     expect(reply.status).toBe(400)
+  })
+})
+
+describe('SMS code limits', () => {
+  const MIN = 60_000
+  const [A, B] = ['13700000020', '13700000021']
+  it.each([
+    ['a second code within the minute', [[0, A], [MIN - 1, A]], [200, 429]],
+    ['a second code a minute later', [[0, A], [MIN, A]], [200, 200]],
+    ['a code to another phone within the minute', [[0, A], [1, B]], [200, 200]],
+    ['a sixth code within the hour', [[0, A], [MIN, A], [MIN, A], [MIN, A], [MIN, A], [55 * MIN - 1, A]], [200, 200, 200, 200, 200, 429]],
+    ['a sixth code once the first is an hour old', [[0, A], [MIN, A], [MIN, A], [MIN, A], [MIN, A], [56 * MIN, A]], [200, 200, 200, 200, 200, 200]],
+  ] as [string, [number, string][], number[]][])('should answer each send as the limits say when a phone asks for %s', async (_case, sends, statuses) => {
+    const { client, main, standIn } = setup()
+    const replies = []
+    for (const [wait, phone] of sends) {
+      standIn.world.clock.advance(wait)
+      replies.push(await client.request({ url: `${main}/qvl/f/smsSendApp/sendSms?phone=${phone}&type=1&callback=cb` }))
+    }
+    expect(replies.map((r) => r.status)).toEqual(statuses)
+    for (const refused of replies.filter((r) => r.status === 429)) expect(refused.text).toBe('发送过于频繁，请稍后再试')
+    expect(standIn.world.logged.filter((l) => l.startsWith('SMS '))).toHaveLength(statuses.filter((s) => s === 200).length)
+  })
+
+  it.each([
+    [4, true],
+    [5, false],
+  ])('should take the right code after %s wrong tries only when fewer than five', async (tries, accepted) => {
+    const { call, lastCode, login } = setup()
+    await call('smsSendApp/sendSms', { phone: '13800000002', type: '2' })
+    const code = lastCode('13800000002')
+    const wrong = code === '000000' ? '000001' : '000000'
+    const reset = (validateCode: string) => call('UserApp/passWordChange', { phone: '13800000002', verification: DEFAULT_RESET_TOKEN, passWord: 'fresh12', validateCode })
+    for (let i = 0; i < tries; i++) expect(await reset(wrong)).toEqual({ status: false, message: '验证码有误或已过期' })
+    expect((await reset(code)).status).toBe(accepted)
+    expect((await login('student2', 'fresh12')).loginBoolean).toBe(String(accepted))
+  })
+
+  it('should keep a bounded number of codes and log lines, the oldest giving way, when many phones ask', async () => {
+    const { standIn, lastCode, call } = setup()
+    const phones = Array.from({ length: CODES_KEPT + 1 }, (_, i) => `137${String(i).padStart(8, '0')}`)
+    const send = (phone: string) => standIn.router.dispatch({ server: 'main', method: 'GET', path: '/qvl/f/smsSendApp/sendSms', query: { phone, type: '1' }, headers: {}, cookies: {} })
+    await send(phones[0])
+    const oldest = lastCode(phones[0])
+    for (const phone of phones.slice(1)) await send(phone)
+    expect(standIn.world.state(accountsModule).codes.size).toBe(CODES_KEPT)
+    expect(standIn.world.logged.length).toBeLessThanOrEqual(LOG_LINES_KEPT)
+    const register = (name: string, phone: string, validateCode: string) => call('UserApp/savephoneregister', { name, loginName: phone, password: 'abc123', phone, validateCode })
+    expect(await register('最早的', phones[0], oldest)).toEqual({ status: false, message: '验证码有误或已过期' })
+    expect((await register('最新的', phones.at(-1)!, lastCode(phones.at(-1)!))).status).toBe(true)
   })
 })
 
@@ -91,9 +142,10 @@ describe('registration', () => {
   })
 
   it('should count only the latest code of a phone and purpose', async () => {
-    const { call, lastCode } = setup()
+    const { call, lastCode, standIn } = setup()
     await call('smsSendApp/sendSms', { phone: '13700000006', type: '1' })
     const first = lastCode('13700000006')
+    standIn.world.clock.advance(60_000)
     await call('smsSendApp/sendSms', { phone: '13700000006', type: '1' })
     const second = lastCode('13700000006')
     if (first !== second) expect((await call('UserApp/savephoneregister', form('13700000006', first))).status).toBe(false)
@@ -114,10 +166,11 @@ describe('password reset', () => {
   })
 
   it('should take a code sent without a purpose for the reset by account name', async () => {
-    const { call, lastCode, login } = setup()
+    const { call, lastCode, login, standIn } = setup()
     await call('smsSendApp/sendSms', { phone: '13700000010', type: '1' })
     const form = { name: 'reset', loginName: '13700000010', password: 'abc123', phone: '13700000010' }
     expect((await call('UserApp/savephoneregister', { ...form, validateCode: lastCode('13700000010') })).status).toBe(true)
+    standIn.world.clock.advance(60_000)
     await call('smsSendApp/sendSms', { phone: '13700000010' })
     const reply = await call('UserApp/passWordChange', { loginName: '13700000010', verification: DEFAULT_RESET_TOKEN, passWord: 'fresh1', validateCode: lastCode('13700000010') })
     expect(reply).toEqual({ status: true, message: '密码修改成功' })

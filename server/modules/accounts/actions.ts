@@ -63,7 +63,7 @@ export const accountHandlers: Record<string, Handler<AccountsState>> = {
     if (!PASSWORD.test(password)) return refusal('密码须为6到10位字母或数字')
     if (accountOfPhone(state, phone) || state.byLoginName(loginName)) return refusal('该手机号已注册')
     if (state.users.some((u) => u.name === name)) return refusal('该昵称已被使用，换一个试试吧')
-    if (!takeCode(ctx.state, ctx.world.clock.now(), phone, '1', f.validateCode)) return refusal('验证码有误或已过期')
+    if (!takeCode(ctx.state, phone, '1', f.validateCode)) return refusal('验证码有误或已过期')
     // A registration grants no role of its own choosing (`autprtype` is not taken over).
     const user = state.add(
       {
@@ -97,7 +97,7 @@ export const accountHandlers: Record<string, Handler<AccountsState>> = {
     const password = f.passWord ?? ''
     if (!user) return refusal('该手机号未注册')
     if (password.trim() === '') return refusal('密码不能为空')
-    if (!takeCode(ctx.state, ctx.world.clock.now(), key, '2', f.validateCode)) return refusal('验证码有误或已过期')
+    if (!takeCode(ctx.state, key, '2', f.validateCode)) return refusal('验证码有误或已过期')
     state.setPassword(user.id, password)
     return { status: true, message: '密码修改成功' }
   },

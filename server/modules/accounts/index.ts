@@ -5,7 +5,7 @@
 import { defineModule, type Handler, type World } from '../../core/types'
 import { accountHandlers } from './actions'
 import type { AccountsState } from './model'
-import { lastSms, sendSms, takeCode } from './sms'
+import { createCodes, lastSms, sendSms, takeCode } from './sms'
 
 /**
  * Actions for the end-to-end tests only, registered when QVL_STANDIN_TEST_HOOKS is "1"
@@ -23,17 +23,17 @@ export function accountActions(env: Record<string, string | undefined> = process
 
 export const accountsModule = defineModule<AccountsState>({
   name: 'accounts',
-  init: () => ({ codes: new Map(), sent: [] }),
+  init: (world) => createCodes(world.clock.now),
   actions: { main: accountActions() },
 })
 
 /** Takes a code sent to a phone for a purpose, as the account actions do (the phone binding's save takes one). */
 export function takePhoneCode(world: World, phone: string, type: string, typed: string | undefined): boolean {
-  return takeCode(world.state(accountsModule), world.clock.now(), phone, type, typed)
+  return takeCode(world.state(accountsModule), phone, type, typed)
 }
 
 export { ownUser, requireOwnUser, requireUser, sessionUser } from './access'
 export { accountOfPhone, refusal, users, type AccountsState } from './model'
 export { PASSWORD } from './actions'
-export { CODE_LIFETIME_MS, PHONE } from './sms'
+export { CODE_LIFETIME_MS, CODE_TRIES, CODES_KEPT, CODES_PER_HOUR, PHONE } from './sms'
 export { fixturePassword, usersModule, type Grade, type School, type SchoolClass, type UserRecord, type UserSchoolInfo, type UsersState } from './users'

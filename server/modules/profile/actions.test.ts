@@ -48,6 +48,7 @@ describe('savephone', () => {
     expect(await call('UserApp/savephone', { id: 'u0003', phone: '13800000001', validateCode: lastCode('13800000001') })).toEqual({ status: false, message: '该手机号已注册' })
     await call('smsSendApp/sendSms', { phone: '13600000003', type: '1' })
     expect(await call('UserApp/savephone', { id: 'u0003', phone: '13600000003', validateCode: lastCode('13600000003') })).toMatchObject({ status: false })
+    standIn.world.clock.advance(60_000)
     await call('smsSendApp/sendSms', { phone: '13600000003', type: '3' })
     expect(await call('UserApp/savephone', { id: 'u0003', phone: '13600000003', validateCode: lastCode('13600000003') })).toEqual({ status: true, message: '修改成功' })
     expect(standIn.world.state(usersModule).byId('u0003')!.phone).toBe('13600000003')
