@@ -32,8 +32,8 @@ export interface StandIn {
   router: Router
   /** Which stand-in server an address belongs to, by its port. */
   serverOf(url: string): ServerName | null
-  /** A new client with its own cookie jar. */
-  client(): StandInClient
+  /** A new client with its own cookie jar, sending from `address` (@default "127.0.0.1"). */
+  client(options?: { address?: string }): StandInClient
 }
 
 export function createStandIn(options: WorldOptions = {}): StandIn {
@@ -49,7 +49,7 @@ export function createStandIn(options: WorldOptions = {}): StandIn {
   ])
   const serverOf = (url: string): ServerName | null => byPort.get(new URL(url).port) ?? null
 
-  const client = (): StandInClient => {
+  const client = ({ address: peer = '127.0.0.1' }: { address?: string } = {}): StandInClient => {
     const cookies = new Map<string, string>()
     const keep = (reply: WireReply) => {
       for (const line of reply.setCookies) {
@@ -76,6 +76,7 @@ export function createStandIn(options: WorldOptions = {}): StandIn {
         query,
         headers: { origin: origin ?? `http://${world.settings.host}:${ports.client}` },
         cookies: Object.fromEntries(cookies),
+        address: peer,
         form,
         jsonText,
         files,

@@ -121,6 +121,7 @@ export class Router {
         fields,
         body,
         files: req.files ?? [],
+        address: req.address ?? '',
         existingSession: () => session,
         session: () => {
           if (!session) {

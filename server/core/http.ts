@@ -70,6 +70,7 @@ function actionServer(router: Router, server: ServerName): FastifyInstance {
         query,
         headers: { origin: req.headers.origin },
         cookies: req.cookies as Record<string, string>,
+        address: req.ip,
         ...parsed,
       })
       reply.code(out.status).headers(out.headers)

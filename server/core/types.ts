@@ -32,6 +32,8 @@ export interface ActionContext<S> {
   /** The parsed body of a JSON post (undefined otherwise). */
   body: unknown
   files: UploadedFile[]
+  /** The address the request came from ('' when unknown). */
+  address: string
   /** The session of this server (created on first use, which sets its cookie). */
   session(): Session
   /** The session if the request carried a valid one, without creating one. */

@@ -5,7 +5,7 @@ import { Router } from '../../core/dispatch'
 import { defineModule } from '../../core/types'
 import { createWorld } from '../../core/world'
 import { LOG_LINES_KEPT } from '../../core/world'
-import { accountActions, accountsModule, CODES_KEPT } from '.'
+import { accountActions, accountsModule, CODES_KEPT, LOGIN_WINDOW_MS, TOO_MANY_LOGINS } from '.'
 import { accountsSetup as setup } from './testing'
 import { fixturePassword, usersModule } from './users'
 
@@ -28,6 +28,53 @@ describe('login', () => {
     expect(await login(loginName, password)).toEqual({ user, loginBoolean: 'false' })
     const points = await client.request({ url: `${main}/qvl/f/integraDetailedApp/getUserIntegerlSum?user.id=u0001&callback=cb` })
     expect(points.status).toBe(401)
+  })
+})
+
+describe('login limits', () => {
+  const RIGHT = fixturePassword()
+  /** A login try: from an address, a login name and a password, after a wait (ms). */
+  type Try = [address: string, loginName: string, password: string, wait?: number]
+  const wrongFrom = (loginName: string, addresses: string[]): Try[] => addresses.map((a) => [a, loginName, 'wrong1'])
+  const five = ['10.0.0.1', '10.0.0.2', '10.0.0.3', '10.0.0.4', '10.0.0.5']
+
+  it.each([
+    ['five wrong passwords of the name from several addresses', wrongFrom('student1', five), ['10.0.0.9', 'student1', RIGHT], false],
+    ['five wrong logins from the address for several names', ['student2', 'teacher1', 'nobody', 'grade1', 'student1'].map((n): Try => ['10.0.0.1', n, 'wrong1']), ['10.0.0.1', 'picker1', RIGHT], false],
+    ['four wrong passwords of the name', wrongFrom('student1', five.slice(1)), ['10.0.0.9', 'student1', RIGHT], true],
+    ['five wrong passwords of another name from other addresses', wrongFrom('student2', five), ['10.0.0.9', 'student1', RIGHT], true],
+    ['twenty right logins from the address', Array.from({ length: 20 }, (): Try => ['10.0.0.1', 'student2', RIGHT]), ['10.0.0.1', 'student1', RIGHT], true],
+    ['five wrong passwords of the name a window ago', wrongFrom('student1', five), ['10.0.0.9', 'student1', RIGHT, LOGIN_WINDOW_MS], true],
+    ['four wrong passwords of the name, its right one and four wrong again', [...wrongFrom('student1', five.slice(1)), ['10.0.0.6', 'student1', RIGHT], ...wrongFrom('student1', ['10.0.0.7', '10.0.0.8', '10.0.0.10', '10.0.0.11'])], ['10.0.0.9', 'student1', RIGHT], true],
+  ] as [string, Try[], Try, boolean][])('should answer the right password of %s as the limits say', async (_case, before, last, accepted) => {
+    const { standIn, main } = setup()
+    const clients = new Map<string, ReturnType<typeof standIn.client>>()
+    const attempt = ([address, loginName, password, wait = 0]: Try) => {
+      standIn.world.clock.advance(wait)
+      if (!clients.has(address)) clients.set(address, standIn.client({ address }))
+      return clients.get(address)!.script(`${main}/qvl/f/UserApp/loginUser`, { loginName, password }) as Promise<Record<string, unknown>>
+    }
+    for (const t of before) await attempt(t)
+    const reply = await attempt(last)
+    if (accepted) expect(reply).toMatchObject({ loginBoolean: 'true', user: { loginName: last[1] } })
+    else expect(reply).toEqual({ user: { loginName: last[1] }, loginBoolean: 'false', message: TOO_MANY_LOGINS })
+    const points = await clients.get(last[0])!.request({ url: `${main}/qvl/f/integraDetailedApp/getUserIntegerlSum?user.id=${(reply.user as { id?: string }).id ?? ''}&callback=cb` })
+    expect(points.status).toBe(accepted ? 200 : 401)
+  })
+
+  it('should answer another request while a burst of logins is hashing', async () => {
+    const { standIn, main } = setup()
+    const answered: string[] = []
+    const logins = Array.from({ length: 20 }, (_, i) =>
+      standIn.client().script(`${main}/qvl/f/UserApp/loginUser`, { loginName: 'student1', password: RIGHT }).then((r) => answered.push(`login ${i} ${(r as { loginBoolean: string }).loginBoolean}`)),
+    )
+    // Asked once the event loop turns: hashing on the loop would have answered every login by then.
+    const version = new Promise((turned) => setImmediate(turned))
+      .then(() => standIn.client().script(`${main}/qvl/f/appVersion/getAppVersion`, { versionNumber: '1.3.0' }))
+      .then(() => answered.push('version'))
+    await Promise.all([...logins, version])
+    expect(answered[0]).toBe('version')
+    expect(answered.filter((a) => a.endsWith(' true'))).toHaveLength(20)
   })
 })
 

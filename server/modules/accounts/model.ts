@@ -18,6 +18,8 @@ export interface AccountsState {
   codes: ExpiringMap<string, SentCode>
   /** Per phone, when its codes of the last hour were sent. */
   sends: ExpiringMap<string, number[]>
+  /** Per login name ("name …") and per address ("address …"), when its recent wrong logins were. */
+  loginFailures: ExpiringMap<string, number[]>
 }
 
 export function users(world: World): UsersState {
