@@ -18,12 +18,14 @@ interface Route {
 export class Router {
   private readonly exact = new Map<string, Route>()
   private readonly prefixes: { server: ServerName; prefix: string; route: Route }[] = []
-  private readonly sessions = new Map<ServerName, SessionStore>(serverNames.map((s) => [s, new SessionStore()]))
+  private readonly sessions: Map<ServerName, SessionStore>
 
   constructor(
     readonly world: World,
     modules: AnyModule[],
   ) {
+    const idleMs = world.settings.sessionIdleMinutes * 60_000
+    this.sessions = new Map(serverNames.map((s) => [s, new SessionStore({ now: world.clock.now, idleMs })]))
     for (const module of modules as Module<unknown>[]) {
       for (const server of serverNames) {
         for (const [path, handler] of Object.entries(module.actions[server] ?? {})) {
@@ -109,6 +111,14 @@ export class Router {
 
     const sessions = this.sessions.get(req.server)!
     let session: Session | null = sessions.get(req.cookies[sessionCookieName(req.server)])
+    const fresh = (): Session => {
+      session = sessions.create()
+      const cookie = sessionCookie(req.server, session.id)
+      const earlier = setCookies.findIndex((c) => c.startsWith(`${sessionCookieName(req.server)}=`))
+      if (earlier >= 0) setCookies[earlier] = cookie
+      else setCookies.push(cookie)
+      return session
+    }
 
     const state = this.world.state(found.route.module)
     let result: unknown
@@ -123,12 +133,14 @@ export class Router {
         files: req.files ?? [],
         address: req.address ?? '',
         existingSession: () => session,
-        session: () => {
-          if (!session) {
-            session = sessions.create()
-            setCookies.push(sessionCookie(req.server, session.id))
-          }
-          return session
+        session: () => session ?? fresh(),
+        newSession: () => {
+          if (session) sessions.delete(session.id)
+          return fresh()
+        },
+        endSessions: (userId) => {
+          for (const store of this.sessions.values()) store.endUser(userId)
+          if (session?.userId === userId) session = null
         },
         state,
         world: this.world,

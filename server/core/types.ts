@@ -38,6 +38,10 @@ export interface ActionContext<S> {
   session(): Session
   /** The session if the request carried a valid one, without creating one. */
   existingSession(): Session | null
+  /** A new session under a new id in place of the request's own, which ends (a login: no fixation). */
+  newSession(): Session
+  /** Ends every session of the user on every server (a password change or reset). */
+  endSessions(userId: string): void
   state: S
   world: World
 }

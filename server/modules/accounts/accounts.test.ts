@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DEFAULT_RESET_TOKEN } from '../../../config/settings'
+import { DEFAULT_RESET_TOKEN, readSettings } from '../../../config/settings'
 import { Router } from '../../core/dispatch'
 import { defineModule } from '../../core/types'
+import { sessionCookieName } from '../../core/wire'
 import { createWorld } from '../../core/world'
+import { createStandIn } from '../../standin'
 import { LOG_LINES_KEPT } from '../../core/world'
 import { accountActions, accountsModule, CODES_KEPT, LOGIN_WINDOW_MS, TOO_MANY_LOGINS } from '.'
 import { accountsSetup as setup } from './testing'
@@ -28,6 +30,57 @@ describe('login', () => {
     expect(await login(loginName, password)).toEqual({ user, loginBoolean: 'false' })
     const points = await client.request({ url: `${main}/qvl/f/integraDetailedApp/getUserIntegerlSum?user.id=u0001&callback=cb` })
     expect(points.status).toBe(401)
+  })
+})
+
+describe('login sessions', () => {
+  const sid = (client: { cookies: Map<string, string> }) => client.cookies.get(sessionCookieName('main'))
+  const points = (client: { request: ReturnType<typeof setup>['client']['request'] }, main: string) => client.request({ url: `${main}/qvl/f/integraDetailedApp/getUserIntegerlSum?user.id=u0001&callback=cb` })
+
+  it('should give each login a new session id and leave an id handed out before it logged out', async () => {
+    const { standIn, client, main, login } = setup()
+    const planted = standIn.router.sessionsOf('main').create()
+    client.cookies.set(sessionCookieName('main'), planted.id)
+    await login('student1')
+    const first = sid(client)
+    expect(first).not.toBe(planted.id)
+    expect(standIn.router.sessionsOf('main').get(planted.id)).toBeNull()
+    await login('student1')
+    expect(sid(client)).not.toBe(first)
+    expect(standIn.router.sessionsOf('main').get(first)).toBeNull()
+    expect((await points(client, main)).status).toBe(200)
+  })
+
+  type Setup = ReturnType<typeof setup>
+  it.each([
+    ['a password change', (t: Setup, own: Setup['client']) => own.script(`${t.main}/qvl/f/UserApp/modifyphonePwd`, { userId: 'u0001', oldPassword: fixturePassword(), newPassword: 'changed1' }), { code: 'true' }],
+    ['a password reset', async (t: Setup) => {
+      await t.call('smsSendApp/sendSms', { phone: '13800000001', type: '2' })
+      return t.call('UserApp/passWordChange', { phone: '13800000001', verification: DEFAULT_RESET_TOKEN, passWord: 'fresh12', validateCode: t.lastCode('13800000001') })
+    }, { status: true }],
+  ] as const)('should end every session of the account when it makes %s', async (_case, change, answer) => {
+    const t = setup()
+    const [phone, tablet] = [t.standIn.client(), t.standIn.client()]
+    for (const c of [phone, tablet]) await c.script(`${t.main}/qvl/f/UserApp/loginUser`, { loginName: 'student1', password: fixturePassword() })
+    const other = t.standIn.client()
+    await other.script(`${t.main}/qvl/f/UserApp/loginUser`, { loginName: 'student2', password: fixturePassword() })
+    expect(await change(t, phone)).toMatchObject(answer)
+    expect([(await points(phone, t.main)).status, (await points(tablet, t.main)).status]).toEqual([401, 401])
+    const own = await other.request({ url: `${t.main}/qvl/f/integraDetailedApp/getUserIntegerlSum?user.id=u0002&callback=cb` })
+    expect(own.status).toBe(200)
+  })
+
+  it.each([
+    ['within the idle time setting', 5 * 60_000, 200],
+    ['longer than the idle time setting', 5 * 60_000 + 1, 401],
+  ])('should keep the login of a session idle %s only', async (_case, idle, status) => {
+    const start = Date.now()
+    const standIn = createStandIn({ now: () => start, settings: readSettings({ QVL_SESSION_IDLE_MINUTES: '5' }) })
+    const main = standIn.world.settings.bases.main
+    const client = standIn.client()
+    await client.script(`${main}/qvl/f/UserApp/loginUser`, { loginName: 'student1', password: fixturePassword() })
+    standIn.world.clock.advance(idle)
+    expect((await points(client, main)).status).toBe(status)
   })
 })
 

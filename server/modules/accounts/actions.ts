@@ -74,6 +74,8 @@ export const accountHandlers: Record<string, Handler<AccountsState>> = {
     if (password.trim() === '') return refusal('密码不能为空')
     if (!takeCode(ctx.state, key, '2', f.validateCode)) return refusal('验证码有误或已过期')
     await state.setPassword(user.id, password)
+    // Whoever was logged in with the old password is no more.
+    ctx.endSessions(user.id)
     return { status: true, message: '密码修改成功' }
   },
 
@@ -85,9 +87,8 @@ export const accountHandlers: Record<string, Handler<AccountsState>> = {
     if (!(await state.checkPassword(own.id, oldPassword))) return { code: 'false', message: '原密码错误' }
     if (newPassword.trim().length < 6) return { code: 'false', message: '密码最少为六位' }
     await state.setPassword(own.id, newPassword)
-    // The change ends this login.
-    const s = ctx.existingSession()
-    if (s) s.userId = undefined
+    // The change ends every login of the account, this one among them.
+    ctx.endSessions(own.id)
     return { code: 'true', message: '修改成功' }
   },
 }

@@ -49,6 +49,7 @@ export const login: Handler<AccountsState> = async (ctx) => {
     return { user: user ? { loginName: user.loginName } : '', loginBoolean: 'false' }
   }
   failures.delete(keys[0])
-  ctx.session().userId = user.id
+  // A new session id for the login: an id handed out before it never becomes a logged-in one.
+  ctx.newSession().userId = user.id
   return { user: recordOf(user), loginBoolean: 'true' }
 }
