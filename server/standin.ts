@@ -20,7 +20,9 @@ export interface StandInClient {
     form?: Record<string, string>
     jsonText?: string
     files?: UploadedFile[]
-    origin?: string
+    /** The Origin header: the client's own origin by default, none with null. */
+    origin?: string | null
+    referer?: string
   }): Promise<InProcessReply>
   /** Script-style GET: answers the JSON value the reply script calls back with (throws on failure). */
   script(url: string, fields?: Record<string, unknown>): Promise<unknown>
@@ -61,7 +63,7 @@ export function createStandIn(options: WorldOptions = {}): StandIn {
         else cookies.set(name, value)
       }
     }
-    const request: StandInClient['request'] = async ({ url, method = 'GET', form, jsonText, files, origin }) => {
+    const request: StandInClient['request'] = async ({ url, method = 'GET', form, jsonText, files, origin, referer }) => {
       const address = new URL(url)
       const server = serverOf(url)
       if (!server) throw new Error(`no stand-in server at ${address.origin}`)
@@ -74,7 +76,7 @@ export function createStandIn(options: WorldOptions = {}): StandIn {
         method,
         path: decodeURIComponent(address.pathname),
         query,
-        headers: { origin: origin ?? `http://${world.settings.host}:${ports.client}` },
+        headers: { origin: origin === null ? undefined : (origin ?? `http://${world.settings.host}:${ports.client}`), referer },
         cookies: Object.fromEntries(cookies),
         address: peer,
         form,

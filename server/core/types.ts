@@ -48,6 +48,21 @@ export interface ActionContext<S> {
 
 export type Handler<S> = (ctx: ActionContext<S>) => unknown | Promise<unknown>
 
+const changingHandlers = new WeakSet<object>()
+
+/**
+ * Marks an action that changes what the servers keep (a login, a save, a send). Such an action,
+ * like every post, refuses a request whose Origin or Referer names another site than the client's.
+ */
+export function changing<S>(handler: Handler<S>): Handler<S> {
+  changingHandlers.add(handler)
+  return handler
+}
+
+export function isChanging(handler: Handler<never>): boolean {
+  return changingHandlers.has(handler)
+}
+
 /** A group of actions with the in-memory state they share, seeded at every start. */
 export interface Module<S = unknown> {
   name: string

@@ -1,5 +1,5 @@
 /** The main platform's account actions beside the login: the name and number checks, registration, password reset and change. */
-import type { Handler } from '../../core/types'
+import { changing, type Handler } from '../../core/types'
 import { decodeOnce } from '../../core/wire'
 import { ownUser } from './access'
 import { accountOfPhone, refusal, users, type AccountsState } from './model'
@@ -26,7 +26,7 @@ export const accountHandlers: Record<string, Handler<AccountsState>> = {
     return { code: taken ? 'false' : 'true' }
   },
 
-  '/qvl/f/UserApp/savephoneregister': async (ctx) => {
+  '/qvl/f/UserApp/savephoneregister': changing(async (ctx) => {
     const state = users(ctx.world)
     const f = ctx.fields
     const name = decodeOnce(f.name ?? '').trim()
@@ -60,9 +60,9 @@ export const accountHandlers: Record<string, Handler<AccountsState>> = {
     )
     ctx.world.log(`registered ${user.loginName} (${user.id})`)
     return { status: true, message: '注册成功' }
-  },
+  }),
 
-  '/qvl/f/UserApp/passWordChange': async (ctx) => {
+  '/qvl/f/UserApp/passWordChange': changing(async (ctx) => {
     const state = users(ctx.world)
     const f = ctx.fields
     if ((f.verification ?? '') !== ctx.world.settings.resetToken) return refusal('请求无效')
@@ -77,9 +77,9 @@ export const accountHandlers: Record<string, Handler<AccountsState>> = {
     // Whoever was logged in with the old password is no more.
     ctx.endSessions(user.id)
     return { status: true, message: '密码修改成功' }
-  },
+  }),
 
-  '/qvl/f/UserApp/modifyphonePwd': async (ctx) => {
+  '/qvl/f/UserApp/modifyphonePwd': changing(async (ctx) => {
     const { user: own, refused } = ownUser(ctx, 'userId')
     if (!own) return { code: 'false', message: refused }
     const { oldPassword = '', newPassword = '' } = ctx.fields
@@ -90,5 +90,5 @@ export const accountHandlers: Record<string, Handler<AccountsState>> = {
     // The change ends every login of the account, this one among them.
     ctx.endSessions(own.id)
     return { code: 'true', message: '修改成功' }
-  },
+  }),
 }

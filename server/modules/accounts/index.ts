@@ -3,7 +3,7 @@
  * login (./login), registration, password reset and change (./actions) and the SMS codes they
  * take (./sms).
  */
-import { defineModule, type Handler, type World } from '../../core/types'
+import { changing, defineModule, type Handler, type World } from '../../core/types'
 import { accountHandlers } from './actions'
 import { createLoginFailures, login } from './login'
 import type { AccountsState } from './model'
@@ -19,7 +19,7 @@ export const testHookActions: Record<string, Handler<AccountsState>> = {
 
 /** The account actions, with the test hooks when the environment asks for them. */
 export function accountActions(env: Record<string, string | undefined> = process.env): Record<string, Handler<AccountsState>> {
-  const actions = { ...accountHandlers, '/qvl/f/UserApp/loginUser': login, '/qvl/f/smsSendApp/sendSms': sendSms }
+  const actions = { ...accountHandlers, '/qvl/f/UserApp/loginUser': changing(login), '/qvl/f/smsSendApp/sendSms': changing(sendSms) }
   return env.QVL_STANDIN_TEST_HOOKS === '1' ? { ...actions, ...testHookActions } : actions
 }
 

@@ -2,7 +2,7 @@
  * The profile's actions: the one save of user-record fields (`UserApp/savephone`, the phone
  * binding among them) and the school, grade, class and dictionary lists of the pickers.
  */
-import type { ActionContext, Handler } from '../../core/types'
+import { changing, type ActionContext, type Handler } from '../../core/types'
 import { decodeOnce } from '../../core/wire'
 import { accountOfPhone, ownUser, PHONE, refusal, sessionUser, takePhoneCode, users, usersModule, type UserRecord } from '../accounts'
 import type { ProfileState } from './model'
@@ -64,7 +64,7 @@ function sessionSchool(ctx: ActionContext<unknown>): string {
 }
 
 export const profileActions: Record<string, Handler<ProfileState>> = {
-  '/qvl/f/UserApp/savephone': (ctx) => {
+  '/qvl/f/UserApp/savephone': changing((ctx) => {
     const { user: own, refused } = ownUser(ctx, 'id')
     if (!own) return refusal(refused)
     const f = ctx.fields
@@ -81,7 +81,7 @@ export const profileActions: Record<string, Handler<ProfileState>> = {
     }
     Object.assign(own, changes)
     return { status: true, message: '修改成功' }
-  },
+  }),
   '/qvl/f/OfficeApp/treeCompanyData': (ctx) => {
     const { schools } = ctx.world.state(usersModule)
     const areaId = ctx.fields.areaId ?? ''

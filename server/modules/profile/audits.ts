@@ -1,5 +1,5 @@
 /** The real-name verification records: a user's own record, and its submission for review. */
-import { ActionError, type Handler } from '../../core/types'
+import { ActionError, changing, type Handler } from '../../core/types'
 import { decodeOnce } from '../../core/wire'
 import { requireOwnUser } from '../accounts'
 import type { ProfileState, RealAudit } from './model'
@@ -10,7 +10,7 @@ export const auditActions: Record<string, Handler<ProfileState>> = {
     const record = ctx.state.audits.get(user.id)
     return record ? { status: 'true', realAudit: record } : { status: 'false' }
   },
-  '/qvl/f/realApp/saveAppRealAudit': (ctx) => {
+  '/qvl/f/realApp/saveAppRealAudit': changing((ctx) => {
     const user = requireOwnUser(ctx, 'user', 'userId')
     const f = ctx.fields
     const earlier = ctx.state.audits.get(user.id)
@@ -35,5 +35,5 @@ export const auditActions: Record<string, Handler<ProfileState>> = {
     ctx.state.audits.set(user.id, record)
     ctx.world.log(`real-name record of ${user.loginName} submitted, waiting for review`)
     return { status: 'true', message: '' }
-  },
+  }),
 }

@@ -28,6 +28,8 @@ export interface ProfileState {
   /** User id → that user's real-name record. */
   audits: Map<string, RealAudit>
   uploadDir: string
+  /** Per user, what the uploads hold: bytes and files. */
+  uploaded: Map<string, { bytes: number; files: number }>
   nextId: number
   /** The composed name of a region (from the province down), as a user's or an address's region holds it. */
   regionName(id: string): string | undefined
@@ -45,6 +47,7 @@ export function createProfileState(world: World): ProfileState {
     dicts: facts.dicts,
     audits,
     uploadDir: join(world.dataDir, 'userfiles'),
+    uploaded: new Map(),
     nextId: 1,
     regionName: (id) => regions.get(id)?.fullName,
   }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { regions } from '../../../config/regions'
+import { readSettings } from '../../../config/settings'
 import { UPLOAD_LIMIT } from '../../core/http'
 import { createStandIn, type StandIn } from '../../standin'
 import { usersModule } from '../accounts'
 import { signIn } from '../accounts/testing'
-import { regionOf, schoolRegionOf } from '.'
+import { regionOf, schoolRegionOf, UPLOAD_FILES_PER_USER } from '.'
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46])
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])
@@ -23,16 +24,19 @@ function setup() {
   return { standIn, main, url: (action: string) => `${main}/qvl/f/${action}` }
 }
 
+type Part = { key: string; filename?: string; mime?: string; data: Buffer }
+const uploadAs = (client: ReturnType<StandIn['client']>, main: string, files: Part[]) =>
+  client.request({
+    url: `${main}/qvl/servlet/FileUploadController`,
+    method: 'POST',
+    form: { name: 'test' },
+    files: files.map((f) => ({ filename: 'a.jpg', mime: 'image/jpeg', ...f })),
+  })
+
 describe('upload servlet', () => {
   const { standIn, main } = setup()
-  const client = standIn.client()
-  const upload = (files: { key: string; filename?: string; mime?: string; data: Buffer }[]) =>
-    client.request({
-      url: `${main}/qvl/servlet/FileUploadController`,
-      method: 'POST',
-      form: { name: 'test' },
-      files: files.map((f) => ({ filename: 'a.jpg', mime: 'image/jpeg', ...f })),
-    })
+  const client = loggedIn(standIn, 'u0001')
+  const upload = (files: Part[]) => uploadAs(client, main, files)
 
   it('should store the pictures in order and serve each back under the path it answers when keyed phone1, phone2', async () => {
     const reply = await upload([
@@ -76,8 +80,33 @@ describe('upload servlet', () => {
     expect(file.headers['content-disposition']).toBe('attachment')
   })
 
+  it('should refuse an upload without a login and store nothing', async () => {
+    const reply = await uploadAs(standIn.client(), main, [{ key: 'dddd', data: JPEG }])
+    expect(reply.status).toBe(401)
+    expect(reply.text).not.toContain('/qvl/userfiles/')
+  })
+
   it.each(['../profile.json', 'nothing.jpg', `${'0'.repeat(32)}.jpg`])('should answer 404 for the stored path %s when no such file was stored', async (rest) => {
     expect((await client.request({ url: `${main}/qvl/userfiles/${rest}` })).status).toBe(404)
+  })
+})
+
+describe('upload quota', () => {
+  const MB = 1024 * 1024
+  const picture = (bytes: number) => ({ key: 'dddd', data: Buffer.concat([JPEG, Buffer.alloc(bytes - JPEG.length)]) })
+  it.each([
+    ['a request of exactly the quota', [['u0001', [MB]]], [200]],
+    ['a request over the quota', [['u0001', [MB + 1]]], [413]],
+    ['a second request past the quota', [['u0001', [MB / 2]], ['u0001', [MB / 2 + 1]], ['u0001', [MB / 2]]], [200, 413, 200]],
+    ['another user’s uploads', [['u0001', [MB]], ['u0002', [MB]]], [200, 200]],
+    ['one file more than a user may hold', [['u0001', Array.from({ length: UPLOAD_FILES_PER_USER + 1 }, () => 16)]], [413]],
+    ['as many files as a user may hold', [['u0001', Array.from({ length: UPLOAD_FILES_PER_USER }, () => 16)]], [200]],
+  ] as [string, [string, number[]][], number[]][])('should answer %s as a quota of 1 MB says', async (_case, requests, statuses) => {
+    const standIn = createStandIn({ settings: readSettings({ QVL_UPLOAD_QUOTA_MB: '1' }) })
+    const main = standIn.world.settings.bases.main
+    const answered = []
+    for (const [userId, sizes] of requests) answered.push((await uploadAs(loggedIn(standIn, userId), main, sizes.map(picture))).status)
+    expect(answered).toEqual(statuses)
   })
 })
 

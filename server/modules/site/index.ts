@@ -6,7 +6,7 @@
 import { randomBytes } from 'node:crypto'
 import { ExpiringMap } from '../../core/expiring'
 import { escapeMarkup } from '../../core/markup'
-import { ActionError, defineModule, raw } from '../../core/types'
+import { ActionError, changing, defineModule, raw } from '../../core/types'
 import { requireUser, usersModule } from '../accounts'
 import { examModel, gradeIdsOf } from '../exams'
 
@@ -66,14 +66,14 @@ export const siteModule = defineModule<SiteState>({
        * A dashboard token for the account named by `loginName` (its login name or its number);
        * only the logged-in session of that account gets one. The reply is the bare token text.
        */
-      '/qvl/f/examAnalysisIndex/digesUser': (ctx) => {
+      '/qvl/f/examAnalysisIndex/digesUser': changing((ctx) => {
         const user = requireUser(ctx)
         const loginName = (ctx.fields.loginName ?? '').trim()
         if (!loginName || (loginName !== user.loginName && loginName !== user.no)) throw new ActionError(403, 'not your account')
         const token = randomBytes(24).toString('base64url')
         ctx.state.tokens.set(token, { userId: user.id })
         return token
-      },
+      }),
     },
     site: {
       '/site/dashboard': (ctx) => {
