@@ -262,7 +262,23 @@ describe('password reset', () => {
     expect(await call('UserApp/passWordChange', { ...fields, verification: 'f'.repeat(96) })).toMatchObject({ status: false })
     expect(await call('UserApp/passWordChange', fields)).toEqual({ status: true, message: '密码修改成功' })
     expect((await login('student2', 'newpass1')).loginBoolean).toBe('true')
-    expect(await call('UserApp/passWordChange', { ...fields, passWord: 'again' })).toMatchObject({ status: false })
+    expect(await call('UserApp/passWordChange', { ...fields, passWord: 'again12' })).toEqual({ status: false, message: '验证码有误或已过期' })
+  })
+
+  it.each([
+    ['five characters', 'abc12', false],
+    ['eleven characters', 'abcdefghij1', false],
+    ['a space', 'abc 123', false],
+    ['characters that are no letters or digits', '密码abc123', false],
+    ['six letters and digits', 'abc123', true],
+    ['ten letters and digits', 'abcdefghij', true],
+  ])('should take a new password of %s only when it keeps the registration rule', async (_case, passWord, accepted) => {
+    const { call, lastCode, login } = setup()
+    await call('smsSendApp/sendSms', { phone: '13800000002', type: '2' })
+    const reply = await call('UserApp/passWordChange', { phone: '13800000002', verification: DEFAULT_RESET_TOKEN, passWord, validateCode: lastCode('13800000002') })
+    expect(reply).toEqual(accepted ? { status: true, message: '密码修改成功' } : { status: false, message: '密码须为6到10位字母或数字' })
+    expect((await login('student2', passWord)).loginBoolean).toBe(String(accepted))
+    expect((await login('student2')).loginBoolean).toBe(String(!accepted))
   })
 
   it('should take a code sent without a purpose for the reset by account name', async () => {
@@ -280,8 +296,8 @@ describe('password reset', () => {
   it('should refuse a registration code for a reset', async () => {
     const { call, lastCode } = setup()
     await call('smsSendApp/sendSms', { phone: '13800000002', type: '1' })
-    const reply = await call('UserApp/passWordChange', { phone: '13800000002', verification: DEFAULT_RESET_TOKEN, passWord: 'p', validateCode: lastCode('13800000002') })
-    expect(reply.status).toBe(false)
+    const reply = await call('UserApp/passWordChange', { phone: '13800000002', verification: DEFAULT_RESET_TOKEN, passWord: 'fresh12', validateCode: lastCode('13800000002') })
+    expect(reply).toEqual({ status: false, message: '验证码有误或已过期' })
   })
 })
 

@@ -5,7 +5,9 @@ import { ownUser } from './access'
 import { accountOfPhone, refusal, users, type AccountsState } from './model'
 import { PHONE, takeCode } from './sms'
 
+/** The password rule of registration and reset: 6 to 10 letters or digits. */
 export const PASSWORD = /^[A-Za-z0-9]{6,10}$/
+const PASSWORD_RULE = '密码须为6到10位字母或数字'
 const MAX_NICKNAME = 11
 
 export const accountHandlers: Record<string, Handler<AccountsState>> = {
@@ -35,7 +37,7 @@ export const accountHandlers: Record<string, Handler<AccountsState>> = {
     const password = f.password ?? ''
     if (name === '' || name.length > MAX_NICKNAME) return refusal('昵称有误')
     if (!PHONE.test(phone) || loginName !== phone) return refusal('您的手机格式有误，请重新输入')
-    if (!PASSWORD.test(password)) return refusal('密码须为6到10位字母或数字')
+    if (!PASSWORD.test(password)) return refusal(PASSWORD_RULE)
     if (accountOfPhone(state, phone) || state.byLoginName(loginName)) return refusal('该手机号已注册')
     if (state.users.some((u) => u.name === name)) return refusal('该昵称已被使用，换一个试试吧')
     if (!takeCode(ctx.state, phone, '1', f.validateCode)) return refusal('验证码有误或已过期')
@@ -71,7 +73,7 @@ export const accountHandlers: Record<string, Handler<AccountsState>> = {
     const user = byPhone ? accountOfPhone(state, key) : state.byLoginName(key)
     const password = f.passWord ?? ''
     if (!user) return refusal('该手机号未注册')
-    if (password.trim() === '') return refusal('密码不能为空')
+    if (!PASSWORD.test(password)) return refusal(PASSWORD_RULE)
     if (!takeCode(ctx.state, key, '2', f.validateCode)) return refusal('验证码有误或已过期')
     await state.setPassword(user.id, password)
     // Whoever was logged in with the old password is no more.

@@ -28,6 +28,8 @@ export interface ProfileState {
   /** User id → that user's real-name record. */
   audits: Map<string, RealAudit>
   uploadDir: string
+  /** Stored path → the user who uploaded it. */
+  issued: Map<string, string>
   /** Per user, what the uploads hold: bytes and files. */
   uploaded: Map<string, { bytes: number; files: number }>
   nextId: number
@@ -47,6 +49,7 @@ export function createProfileState(world: World): ProfileState {
     dicts: facts.dicts,
     audits,
     uploadDir: join(world.dataDir, 'userfiles'),
+    issued: new Map(),
     uploaded: new Map(),
     nextId: 1,
     regionName: (id) => regions.get(id)?.fullName,

@@ -179,8 +179,9 @@ describe('real-name records', () => {
   })
 
   it('should save a new record as pending with the name decoded once when the request names another state', async () => {
-    const { standIn, url } = setup()
+    const { standIn, url, main } = setup()
     const client = loggedIn(standIn, 'u0001')
+    const [front] = JSON.parse((await uploadAs(client, main, [{ key: 'dddd', data: JPEG }])).text).pathList
     await client.script(url('realApp/saveAppRealAudit'), {
       user: 'u0001',
       userId: 'u0001',
@@ -188,7 +189,7 @@ describe('real-name records', () => {
       bornDate: '2010-03-14',
       idType: '1',
       idNumber: '65010220100314002x',
-      frontPhoto: '/qvl/userfiles/a.jpg',
+      frontPhoto: front,
       reversePhoto: '',
       id: '',
       classId: 'cl1001-10-1,cl1001-10-2',
@@ -196,7 +197,35 @@ describe('real-name records', () => {
     })
     const reply = (await client.script(url('realApp/formUserId'), { 'user.id': 'u0001' })) as { status: string; realAudit: Record<string, unknown> }
     expect(reply.status).toBe('true')
-    expect(reply.realAudit).toMatchObject({ name: '林晓雨', idNumber: '65010220100314002x', classInfo: { id: 'cl1001-10-1,cl1001-10-2' }, auditInfo: { auditResult: '2', auditCoutent: '' } })
+    expect(reply.realAudit).toMatchObject({ name: '林晓雨', idNumber: '65010220100314002x', frontPhoto: front, classInfo: { id: 'cl1001-10-1,cl1001-10-2' }, auditInfo: { auditResult: '2', auditCoutent: '' } })
+  })
+
+  const valid = { user: 'u0001', userId: 'u0001', name: encodeURI('林晓雨'), bornDate: '2010-03-14', idType: '1', idNumber: '650102201003140026', no: '20260101', officeId: 'sch1001', gradeId: 'gr1001-10', classId: 'cl1001-10-1', frontPhoto: 'OWN', reversePhoto: '' }
+  it.each([
+    ['every field in order', {}, null],
+    ['only a name', { bornDate: '', idType: '', idNumber: '', no: '', officeId: '', gradeId: '', classId: '', frontPhoto: '' }, null],
+    ['no name', { name: '' }, '姓名有误'],
+    ['a name of 21 characters', { name: encodeURI('林'.repeat(21)) }, '姓名有误'],
+    ['a birth date that is no calendar day', { bornDate: '2020-13-45' }, '出生日期有误'],
+    ['a document type the list does not hold', { idType: '9' }, '证件类型有误'],
+    ['a document number of markup', { idNumber: '<b>1</b>' }, '证件号码有误'],
+    ['a student number with a space', { no: '2026 0101' }, '学号有误'],
+    ['a front photo no upload issued', { frontPhoto: `/qvl/userfiles/${'0'.repeat(32)}.jpg` }, '证件照片有误'],
+    ['a back photo another user uploaded', { reversePhoto: 'OTHER' }, '证件照片有误'],
+    ['an unknown school', { officeId: 'sch9999' }, '所选学校不存在'],
+    ['a grade of another school', { gradeId: 'gr1002-10' }, '所选年级不存在'],
+    ['a class of another grade', { classId: 'cl1001-10-1,cl1001-11-1' }, '所选班级不存在'],
+    ['an unknown class', { classId: 'cl1001-10-1,nope' }, '所选班级不存在'],
+  ])('should check the fields of a real-name save with %s as the profile save does', async (_case, change: Record<string, string>, refusal) => {
+    const { standIn, url, main } = setup()
+    const client = loggedIn(standIn, 'u0001')
+    const photoOf = async (c: ReturnType<StandIn['client']>) => JSON.parse((await uploadAs(c, main, [{ key: 'dddd', data: JPEG }])).text).name as string
+    const photos: Record<string, string> = { OWN: await photoOf(client), OTHER: await photoOf(loggedIn(standIn, 'u0002')) }
+    const fields = Object.fromEntries(Object.entries({ ...valid, ...change }).map(([k, v]) => [k, photos[v] ?? v]))
+    const reply = await client.script(url('realApp/saveAppRealAudit'), fields)
+    const stored = (await client.script(url('realApp/formUserId'), { 'user.id': 'u0001' })) as { status: string }
+    if (refusal === null) expect([reply, stored.status]).toEqual([{ status: 'true', message: '' }, 'true'])
+    else expect([reply, stored.status]).toEqual([{ status: 'false', message: refusal }, 'false'])
   })
 
   it('should replace a rejected record under its own id and refuse one that names another record', async () => {

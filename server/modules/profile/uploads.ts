@@ -51,6 +51,7 @@ export const uploadActions: Record<string, Handler<ProfileState>> = {
     if (after.bytes > ctx.world.settings.uploadQuotaMb * 1024 * 1024 || after.files > UPLOAD_FILES_PER_USER) throw new ActionError(413, 'upload quota used up')
     const pathList = ctx.files.map((file) => storeFile(ctx.state, file))
     ctx.state.uploaded.set(user.id, after)
+    for (const path of pathList) ctx.state.issued.set(path, user.id)
     if (pathList.length) ctx.world.log(`upload: ${pathList.length} file(s) stored under ${UPLOAD_PREFIX}`)
     return { pathList, name: pathList[0] ?? '' }
   }),
