@@ -34,6 +34,8 @@ export interface StandIn {
   router: Router
   /** Which stand-in server an address belongs to, by its port. */
   serverOf(url: string): ServerName | null
+  /** Removes the stand-in's temporary folder of uploads, if it made one. */
+  close(): void
   /** A new client with its own cookie jar, sending from `address` (@default "127.0.0.1"). */
   client(options?: { address?: string }): StandInClient
 }
@@ -107,5 +109,5 @@ export function createStandIn(options: WorldOptions = {}): StandIn {
     }
   }
 
-  return { world, router, serverOf, client }
+  return { world, router, serverOf, client, close: () => world.close() }
 }

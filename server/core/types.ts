@@ -110,8 +110,15 @@ export interface Clock {
 
 export interface World {
   settings: Settings
-  /** Folder for uploaded files (a temporary folder by default). */
-  dataDir: string
+  /**
+   * The folder for uploaded files, made on the first call: the folder the options name, else a
+   * temporary folder of the world's own, removed by `close` or when the process exits.
+   */
+  dataDir(): string
+  /** The data folder if there is one yet (a named folder that exists, or the temporary one once made), making none. */
+  existingDataDir(): string | null
+  /** Removes the world's temporary folder, if it made one (a folder the options name stays). */
+  close(): void
   clock: Clock
   /** State of a module, created from its fixtures on first use. */
   state<S>(module: Module<S>): S

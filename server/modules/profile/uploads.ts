@@ -1,6 +1,6 @@
 /** The main platform's upload servlet and the files it stored, served back under their stored paths. */
 import { randomBytes } from 'node:crypto'
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { UPLOAD_LIMIT } from '../../core/http'
 import { ActionError, changing, raw, type Handler, type UploadedFile } from '../../core/types'
@@ -36,8 +36,7 @@ function storeFile(state: ProfileState, file: UploadedFile): string {
   if (isPictureKey(file.key) && !type) throw new ActionError(415, 'only pictures are taken under a picture key')
   // The stored name is made here: nothing of the sender's file name reaches the disk.
   const name = `${randomBytes(16).toString('hex')}.${type && isPictureKey(file.key) ? type.ext : 'bin'}`
-  mkdirSync(state.uploadDir, { recursive: true })
-  writeFileSync(join(state.uploadDir, name), file.data)
+  writeFileSync(join(state.uploadDir(), name), file.data)
   return UPLOAD_PREFIX + name
 }
 
@@ -57,10 +56,12 @@ export const uploadActions: Record<string, Handler<ProfileState>> = {
   }),
   [`${UPLOAD_PREFIX}*`]: ({ rest, state }) => {
     const m = /^([0-9a-f]{32})\.(jpg|png|gif|webp|bmp|bin)$/.exec(rest)
-    if (!m) throw new ActionError(404, 'no such file')
+    // Asking for a file makes no folder.
+    const dir = state.existingUploadDir()
+    if (!m || dir === null) throw new ActionError(404, 'no such file')
     let body: Buffer
     try {
-      body = readFileSync(join(state.uploadDir, rest))
+      body = readFileSync(join(dir, rest))
     } catch {
       throw new ActionError(404, 'no such file')
     }
