@@ -1,4 +1,4 @@
-/** The state of the account actions: the SMS codes sent, and the account lookups they share. */
+/** The state of the account actions (SMS codes, their sends, wrong logins) and the account lookups they share. */
 import type { ExpiringMap } from '../../core/expiring'
 import type { World } from '../../core/types'
 import { usersModule, type UserRecord, type UsersState } from './users'
@@ -22,6 +22,7 @@ export interface AccountsState {
   loginFailures: ExpiringMap<string, number[]>
 }
 
+/** The people of a world. */
 export function users(world: World): UsersState {
   return world.state(usersModule)
 }
@@ -31,4 +32,5 @@ export function accountOfPhone(state: UsersState, phone: string): UserRecord | u
   return state.byPhone(phone) ?? state.byLoginName(phone)
 }
 
+/** The refusal of the account saves: `status` false with the text the client toasts. */
 export const refusal = (message: string) => ({ status: false, message })
