@@ -219,6 +219,39 @@ test.describe('student', () => {
   })
 })
 
+test.describe('charts', () => {
+  test('should name only the touched subject when each corner of the student spider chart is touched', async ({ page }) => {
+    await login(page, 'student1')
+    await openClient(page, { page: 'pages/building' })
+    const chart = frameOf(page, 'pages/building').locator('[data-chart="score"]')
+    // The drawn corner points (the touch targets over them are drawn transparent).
+    const corners = chart.locator('svg path[transform^="matrix("]:not([fill-opacity="0"])')
+    await expect(corners.first()).toBeVisible()
+    const subjects = (await chart.locator('svg text').allTextContents()).filter((t) => t !== '各科成绩分析')
+    expect(await corners.count()).toBe(subjects.length)
+    // A screen reader hears the scores by subject, not the unseen touch targets.
+    await expect(chart).toHaveAttribute('aria-label', new RegExp(`^这是一个关于“各科成绩分析”的雷达图。个人的数据是${subjects[0]}\\d`))
+    const tip = chart.locator('.qvl-chart-tooltip')
+    for (const [i, subject] of subjects.entries()) {
+      const box = (await corners.nth(i).boundingBox())!
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+      await expect(tip).toBeVisible()
+      await expect(tip).toHaveText(new RegExp(`^${subject}：\\d+(\\.\\d+)?分$`))
+    }
+  })
+
+  test('should stand the rank bands from the top in list order when grade1 opens the rank tab', async ({ page }) => {
+    await login(page, 'grade1')
+    await openClient(page, { page: GRADE_TABS[1], extras: { examId: '' } })
+    const chart = frameOf(page, GRADE_TABS[1]).locator('svg')
+    const bands = ['1-10名', '11-20名', '21-30名', '31-40名', '41-50名', '51-60名'].map((band) => chart.getByText(band, { exact: true }))
+    await expect(bands[0]).toBeVisible()
+    const tops: number[] = []
+    for (const band of bands) tops.push((await band.boundingBox())!.y)
+    expect(tops).toEqual([...tops].sort((a, b) => a - b))
+  })
+})
+
 test.describe('answer sanitiser in Chromium', () => {
   test('should keep formatting and http(s) pictures and drop everything that can run', async ({ page }) => {
     const bundle = await build({

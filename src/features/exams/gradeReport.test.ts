@@ -116,7 +116,7 @@ describe('joint-exam rules', () => {
     expect(gradeTable({ schoolAvg: 78, lsort: 1, gSort: 2, classNumber: 3, schoolCount: 1 }, '0').rows[1].values).toEqual(['——', '——', '2', '3'])
     expect(rankRows([{ user: { name: '甲' }, countScore: 650, gSort: 1, lsort: 1, className: '(1)班', schoolCount: 1 }])).toEqual([{ name: '甲', score: '650', rank: '1', jointRank: '——', className: '(1)班' }])
     const chart = radarChart({ classSub: [{ subNames: '语文', avgScore: 90, gradeAvg: 88, schoolAvg: 85 }], gradeAnalyInfo: { schoolCount: 1 } }, '高一(1)班') as { series: { data: { name: string; value: unknown[] }[] }[] }
-    expect(chart.series[0].data[2]).toMatchObject({ name: '联考', value: ['-'] })
+    expect(chart.series.at(-1)!.data[2]).toMatchObject({ name: '联考', value: ['-'] })
   })
 
   it('should show the rank and school count when three schools sat the exam with the grade placed second', () => {
@@ -145,7 +145,7 @@ describe('joint-exam rules', () => {
     ) as { title: { text: string; subtext: string }; legend: { show: boolean }; series: { data: { name: string; value: unknown[] }[] }[] }
     expect(option.title).toMatchObject({ text: '高一(1)班科目成绩分析', subtext: '平均分' })
     expect(option.legend.show).toBe(true)
-    expect(option.series[0].data.map((d) => [d.name, d.value])).toEqual([
+    expect(option.series.at(-1)!.data.map((d) => [d.name, d.value])).toEqual([
       ['班级', [90, '-']],
       ['年级', [0, 80]],
       ['联考', [85, 0]],
