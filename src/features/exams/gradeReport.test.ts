@@ -39,7 +39,7 @@ describe('grade and registrar reports at load', () => {
     const page = createGradeReport(rt, GRADE)
     await page.ready()
     expect(rt.store.getItem('userSchoolInfo')).toBeNull()
-    expect(page.state).toMatchObject({ name: '李年级主任', gradeName: '高二', title: '年级考试分析报告', historyIcon: true, rankTitle: '高二优劣生排名' })
+    expect(page.state).toMatchObject({ name: '李年级主任', gradeName: '高二', title: '年级考试分析报告', historyIcon: true })
     const sent = rt.callsOf<Sent>('net.script')
     expect(sent.map((r) => r.url.replace(base, ''))).toEqual([
       '/qvl/f/examAnalysisGradeDirector/getGradeAnaly',
@@ -273,6 +273,36 @@ describe('subject chart, analysis text and top ten', () => {
     await page.ready()
     expect(page.state.analysis).toBe(text)
     expect(rt.toasts).toEqual(toasts)
+  })
+
+  it.each([
+    ['after a null reply', null, '年级优劣生排名'],
+    ['after a reply without stuAnalyInfoList', {}, '年级优劣生排名'],
+    ['after a list that is no list', { stuAnalyInfoList: 'x' }, '年级优劣生排名'],
+    ['after an empty list', { stuAnalyInfoList: [] }, '高二优劣生排名'],
+    ['after a list', { stuAnalyInfoList: [{ user: { name: '甲' } }] }, '高二优劣生排名'],
+  ])('should head the top and bottom ten as the grade only once a list has come: %s', async (_case, reply, heading) => {
+    const rt = openReport(GRADE)
+    const answer = later(reply)
+    rt.reply('findStuScoreList', answer.reply)
+    rt.reply('/qvl/f/', {})
+    const page = createGradeReport(rt, GRADE)
+    const loading = page.ready()
+    expect(page.state.rankTitle).toBe('年级优劣生排名')
+    answer.release()
+    await loading
+    expect(page.state.rankTitle).toBe(heading)
+  })
+
+  it('should keep the grade heading and the rows when a later list reply has no stuAnalyInfoList', async () => {
+    const rt = openReport(REGISTRAR)
+    rt.reply('findStuScoreList', (r: { data: { type: string } }) => (r.data.type === 'gradeAnalyUp' ? { stuAnalyInfoList: [{ user: { name: '前' } }] } : {}))
+    rt.reply('/qvl/f/', {})
+    const page = createGradeReport(rt, REGISTRAR)
+    await page.ready()
+    await page.slide('2')
+    expect(page.state.rankTitle).toBe('高一优劣生排名')
+    expect(page.state.ranks.map((r) => r.name)).toEqual(['前'])
   })
 
   it('should load the bottom ten and drop the top-ten reply when the second slider item is tapped', async () => {
