@@ -111,6 +111,39 @@ test.describe('grade-wide reports', () => {
   }
 })
 
+test.describe('an exam of another grade from the history list', () => {
+  // teacher1 teaches (1)班 and (2)班 of 高一 and (1)班 of 高二; registrar1 has 高一, 高二 and a grade of another school.
+  test('should open the teacher report on the class that sat it when teacher1 taps an exam of 高二', async ({ page }) => {
+    const list = 'pages/teaAnaly/teaHistoryRecord'
+    await login(page, 'teacher1')
+    await openClient(page, { page: list })
+    await frameOf(page, list).locator('[data-row="old"]', { hasText: '高二上学期期末考试' }).click()
+    await expect.poll(() => visibleWindows(page)).toEqual([list, 'teaBuilding'])
+    const report = frameOf(page, 'teaBuilding')
+    await expect(report.locator('[data-selector]')).toHaveText('高二(1)班')
+    await expect(report.locator('[data-strip]')).toContainText('班级平均分')
+    await expect(report.locator('[data-detail]')).toHaveText('详情分析')
+    await expect(report.locator('[data-students] tbody tr').first()).toBeVisible()
+    await expect(report.locator('[data-analysis]')).toContainText('“高二上学期期末考试”')
+    // The back arrow closes the report over the list.
+    await report.locator('.van-nav-bar__left').click()
+    await expect.poll(() => visibleWindows(page)).toEqual([list])
+  })
+
+  test('should load the registrar report on the grade that sat it when registrar1 taps an exam of 高二', async ({ page }) => {
+    const list = 'pages/registrarAnaly/registrarHistoryRecord'
+    await login(page, 'registrar1')
+    await openClient(page, { page: list })
+    const window = frameOf(page, list)
+    await window.locator('[data-row="old"]', { hasText: '高二上学期期末考试考试' }).click()
+    await expect(window.locator('[data-selector]')).toHaveText('高二')
+    await expect(window.locator('[data-strip]')).toContainText('年级平均分')
+    await expect(window.locator('[data-detail]')).toHaveText('详情分析')
+    await expect(window.locator('[data-ranks] tbody tr').first()).toBeVisible()
+    await expect(window.locator('[data-analysis]')).toContainText('“高二上学期期末考试”')
+  })
+})
+
 test('should open the gallery at the tapped card and close it, not the report, when the back key is pressed', async ({ page }) => {
   await login(page, 'teacher1')
   await openClient(page, { page: 'pages/teaBuilding' })
