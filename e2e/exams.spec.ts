@@ -252,6 +252,37 @@ test.describe('student', () => {
   })
 })
 
+test.describe('selection mock-ups of the history lists', () => {
+  for (const path of ['pages/stuAnaly/stuRecordEdit', 'pages/teaAnaly/teaRecordEdit']) {
+    test(`should mark every row with "全选" and clear it with one row when ${path} is opened by its start address`, async ({ page }) => {
+      await openClient(page, { page: path })
+      const screen = frameOf(page, path)
+      await expect(screen.locator('.van-nav-bar__title')).toHaveText('历史记录')
+      await expect(screen.locator('.van-nav-bar__right')).toHaveText('取消')
+      await expect(screen.getByText('导出', { exact: true })).toBeVisible()
+      const all = screen.getByRole('checkbox', { name: '全选' })
+      const rows = screen.locator('[data-row="sample"] [role="checkbox"]')
+      await expect(rows).toHaveCount(4)
+      await all.click()
+      for (let i = 0; i < 4; i++) await expect(rows.nth(i)).toHaveAttribute('aria-checked', 'true')
+      await rows.nth(2).click()
+      await expect(rows.nth(2)).toHaveAttribute('aria-checked', 'false')
+      await expect(all).toHaveAttribute('aria-checked', 'false')
+      await rows.nth(2).click()
+      await expect(all).toHaveAttribute('aria-checked', 'true')
+    })
+  }
+
+  test("should load the teacher's history list into its window when the teacher mock-up's back arrow is tapped", async ({ page }) => {
+    const path = 'pages/teaAnaly/teaRecordEdit'
+    await openClient(page, { page: path })
+    const screen = frameOf(page, path)
+    await screen.locator('.van-nav-bar__left').click()
+    await expect.poll(async () => (await windows(page)).map((w) => [w.id, w.url])).toEqual([[path, '/pages/teaAnaly/teaHistoryRecord.html']])
+    await expect(screen.locator('[data-screen="history-record"] .van-nav-bar__title')).toHaveText('历史记录')
+  })
+})
+
 test.describe('charts', () => {
   test('should name only the touched subject when each corner of the student spider chart is touched', async ({ page }) => {
     await login(page, 'student1')

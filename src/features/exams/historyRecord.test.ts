@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createDouble } from '@/runtime/double'
 import { clientSettings } from '@/app/settings'
-import { GRADE_HISTORY, REGISTRAR_HISTORY, STUDENT_HISTORY, TEACHER_HISTORY, createHistoryRecord, entryOfRow, historyRows, type HistoryVariant } from './historyRecord'
+import { GRADE_HISTORY, REGISTRAR_HISTORY, STUDENT_HISTORY, STUDENT_RECORD_EDIT, TEACHER_HISTORY, TEACHER_RECORD_EDIT, createHistoryRecord, createRecordEdit, entryOfRow, historyRows, type HistoryVariant } from './historyRecord'
 import { timestampToTime } from '@/shared/dates'
 import { writeUrl } from '@/app/bases'
 
@@ -249,5 +249,41 @@ describe('grade director and registrar history lists', () => {
     const { rt, page } = openList(REGISTRAR_HISTORY, 'registrarAnaly/registrarHistoryRecord')
     page.back()
     expect(rt.callsOf('window.close')).toEqual([{ id: 'registrarAnaly/registrarHistoryRecord' }])
+  })
+})
+
+describe('selection mock-ups', () => {
+  const mockUp = () => createRecordEdit(createDouble(), STUDENT_RECORD_EDIT)
+
+  it('should show four dated sample rows, none marked, when the mock-up opens', () => {
+    const { state } = mockUp()
+    expect(state.rows).toHaveLength(4)
+    expect(state.rows[0]).toMatchObject({ title: '高一下学期期末考试', dates: '2019-06-25 ~~ 2019-06-27' })
+    expect(state.rows.every((r) => /^\d{4}-\d{2}-\d{2} ~~ \d{4}-\d{2}-\d{2}$/.test(r.dates))).toBe(true)
+    expect(state).toMatchObject({ checked: [false, false, false, false], all: false })
+  })
+
+  it.each<[string, (page: ReturnType<typeof mockUp>) => void, boolean[], boolean]>([
+    ['"全选" is marked', (p) => p.checkAll(true), [true, true, true, true], true],
+    ['"全选" is marked and cleared again', (p) => (p.checkAll(true), p.checkAll(false)), [false, false, false, false], false],
+    ['one row is cleared after "全选"', (p) => (p.checkAll(true), p.checkRow(2, false)), [true, true, false, true], false],
+    ['every row is marked one by one', (p) => [0, 1, 2, 3].forEach((i) => p.checkRow(i, true)), [true, true, true, true], true],
+    ['three rows are marked', (p) => [0, 1, 3].forEach((i) => p.checkRow(i, true)), [true, true, false, true], false],
+    ['a row that does not exist is tapped', (p) => (p.checkAll(true), p.checkRow(4, false)), [true, true, true, true], true],
+  ])('should set the boxes as the rule says when %s', (_case, act, checked, all) => {
+    const page = mockUp()
+    act(page)
+    expect(page.state.checked).toEqual(checked)
+    expect(page.state.all).toBe(all)
+  })
+
+  it.each([
+    ['the student mock-up closes its window', STUDENT_RECORD_EDIT, 'pages/stuAnaly/stuRecordEdit', [{ id: 'pages/stuAnaly/stuRecordEdit' }], []],
+    ["the teacher mock-up loads the teacher's history list into it", TEACHER_RECORD_EDIT, 'pages/teaAnaly/teaRecordEdit', [], [{ url: '/pages/teaAnaly/teaHistoryRecord.html' }]],
+  ])('should leave as the variant says when the back arrow of %s is tapped', (_case, variant, id, closes, loads) => {
+    const rt = createDouble({ window: { id, url: `/${id}.html` } })
+    createRecordEdit(rt, variant).back()
+    expect(rt.callsOf('window.close')).toEqual(closes)
+    expect(rt.callsOf('windows.load')).toEqual(loads)
   })
 })

@@ -1,5 +1,6 @@
 /**
- * Routines of the four exam history lists (student, teacher, grade director, registrar):
+ * Routines of the four exam history lists (student, teacher, grade director, registrar) and of
+ * their two selection mock-ups (`createRecordEdit`):
  * `newExamHistory` (rows of the newer list, reopened on the outside exam-analysis site through the
  * hand-over `toNewTeaAnaly`),
  * `oldExamHistory` (rows of the older list or the staff history, reopened in the role's report)
@@ -15,7 +16,7 @@ import { asRecord, asText, listOrNull, type Dict } from '@/shared/reply'
 import { readAllUrl } from '@/app/bases'
 
 /** One row of a history list. */
-interface HistoryRow {
+export interface HistoryRow {
   /** Unique within the list (the list it came from and its position there). */
   key: string
   title: string
@@ -151,3 +152,56 @@ export function createHistoryRecord(rt: Runtime, variant: HistoryVariant) {
 }
 
 export type HistoryRecordPage = ReturnType<typeof createHistoryRecord>
+
+/** The four fixed sample exams of the selection mock-ups, newest first, as a history list shows them. */
+const SAMPLE_EXAMS: [name: string, start: Date, end: Date][] = [
+  ['高一下学期期末考试', new Date(2019, 5, 25, 8), new Date(2019, 5, 27, 17)],
+  ['高一下学期期中考试', new Date(2019, 3, 23, 8), new Date(2019, 3, 24, 17)],
+  ['高一上学期期末考试', new Date(2019, 0, 15, 8), new Date(2019, 0, 17, 17)],
+  ['高一上学期期中考试', new Date(2018, 10, 6, 8), new Date(2018, 10, 7, 17)],
+]
+
+/** What differs between the selection mock-ups: where the back arrow leads. */
+export interface RecordEditVariant {
+  /** The page address the back arrow loads into the window; null: it closes the window. */
+  backTo: string | null
+}
+
+export const STUDENT_RECORD_EDIT: RecordEditVariant = { backTo: null }
+export const TEACHER_RECORD_EDIT: RecordEditVariant = { backTo: '/pages/teaAnaly/teaHistoryRecord.html' }
+
+/**
+ * A selection mock-up of the history lists ("历史记录" with "取消", "全选" and "导出", four sample
+ * rows with check boxes). Its only logic is the boxes: "全选" sets every row to its own state, and
+ * it is marked exactly when every row is.
+ */
+export function createRecordEdit(rt: Runtime, variant: RecordEditVariant) {
+  const rows = historyRows(
+    SAMPLE_EXAMS.map(([exBatchname, start, end], i) => ({ examInfo: { id: `sample-${i + 1}`, exBatchname, strartDate: start.getTime(), endDate: end.getTime() } })),
+    'sample',
+    false,
+    '',
+  )
+  const state = reactive({ rows, checked: rows.map(() => false), all: false })
+
+  return {
+    state,
+    /** "全选": every row takes its state. */
+    checkAll(on: boolean) {
+      state.all = on
+      state.checked = state.checked.map(() => on)
+    },
+    /** A row's box; "全选" follows whether every row is marked. */
+    checkRow(index: number, on: boolean) {
+      if (index < 0 || index >= state.checked.length) return
+      state.checked[index] = on
+      state.all = state.checked.every(Boolean)
+    },
+    back() {
+      if (variant.backTo === null) rt.windows.current().close()
+      else rt.windows.load(variant.backTo)
+    },
+  }
+}
+
+export type RecordEditPage = ReturnType<typeof createRecordEdit>
