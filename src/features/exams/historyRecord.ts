@@ -105,8 +105,9 @@ export function createHistoryRecord(rt: Runtime, variant: HistoryVariant) {
   }
 
   /**
-   * `toTeaAnaly`: the role's report of an older exam. An exam sat in another than the first school
-   * entry opens on that entry, with the query `index` and `examId` the report's selector writes.
+   * `toTeaAnaly`: the role's report of an older exam. A row that names another school entry than
+   * the first opens the report on that entry, with the query (`index`, `examId`) that the report's
+   * own selector writes.
    */
   function toTeaAnaly(row: HistoryRow) {
     const { examId } = row
