@@ -125,9 +125,9 @@ test.describe('an exam of another grade from the history list', () => {
     await expect(report.locator('[data-detail]')).toHaveText('详情分析')
     await expect(report.locator('[data-students] tbody tr').first()).toBeVisible()
     await expect(report.locator('[data-analysis]')).toContainText('“高二上学期期末考试”')
-    // The back arrow closes the report over the list.
+    // Still a history report: its back arrow brings the history list back into the report's window.
     await report.locator('.van-nav-bar__left').click()
-    await expect.poll(() => visibleWindows(page)).toEqual([list])
+    await expect(report.locator('[data-row="old"]', { hasText: '高二上学期期末考试' })).toBeVisible()
   })
 
   test('should load the registrar report on the grade that sat it when registrar1 taps an exam of 高二', async ({ page }) => {

@@ -199,7 +199,7 @@ describe('reports opened on the exam\'s own school entry', () => {
     await page.open(page.state.rows[0])
     await page.open(page.state.rows[1])
     expect(rt.callsOf('windows.open')).toEqual([
-      { url: '/pages/teaBuilding.html?index=2&examId=e%2B0', id: 'teaBuilding', extras: { examId: 'e+0' } },
+      { url: '/pages/teaBuilding.html?index=2&examId=e%2B0&from=history', id: 'teaBuilding', extras: { examId: 'e+0' } },
       { url: '/pages/teaBuilding.html', id: 'teaBuilding', extras: { examId: 'e+1' } },
     ])
   })
@@ -207,11 +207,11 @@ describe('reports opened on the exam\'s own school entry', () => {
   it('should load the teacher report back on the class of the row when the list was loaded into the report', async () => {
     const { rt, page } = openList(TEACHER_HISTORY, 'teaBuilding', { entries: classEntries })
     await page.open({ key: 'old-0', title: 'x', dates: '', examId: 'e7', newer: false, entry: 1 })
-    expect(rt.callsOf('windows.load')).toEqual([{ url: '/pages/teaBuilding.html?index=1&examId=e7' }])
+    expect(rt.callsOf('windows.load')).toEqual([{ url: '/pages/teaBuilding.html?index=1&examId=e7&from=history' }])
   })
 
   it.each([
-    ['registrar', REGISTRAR_HISTORY, 'registrarAnaly/registrarHistoryRecord', ['/pages/registrarBuilding.html?index=1&examId=e%2B0', '/pages/registrarBuilding.html?examId=e%2B1']],
+    ['registrar', REGISTRAR_HISTORY, 'registrarAnaly/registrarHistoryRecord', ['/pages/registrarBuilding.html?index=1&examId=e%2B0&from=history', '/pages/registrarBuilding.html?examId=e%2B1']],
     // The grade report always works on the director's last entry.
     ['grade director', GRADE_HISTORY, 'gradeAnaly/gradeHistoryRecord', ['/pages/gradeBuilding.html?examId=e%2B0', '/pages/gradeBuilding.html?examId=e%2B1']],
   ])('should load the %s report on the grade of the row as its selector would when a row is tapped', async (_case, variant, id, addresses) => {

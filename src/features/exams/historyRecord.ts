@@ -106,14 +106,13 @@ export function createHistoryRecord(rt: Runtime, variant: HistoryVariant) {
 
   /**
    * `toTeaAnaly`: the role's report of an older exam. A row that names another school entry than
-   * the first opens the report on that entry, with the query (`index`, `examId`) that the report's
-   * own selector writes.
+   * the first opens the report on that entry (`index`), still in history mode (`from=history`).
    */
   function toTeaAnaly(row: HistoryRow) {
     const { examId } = row
     const here = rt.windows.current()
     const onEntry = row.entry !== null && row.entry > 0
-    const query = queryText(onEntry ? { index: row.entry as number, examId } : { examId })
+    const query = queryText(onEntry ? { index: row.entry as number, examId, from: 'history' } : { examId })
     if (variant.opens === 'load') {
       rt.windows.load(`/pages/${variant.report}.html?${query}`)
       return
