@@ -20,7 +20,9 @@ export interface StandInClient {
     form?: Record<string, string>
     jsonText?: string
     files?: UploadedFile[]
-    origin?: string
+    /** The Origin header: the client's own origin by default, none with null. */
+    origin?: string | null
+    referer?: string
   }): Promise<InProcessReply>
   /** Script-style GET: answers the JSON value the reply script calls back with (throws on failure). */
   script(url: string, fields?: Record<string, unknown>): Promise<unknown>
@@ -32,8 +34,10 @@ export interface StandIn {
   router: Router
   /** Which stand-in server an address belongs to, by its port. */
   serverOf(url: string): ServerName | null
-  /** A new client with its own cookie jar. */
-  client(): StandInClient
+  /** Removes the stand-in's temporary folder of uploads, if it made one. */
+  close(): void
+  /** A new client with its own cookie jar, sending from `address` (@default "127.0.0.1"). */
+  client(options?: { address?: string }): StandInClient
 }
 
 export function createStandIn(options: WorldOptions = {}): StandIn {
@@ -49,7 +53,7 @@ export function createStandIn(options: WorldOptions = {}): StandIn {
   ])
   const serverOf = (url: string): ServerName | null => byPort.get(new URL(url).port) ?? null
 
-  const client = (): StandInClient => {
+  const client = ({ address: peer = '127.0.0.1' }: { address?: string } = {}): StandInClient => {
     const cookies = new Map<string, string>()
     const keep = (reply: WireReply) => {
       for (const line of reply.setCookies) {
@@ -61,7 +65,7 @@ export function createStandIn(options: WorldOptions = {}): StandIn {
         else cookies.set(name, value)
       }
     }
-    const request: StandInClient['request'] = async ({ url, method = 'GET', form, jsonText, files, origin }) => {
+    const request: StandInClient['request'] = async ({ url, method = 'GET', form, jsonText, files, origin, referer }) => {
       const address = new URL(url)
       const server = serverOf(url)
       if (!server) throw new Error(`no stand-in server at ${address.origin}`)
@@ -74,8 +78,9 @@ export function createStandIn(options: WorldOptions = {}): StandIn {
         method,
         path: decodeURIComponent(address.pathname),
         query,
-        headers: { origin: origin ?? `http://${world.settings.host}:${ports.client}` },
+        headers: { origin: origin === null ? undefined : (origin ?? `http://${world.settings.host}:${ports.client}`), referer },
         cookies: Object.fromEntries(cookies),
+        address: peer,
         form,
         jsonText,
         files,
@@ -104,5 +109,5 @@ export function createStandIn(options: WorldOptions = {}): StandIn {
     }
   }
 
-  return { world, router, serverOf, client }
+  return { world, router, serverOf, client, close: () => world.close() }
 }

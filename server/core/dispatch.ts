@@ -4,7 +4,7 @@
  * The HTTP servers and the in-process test client both go through `dispatch`.
  */
 import { SessionStore } from './sessions'
-import { ActionError, isRaw, serverNames, type AnyModule, type Handler, type Module, type ServerName, type Session, type World } from './types'
+import { ActionError, isChanging, isRaw, serverNames, type AnyModule, type Handler, type Module, type ServerName, type Session, type World } from './types'
 import { clearedSessionCookie, isCallbackName, scriptJson, sessionCookie, sessionCookieName, type WireReply, type WireRequest } from './wire'
 
 export type { WireReply, WireRequest } from './wire'
@@ -18,12 +18,18 @@ interface Route {
 export class Router {
   private readonly exact = new Map<string, Route>()
   private readonly prefixes: { server: ServerName; prefix: string; route: Route }[] = []
-  private readonly sessions = new Map<ServerName, SessionStore>(serverNames.map((s) => [s, new SessionStore()]))
+  private readonly sessions: Map<ServerName, SessionStore>
+  /** The client's own origin, under its host setting and the loopback names. */
+  private readonly clientOrigins: Set<string>
 
   constructor(
     readonly world: World,
     modules: AnyModule[],
   ) {
+    const idleMs = world.settings.sessionIdleMinutes * 60_000
+    this.sessions = new Map(serverNames.map((s) => [s, new SessionStore({ now: world.clock.now, idleMs })]))
+    const { host, ports } = world.settings
+    this.clientOrigins = new Set([`http://${host}:${ports.client}`, `http://localhost:${ports.client}`, `http://127.0.0.1:${ports.client}`])
     for (const module of modules as Module<unknown>[]) {
       for (const server of serverNames) {
         for (const [path, handler] of Object.entries(module.actions[server] ?? {})) {
@@ -54,15 +60,29 @@ export class Router {
 
   private corsHeaders(req: WireRequest): Record<string, string> {
     const origin = req.headers.origin
-    const { host, ports } = this.world.settings
-    const allowed = new Set([`http://${host}:${ports.client}`, `http://localhost:${ports.client}`, `http://127.0.0.1:${ports.client}`])
-    if (!origin || !allowed.has(origin)) return {}
+    if (!origin || !this.clientOrigins.has(origin)) return {}
     return {
       'access-control-allow-origin': origin,
       'access-control-allow-credentials': 'true',
       'access-control-allow-methods': 'GET, POST, OPTIONS',
       'access-control-allow-headers': 'content-type',
       vary: 'Origin',
+    }
+  }
+
+  /**
+   * Whether the request's Origin or Referer names another site than the client's own. A request
+   * with neither (a phone shell sends none) does not; an opaque origin ("null") does.
+   */
+  private fromAnotherSite(req: WireRequest): boolean {
+    const own = this.clientOrigins
+    const { origin, referer } = req.headers
+    if (origin && !own.has(origin)) return true
+    if (!referer) return false
+    try {
+      return !own.has(new URL(referer).origin)
+    } catch {
+      return true
     }
   }
 
@@ -79,6 +99,8 @@ export class Router {
     if (req.method === 'OPTIONS') return { status: 204, headers: cors, setCookies, body: '' }
     if (req.method !== 'GET' && req.method !== 'POST') return text(405, 'method not allowed')
 
+    if (req.method === 'POST' && this.fromAnotherSite(req)) return text(403, 'request from another site')
+
     if (req.path === '/__standin/clearCookies') {
       for (const server of serverNames) {
         const id = req.cookies[sessionCookieName(server)]
@@ -90,6 +112,7 @@ export class Router {
 
     const found = this.find(req.server, req.path)
     if (!found) return text(404, `no action ${req.path}`)
+    if (isChanging(found.route.handler) && this.fromAnotherSite(req)) return text(403, 'request from another site')
 
     const callback = req.method === 'GET' ? req.query.callback : undefined
     if (callback !== undefined && !isCallbackName(callback)) return text(400, 'bad callback name')
@@ -109,6 +132,14 @@ export class Router {
 
     const sessions = this.sessions.get(req.server)!
     let session: Session | null = sessions.get(req.cookies[sessionCookieName(req.server)])
+    const fresh = (): Session => {
+      session = sessions.create()
+      const cookie = sessionCookie(req.server, session.id)
+      const earlier = setCookies.findIndex((c) => c.startsWith(`${sessionCookieName(req.server)}=`))
+      if (earlier >= 0) setCookies[earlier] = cookie
+      else setCookies.push(cookie)
+      return session
+    }
 
     const state = this.world.state(found.route.module)
     let result: unknown
@@ -121,13 +152,16 @@ export class Router {
         fields,
         body,
         files: req.files ?? [],
+        address: req.address ?? '',
         existingSession: () => session,
-        session: () => {
-          if (!session) {
-            session = sessions.create()
-            setCookies.push(sessionCookie(req.server, session.id))
-          }
-          return session
+        session: () => session ?? fresh(),
+        newSession: () => {
+          if (session) sessions.delete(session.id)
+          return fresh()
+        },
+        endSessions: (userId) => {
+          for (const store of this.sessions.values()) store.endUser(userId)
+          if (session?.userId === userId) session = null
         },
         state,
         world: this.world,

@@ -11,6 +11,8 @@ export interface WireRequest {
   query: Record<string, string>
   headers: Record<string, string | undefined>
   cookies: Record<string, string>
+  /** The address the request came from (the HTTP servers pass the peer's). */
+  address?: string
   /** Text fields of a form or multipart post. */
   form?: Record<string, string>
   /** Raw text of a JSON post. */

@@ -1,39 +1,16 @@
-/** The main platform's account actions: login, the name and number checks, registration, password reset and change. */
-import type { Handler } from '../../core/types'
+/** The main platform's account actions beside the login: the name and number checks, registration, password reset and change. */
+import { changing, type Handler } from '../../core/types'
 import { decodeOnce } from '../../core/wire'
 import { ownUser } from './access'
 import { accountOfPhone, refusal, users, type AccountsState } from './model'
 import { PHONE, takeCode } from './sms'
-import type { UserRecord } from './users'
 
+/** The password rule of registration and reset: 6 to 10 letters or digits. */
 export const PASSWORD = /^[A-Za-z0-9]{6,10}$/
+const PASSWORD_RULE = '密码须为6到10位字母或数字'
 const MAX_NICKNAME = 11
 
-/** A copy of the record as the login returns it. */
-function recordOf(user: UserRecord): UserRecord {
-  return structuredClone(user)
-}
-
 export const accountHandlers: Record<string, Handler<AccountsState>> = {
-  '/qvl/f/UserApp/loginUser': (ctx) => {
-    const { loginName = '', password = '' } = ctx.fields
-    const state = users(ctx.world)
-    const user = state.byLoginName(loginName)
-    if (!user) {
-      const s = ctx.existingSession()
-      if (s) s.userId = undefined
-      return { user: '', loginBoolean: 'false' }
-    }
-    if (!state.checkPassword(user.id, password)) {
-      const s = ctx.existingSession()
-      if (s) s.userId = undefined
-      // The record is only for the one who knows the password.
-      return { user: { loginName: user.loginName }, loginBoolean: 'false' }
-    }
-    ctx.session().userId = user.id
-    return { user: recordOf(user), loginBoolean: 'true' }
-  },
-
   '/qvl/f/UserApp/checkName': (ctx) => {
     const name = (ctx.fields.name ?? '').trim()
     const taken = name !== '' && users(ctx.world).users.some((u) => u.name === name)
@@ -51,7 +28,7 @@ export const accountHandlers: Record<string, Handler<AccountsState>> = {
     return { code: taken ? 'false' : 'true' }
   },
 
-  '/qvl/f/UserApp/savephoneregister': (ctx) => {
+  '/qvl/f/UserApp/savephoneregister': changing(async (ctx) => {
     const state = users(ctx.world)
     const f = ctx.fields
     const name = decodeOnce(f.name ?? '').trim()
@@ -60,12 +37,12 @@ export const accountHandlers: Record<string, Handler<AccountsState>> = {
     const password = f.password ?? ''
     if (name === '' || name.length > MAX_NICKNAME) return refusal('昵称有误')
     if (!PHONE.test(phone) || loginName !== phone) return refusal('您的手机格式有误，请重新输入')
-    if (!PASSWORD.test(password)) return refusal('密码须为6到10位字母或数字')
+    if (!PASSWORD.test(password)) return refusal(PASSWORD_RULE)
     if (accountOfPhone(state, phone) || state.byLoginName(loginName)) return refusal('该手机号已注册')
     if (state.users.some((u) => u.name === name)) return refusal('该昵称已被使用，换一个试试吧')
-    if (!takeCode(ctx.state, ctx.world.clock.now(), phone, '1', f.validateCode)) return refusal('验证码有误或已过期')
+    if (!takeCode(ctx.state, phone, '1', f.validateCode)) return refusal('验证码有误或已过期')
     // A registration grants no role of its own choosing (`autprtype` is not taken over).
-    const user = state.add(
+    const user = await state.add(
       {
         loginName: phone,
         no: '',
@@ -85,9 +62,9 @@ export const accountHandlers: Record<string, Handler<AccountsState>> = {
     )
     ctx.world.log(`registered ${user.loginName} (${user.id})`)
     return { status: true, message: '注册成功' }
-  },
+  }),
 
-  '/qvl/f/UserApp/passWordChange': (ctx) => {
+  '/qvl/f/UserApp/passWordChange': changing(async (ctx) => {
     const state = users(ctx.world)
     const f = ctx.fields
     if ((f.verification ?? '') !== ctx.world.settings.resetToken) return refusal('请求无效')
@@ -96,23 +73,24 @@ export const accountHandlers: Record<string, Handler<AccountsState>> = {
     const user = byPhone ? accountOfPhone(state, key) : state.byLoginName(key)
     const password = f.passWord ?? ''
     if (!user) return refusal('该手机号未注册')
-    if (password.trim() === '') return refusal('密码不能为空')
-    if (!takeCode(ctx.state, ctx.world.clock.now(), key, '2', f.validateCode)) return refusal('验证码有误或已过期')
-    state.setPassword(user.id, password)
+    if (!PASSWORD.test(password)) return refusal(PASSWORD_RULE)
+    if (!takeCode(ctx.state, key, '2', f.validateCode)) return refusal('验证码有误或已过期')
+    await state.setPassword(user.id, password)
+    // Whoever was logged in with the old password is no more.
+    ctx.endSessions(user.id)
     return { status: true, message: '密码修改成功' }
-  },
+  }),
 
-  '/qvl/f/UserApp/modifyphonePwd': (ctx) => {
+  '/qvl/f/UserApp/modifyphonePwd': changing(async (ctx) => {
     const { user: own, refused } = ownUser(ctx, 'userId')
     if (!own) return { code: 'false', message: refused }
     const { oldPassword = '', newPassword = '' } = ctx.fields
     const state = users(ctx.world)
-    if (!state.checkPassword(own.id, oldPassword)) return { code: 'false', message: '原密码错误' }
+    if (!(await state.checkPassword(own.id, oldPassword))) return { code: 'false', message: '原密码错误' }
     if (newPassword.trim().length < 6) return { code: 'false', message: '密码最少为六位' }
-    state.setPassword(own.id, newPassword)
-    // The change ends this login.
-    const s = ctx.existingSession()
-    if (s) s.userId = undefined
+    await state.setPassword(own.id, newPassword)
+    // The change ends every login of the account, this one among them.
+    ctx.endSessions(own.id)
     return { code: 'true', message: '修改成功' }
-  },
+  }),
 }

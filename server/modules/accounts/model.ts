@@ -1,4 +1,5 @@
-/** The state of the account actions: the SMS codes sent, and the account lookups they share. */
+/** The state of the account actions (SMS codes, their sends, wrong logins) and the account lookups they share. */
+import type { ExpiringMap } from '../../core/expiring'
 import type { World } from '../../core/types'
 import { usersModule, type UserRecord, type UsersState } from './users'
 
@@ -8,15 +9,20 @@ export interface SentCode {
   type: string
   code: string
   sentAt: number
+  /** Wrong codes typed against it so far. */
+  wrongTries: number
 }
 
 export interface AccountsState {
-  /** The latest code per phone and purpose. */
-  codes: Map<string, SentCode>
-  /** Every code sent, oldest first (the test hook reads the latest of a phone). */
-  sent: SentCode[]
+  /** The latest code per phone and purpose, while it counts. */
+  codes: ExpiringMap<string, SentCode>
+  /** Per phone, when its codes of the last hour were sent. */
+  sends: ExpiringMap<string, number[]>
+  /** Per login name ("name …") and per address ("address …"), when its recent wrong logins were. */
+  loginFailures: ExpiringMap<string, number[]>
 }
 
+/** The people of a world. */
 export function users(world: World): UsersState {
   return world.state(usersModule)
 }
@@ -26,4 +32,5 @@ export function accountOfPhone(state: UsersState, phone: string): UserRecord | u
   return state.byPhone(phone) ?? state.byLoginName(phone)
 }
 
+/** The refusal of the account saves: `status` false with the text the client toasts. */
 export const refusal = (message: string) => ({ status: false, message })

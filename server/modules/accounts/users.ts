@@ -2,7 +2,7 @@
  * The main platform's people: schools, grades, classes and user accounts, seeded from
  * fixtures/accounts/people.json. Other modules read and change users through this state.
  */
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
 import people from '../../fixtures/accounts/people.json'
 import { defineModule } from '../../core/types'
 
@@ -65,10 +65,10 @@ export interface UsersState {
   byId(id: string): UserRecord | undefined
   byLoginName(loginName: string): UserRecord | undefined
   byPhone(phone: string): UserRecord | undefined
-  /** Adds an account with its password; the id is made here. */
-  add(user: Omit<UserRecord, 'id'>, password: string): UserRecord
-  setPassword(userId: string, password: string): void
-  checkPassword(userId: string, password: string): boolean
+  /** Adds an account with its password; the id is made here. It counts at once, and its password once hashed. */
+  add(user: Omit<UserRecord, 'id'>, password: string): Promise<UserRecord>
+  setPassword(userId: string, password: string): Promise<void>
+  checkPassword(userId: string, password: string): Promise<boolean>
 }
 
 interface Secret {
@@ -76,8 +76,11 @@ interface Secret {
   hash: Uint8Array
 }
 
-function hashPassword(password: string, salt: Uint8Array = randomBytes(16)): Secret {
-  return { salt, hash: scryptSync(password, salt, 32, { N: 1024 }) }
+/** Hashes off the event loop (in libuv's thread pool), so other requests go on meanwhile. */
+function hashPassword(password: string, salt: Uint8Array = randomBytes(16)): Promise<Secret> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, 32, { N: 1024 }, (error, hash) => (error ? reject(error) : resolve({ salt, hash })))
+  })
 }
 
 /** Expands the fixture's short school entries ({classId} or {gradeId}) into full entries. */
@@ -102,14 +105,16 @@ export const usersModule = defineModule<UsersState>({
   name: 'users',
   init() {
     const base = { schools: people.schools, grades: people.grades, classes: people.classes }
-    const secrets = new Map<string, Secret>()
-    const start = hashPassword(fixturePassword())
     const users: UserRecord[] = people.users.map(({ schoolEntries, ...user }) => {
       const record: UserRecord = { ...user }
       if (schoolEntries.length) record.userSchoolInfos = expandEntries(schoolEntries, base)
-      secrets.set(record.id, start)
       return record
     })
+    // The fixture accounts share the start password, hashed once when a login first needs it.
+    const fixtureIds = new Set(users.map((u) => u.id))
+    let start: Promise<Secret> | undefined
+    const secrets = new Map<string, Promise<Secret>>()
+    const secretOf = (userId: string) => secrets.get(userId) ?? (fixtureIds.has(userId) ? (start ??= hashPassword(fixturePassword())) : undefined)
     let next = 1
     const state: UsersState = {
       ...base,
@@ -117,19 +122,23 @@ export const usersModule = defineModule<UsersState>({
       byId: (id) => users.find((u) => u.id === id),
       byLoginName: (loginName) => users.find((u) => u.loginName === loginName),
       byPhone: (phone) => (phone ? users.find((u) => u.phone === phone) : undefined),
-      add(user, password) {
+      async add(user, password) {
         const record = { ...user, id: `u9${String(next++).padStart(3, '0')}` } as UserRecord
+        const secret = hashPassword(password)
         users.push(record)
-        secrets.set(record.id, hashPassword(password))
+        secrets.set(record.id, secret)
+        await secret
         return record
       },
-      setPassword(userId, password) {
-        secrets.set(userId, hashPassword(password))
+      async setPassword(userId, password) {
+        const secret = hashPassword(password)
+        secrets.set(userId, secret)
+        await secret
       },
-      checkPassword(userId, password) {
-        const secret = secrets.get(userId)
+      async checkPassword(userId, password) {
+        const secret = await secretOf(userId)
         if (!secret) return false
-        return timingSafeEqual(secret.hash, hashPassword(password, secret.salt).hash)
+        return timingSafeEqual(secret.hash, (await hashPassword(password, secret.salt)).hash)
       },
     }
     return state

@@ -1,7 +1,7 @@
 /** The learning tab's other main-platform actions: the free-book offer and the live rooms. */
 import { randomBytes } from 'node:crypto'
 import learningFixture from '../../fixtures/learning/learning.json'
-import { ActionError, defineModule, type World } from '../../core/types'
+import { ActionError, changing, defineModule, type World } from '../../core/types'
 import { requireOwnUser } from '../accounts'
 
 export interface BookOffer {
@@ -49,7 +49,7 @@ export const learningModule = defineModule<LearningState>({
         return room ? { code: '200', directSeed: { ...room } } : { code: '404', msg: '暂无直播间' }
       },
       /** Creates the user's room (or renames the one he has); "611" when another room bears the name. */
-      '/qvl/f/DirectSeedController/createLivePusher': (ctx) => {
+      '/qvl/f/DirectSeedController/createLivePusher': changing((ctx) => {
         const user = requireOwnUser(ctx, 'uid')
         const name = (ctx.fields.name ?? '').trim()
         if (!name) return { code: '400', msg: '请先设置名称' }
@@ -62,9 +62,9 @@ export const learningModule = defineModule<LearningState>({
           ctx.state.rooms.push(room)
         }
         return { code: '200', directSeed: { ...room } }
-      },
+      }),
       /** Renames the user's own room; the reply's `msg` tells the outcome. */
-      '/qvl/f/DirectSeedController/updateName': (ctx) => {
+      '/qvl/f/DirectSeedController/updateName': changing((ctx) => {
         const user = requireOwnUser(ctx, 'uid')
         const room = ctx.state.rooms.find((r) => r.id === (ctx.fields.id ?? ''))
         if (!room || room.uid !== user.id) throw new ActionError(403, 'not your room')
@@ -73,7 +73,7 @@ export const learningModule = defineModule<LearningState>({
         if (ctx.state.rooms.some((r) => r.name === name && r.id !== room.id)) return { code: '611', msg: '名称已经存在！' }
         room.name = name
         return { code: '200', msg: '修改成功' }
-      },
+      }),
     },
   },
 })

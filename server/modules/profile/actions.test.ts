@@ -1,8 +1,41 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { regions } from '../../../config/regions'
-import { usersModule } from '../accounts'
+import { fixturePassword, usersModule } from '../accounts'
 import { accountsSetup as setup } from '../accounts/testing'
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10])
+
+describe('savephone field checks', () => {
+  const stored = (path: string) => `/qvl/userfiles/${path}`
+  it.each([
+    ['a nickname of 20 characters', { name: encodeURI('雨'.repeat(20)) }, null],
+    ['a nickname of 21 characters', { name: encodeURI('雨'.repeat(21)) }, '昵称最多为20位'],
+    ['a nickname of spaces', { name: '%20%20' }, '昵称不能为空'],
+    ['a leap day as the birth date', { bormBate: '2012-02-29' }, null],
+    ['a birth date that is no calendar day', { bormBate: '2020-13-45' }, '出生日期有误'],
+    ['the 30th of February as the birth date', { bormBate: '2010-02-30' }, '出生日期有误'],
+    ['the photo the user uploaded', { photo: 'OWN' }, null],
+    ['no photo', { photo: '' }, null],
+    ['a photo another user uploaded', { photo: 'OTHER' }, '头像图片有误'],
+    ['a stored path no upload issued', { photo: stored(`${'0'.repeat(32)}.jpg`) }, '头像图片有误'],
+    ['an address that leaves the platform under its base', { photo: '@evil.example/a.jpg' }, '头像图片有误'],
+  ])('should answer a save of %s as the checks say and change nothing on a refusal', async (_case, change: Record<string, string>, refusal) => {
+    const { call, login, standIn, main, client } = setup()
+    const photoOf = async (client: ReturnType<typeof standIn.client>) =>
+      JSON.parse((await client.request({ url: `${main}/qvl/servlet/FileUploadController`, method: 'POST', files: [{ key: 'dddd', filename: 'a.jpg', mime: 'image/jpeg', data: JPEG }] })).text).name as string
+    const other = standIn.client()
+    await other.script(`${main}/qvl/f/UserApp/loginUser`, { loginName: 'student2', password: fixturePassword() })
+    await login('student1')
+    const photos: Record<string, string> = { OWN: await photoOf(client), OTHER: await photoOf(other) }
+    const before = structuredClone(standIn.world.state(usersModule).byId('u0001')!)
+    const fields = Object.fromEntries(Object.entries(change).map(([k, v]) => [k, photos[v] ?? v]))
+    const reply = await call('UserApp/savephone', { id: 'u0001', ...fields })
+    const after = standIn.world.state(usersModule).byId('u0001')!
+    if (refusal === null) expect(reply).toEqual({ status: true, message: '修改成功' })
+    else expect([reply, after]).toEqual([{ status: false, message: refusal }, before])
+  })
+})
 
 describe('savephone', () => {
   it('should save whitelisted fields of the own record only', async () => {
@@ -48,6 +81,7 @@ describe('savephone', () => {
     expect(await call('UserApp/savephone', { id: 'u0003', phone: '13800000001', validateCode: lastCode('13800000001') })).toEqual({ status: false, message: '该手机号已注册' })
     await call('smsSendApp/sendSms', { phone: '13600000003', type: '1' })
     expect(await call('UserApp/savephone', { id: 'u0003', phone: '13600000003', validateCode: lastCode('13600000003') })).toMatchObject({ status: false })
+    standIn.world.clock.advance(60_000)
     await call('smsSendApp/sendSms', { phone: '13600000003', type: '3' })
     expect(await call('UserApp/savephone', { id: 'u0003', phone: '13600000003', validateCode: lastCode('13600000003') })).toEqual({ status: true, message: '修改成功' })
     expect(standIn.world.state(usersModule).byId('u0003')!.phone).toBe('13600000003')

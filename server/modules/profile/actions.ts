@@ -2,9 +2,10 @@
  * The profile's actions: the one save of user-record fields (`UserApp/savephone`, the phone
  * binding among them) and the school, grade, class and dictionary lists of the pickers.
  */
-import type { ActionContext, Handler } from '../../core/types'
+import { changing, type ActionContext, type Handler } from '../../core/types'
 import { decodeOnce } from '../../core/wire'
 import { accountOfPhone, ownUser, PHONE, refusal, sessionUser, takePhoneCode, users, usersModule, type UserRecord } from '../accounts'
+import { isCalendarDay, isOwnPhoto, MAX_NAME, nameOf } from './checks'
 import type { ProfileState } from './model'
 
 /**
@@ -16,8 +17,8 @@ function profileChanges(ctx: ActionContext<ProfileState>, user: UserRecord): Par
   const state = users(ctx.world)
   const changes: Partial<UserRecord> = {}
   if (f.name !== undefined) {
-    const name = decodeOnce(f.name).trim()
-    if (name === '') return '昵称不能为空'
+    const name = nameOf(f.name)
+    if (name === null) return decodeOnce(f.name).trim() === '' ? '昵称不能为空' : `昵称最多为${MAX_NAME}位`
     changes.name = name
   }
   if (f.email !== undefined) changes.email = f.email.trim()
@@ -26,10 +27,14 @@ function profileChanges(ctx: ActionContext<ProfileState>, user: UserRecord): Par
     changes.gender = f.gender
   }
   if (f.bormBate !== undefined) {
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(f.bormBate)) return '出生日期有误'
+    if (!isCalendarDay(f.bormBate)) return '出生日期有误'
     changes.bormBate = f.bormBate
   }
-  if (f.photo !== undefined) changes.photo = f.photo
+  if (f.photo !== undefined) {
+    // Only a picture this user uploaded here: the client shows the photo under its own base.
+    if (!isOwnPhoto(ctx.state, user.id, f.photo)) return '头像图片有误'
+    changes.photo = f.photo
+  }
   if (f['area.id'] !== undefined || f['area.name'] !== undefined) {
     const id = f['area.id'] ?? user.area.id
     const known = id === '' ? '' : ctx.state.regionName(id)
@@ -64,7 +69,7 @@ function sessionSchool(ctx: ActionContext<unknown>): string {
 }
 
 export const profileActions: Record<string, Handler<ProfileState>> = {
-  '/qvl/f/UserApp/savephone': (ctx) => {
+  '/qvl/f/UserApp/savephone': changing((ctx) => {
     const { user: own, refused } = ownUser(ctx, 'id')
     if (!own) return refusal(refused)
     const f = ctx.fields
@@ -81,7 +86,7 @@ export const profileActions: Record<string, Handler<ProfileState>> = {
     }
     Object.assign(own, changes)
     return { status: true, message: '修改成功' }
-  },
+  }),
   '/qvl/f/OfficeApp/treeCompanyData': (ctx) => {
     const { schools } = ctx.world.state(usersModule)
     const areaId = ctx.fields.areaId ?? ''

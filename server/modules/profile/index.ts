@@ -28,4 +28,4 @@ export function schoolRegionOf(world: World, schoolId: string): string {
 
 export type { RealAudit } from './model'
 export type { RegionRecord } from './regions'
-export { isPictureKey, UPLOAD_PREFIX } from './uploads'
+export { isPictureKey, UPLOAD_FILES_PER_USER, UPLOAD_PREFIX } from './uploads'

@@ -1,4 +1,5 @@
 /** The state of the profile area: region records, school regions, dictionaries, real-name records, uploads. */
+import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import facts from '../../fixtures/profile/profile.json'
 import type { World } from '../../core/types'
@@ -27,7 +28,14 @@ export interface ProfileState {
   dicts: Record<string, { value: string; label: string }[]>
   /** User id → that user's real-name record. */
   audits: Map<string, RealAudit>
-  uploadDir: string
+  /** The folder of the uploaded files, made on first use. */
+  uploadDir(): string
+  /** The folder of the uploaded files if there is one yet, making none. */
+  existingUploadDir(): string | null
+  /** Stored path → the user who uploaded it. */
+  issued: Map<string, string>
+  /** Per user, what the uploads hold: bytes and files. */
+  uploaded: Map<string, { bytes: number; files: number }>
   nextId: number
   /** The composed name of a region (from the province down), as a user's or an address's region holds it. */
   regionName(id: string): string | undefined
@@ -44,7 +52,17 @@ export function createProfileState(world: World): ProfileState {
     schoolRegions: new Map(Object.entries(facts.schoolRegions)),
     dicts: facts.dicts,
     audits,
-    uploadDir: join(world.dataDir, 'userfiles'),
+    uploadDir() {
+      const dir = join(world.dataDir(), 'userfiles')
+      mkdirSync(dir, { recursive: true })
+      return dir
+    },
+    existingUploadDir() {
+      const data = world.existingDataDir()
+      return data === null ? null : join(data, 'userfiles')
+    },
+    issued: new Map(),
+    uploaded: new Map(),
     nextId: 1,
     regionName: (id) => regions.get(id)?.fullName,
   }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { regions } from '../../../config/regions'
+import { readSettings } from '../../../config/settings'
 import { UPLOAD_LIMIT } from '../../core/http'
 import { createStandIn, type StandIn } from '../../standin'
 import { usersModule } from '../accounts'
 import { signIn } from '../accounts/testing'
-import { regionOf, schoolRegionOf } from '.'
+import { regionOf, schoolRegionOf, UPLOAD_FILES_PER_USER } from '.'
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46])
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])
@@ -23,16 +24,19 @@ function setup() {
   return { standIn, main, url: (action: string) => `${main}/qvl/f/${action}` }
 }
 
+type Part = { key: string; filename?: string; mime?: string; data: Buffer }
+const uploadAs = (client: ReturnType<StandIn['client']>, main: string, files: Part[]) =>
+  client.request({
+    url: `${main}/qvl/servlet/FileUploadController`,
+    method: 'POST',
+    form: { name: 'test' },
+    files: files.map((f) => ({ filename: 'a.jpg', mime: 'image/jpeg', ...f })),
+  })
+
 describe('upload servlet', () => {
   const { standIn, main } = setup()
-  const client = standIn.client()
-  const upload = (files: { key: string; filename?: string; mime?: string; data: Buffer }[]) =>
-    client.request({
-      url: `${main}/qvl/servlet/FileUploadController`,
-      method: 'POST',
-      form: { name: 'test' },
-      files: files.map((f) => ({ filename: 'a.jpg', mime: 'image/jpeg', ...f })),
-    })
+  const client = loggedIn(standIn, 'u0001')
+  const upload = (files: Part[]) => uploadAs(client, main, files)
 
   it('should store the pictures in order and serve each back under the path it answers when keyed phone1, phone2', async () => {
     const reply = await upload([
@@ -76,8 +80,33 @@ describe('upload servlet', () => {
     expect(file.headers['content-disposition']).toBe('attachment')
   })
 
+  it('should refuse an upload without a login and store nothing', async () => {
+    const reply = await uploadAs(standIn.client(), main, [{ key: 'dddd', data: JPEG }])
+    expect(reply.status).toBe(401)
+    expect(reply.text).not.toContain('/qvl/userfiles/')
+  })
+
   it.each(['../profile.json', 'nothing.jpg', `${'0'.repeat(32)}.jpg`])('should answer 404 for the stored path %s when no such file was stored', async (rest) => {
     expect((await client.request({ url: `${main}/qvl/userfiles/${rest}` })).status).toBe(404)
+  })
+})
+
+describe('upload quota', () => {
+  const MB = 1024 * 1024
+  const picture = (bytes: number) => ({ key: 'dddd', data: Buffer.concat([JPEG, Buffer.alloc(bytes - JPEG.length)]) })
+  it.each([
+    ['a request of exactly the quota', [['u0001', [MB]]], [200]],
+    ['a request over the quota', [['u0001', [MB + 1]]], [413]],
+    ['a second request past the quota', [['u0001', [MB / 2]], ['u0001', [MB / 2 + 1]], ['u0001', [MB / 2]]], [200, 413, 200]],
+    ['another user’s uploads', [['u0001', [MB]], ['u0002', [MB]]], [200, 200]],
+    ['one file more than a user may hold', [['u0001', Array.from({ length: UPLOAD_FILES_PER_USER + 1 }, () => 16)]], [413]],
+    ['as many files as a user may hold', [['u0001', Array.from({ length: UPLOAD_FILES_PER_USER }, () => 16)]], [200]],
+  ] as [string, [string, number[]][], number[]][])('should answer %s as a quota of 1 MB says', async (_case, requests, statuses) => {
+    const standIn = createStandIn({ settings: readSettings({ QVL_UPLOAD_QUOTA_MB: '1' }) })
+    const main = standIn.world.settings.bases.main
+    const answered = []
+    for (const [userId, sizes] of requests) answered.push((await uploadAs(loggedIn(standIn, userId), main, sizes.map(picture))).status)
+    expect(answered).toEqual(statuses)
   })
 })
 
@@ -150,8 +179,9 @@ describe('real-name records', () => {
   })
 
   it('should save a new record as pending with the name decoded once when the request names another state', async () => {
-    const { standIn, url } = setup()
+    const { standIn, url, main } = setup()
     const client = loggedIn(standIn, 'u0001')
+    const [front] = JSON.parse((await uploadAs(client, main, [{ key: 'dddd', data: JPEG }])).text).pathList
     await client.script(url('realApp/saveAppRealAudit'), {
       user: 'u0001',
       userId: 'u0001',
@@ -159,7 +189,7 @@ describe('real-name records', () => {
       bornDate: '2010-03-14',
       idType: '1',
       idNumber: '65010220100314002x',
-      frontPhoto: '/qvl/userfiles/a.jpg',
+      frontPhoto: front,
       reversePhoto: '',
       id: '',
       classId: 'cl1001-10-1,cl1001-10-2',
@@ -167,7 +197,35 @@ describe('real-name records', () => {
     })
     const reply = (await client.script(url('realApp/formUserId'), { 'user.id': 'u0001' })) as { status: string; realAudit: Record<string, unknown> }
     expect(reply.status).toBe('true')
-    expect(reply.realAudit).toMatchObject({ name: '林晓雨', idNumber: '65010220100314002x', classInfo: { id: 'cl1001-10-1,cl1001-10-2' }, auditInfo: { auditResult: '2', auditCoutent: '' } })
+    expect(reply.realAudit).toMatchObject({ name: '林晓雨', idNumber: '65010220100314002x', frontPhoto: front, classInfo: { id: 'cl1001-10-1,cl1001-10-2' }, auditInfo: { auditResult: '2', auditCoutent: '' } })
+  })
+
+  const valid = { user: 'u0001', userId: 'u0001', name: encodeURI('林晓雨'), bornDate: '2010-03-14', idType: '1', idNumber: '650102201003140026', no: '20260101', officeId: 'sch1001', gradeId: 'gr1001-10', classId: 'cl1001-10-1', frontPhoto: 'OWN', reversePhoto: '' }
+  it.each([
+    ['every field in order', {}, null],
+    ['only a name', { bornDate: '', idType: '', idNumber: '', no: '', officeId: '', gradeId: '', classId: '', frontPhoto: '' }, null],
+    ['no name', { name: '' }, '姓名有误'],
+    ['a name of 21 characters', { name: encodeURI('林'.repeat(21)) }, '姓名有误'],
+    ['a birth date that is no calendar day', { bornDate: '2020-13-45' }, '出生日期有误'],
+    ['a document type the list does not hold', { idType: '9' }, '证件类型有误'],
+    ['a document number of markup', { idNumber: '<b>1</b>' }, '证件号码有误'],
+    ['a student number with a space', { no: '2026 0101' }, '学号有误'],
+    ['a front photo no upload issued', { frontPhoto: `/qvl/userfiles/${'0'.repeat(32)}.jpg` }, '证件照片有误'],
+    ['a back photo another user uploaded', { reversePhoto: 'OTHER' }, '证件照片有误'],
+    ['an unknown school', { officeId: 'sch9999' }, '所选学校不存在'],
+    ['a grade of another school', { gradeId: 'gr1002-10' }, '所选年级不存在'],
+    ['a class of another grade', { classId: 'cl1001-10-1,cl1001-11-1' }, '所选班级不存在'],
+    ['an unknown class', { classId: 'cl1001-10-1,nope' }, '所选班级不存在'],
+  ])('should check the fields of a real-name save with %s as the profile save does', async (_case, change: Record<string, string>, refusal) => {
+    const { standIn, url, main } = setup()
+    const client = loggedIn(standIn, 'u0001')
+    const photoOf = async (c: ReturnType<StandIn['client']>) => JSON.parse((await uploadAs(c, main, [{ key: 'dddd', data: JPEG }])).text).name as string
+    const photos: Record<string, string> = { OWN: await photoOf(client), OTHER: await photoOf(loggedIn(standIn, 'u0002')) }
+    const fields = Object.fromEntries(Object.entries({ ...valid, ...change }).map(([k, v]) => [k, photos[v] ?? v]))
+    const reply = await client.script(url('realApp/saveAppRealAudit'), fields)
+    const stored = (await client.script(url('realApp/formUserId'), { 'user.id': 'u0001' })) as { status: string }
+    if (refusal === null) expect([reply, stored.status]).toEqual([{ status: 'true', message: '' }, 'true'])
+    else expect([reply, stored.status]).toEqual([{ status: 'false', message: refusal }, 'false'])
   })
 
   it('should replace a rejected record under its own id and refuse one that names another record', async () => {

@@ -4,22 +4,24 @@
  * accepts a token once, within its lifetime, and shows that user's exams of the newer list.
  */
 import { randomBytes } from 'node:crypto'
+import { ExpiringMap } from '../../core/expiring'
 import { escapeMarkup } from '../../core/markup'
-import { ActionError, defineModule, raw } from '../../core/types'
+import { ActionError, changing, defineModule, raw } from '../../core/types'
 import { requireUser, usersModule } from '../accounts'
 import { examModel, gradeIdsOf } from '../exams'
 
 /** How long a token stays valid. */
 export const TOKEN_LIFETIME_MS = 5 * 60 * 1000
+/** The most tokens waiting at once; the oldest give way. */
+export const TOKENS_KEPT = 1000
 
 interface Token {
   userId: string
-  expires: number
-  used: boolean
 }
 
 export interface SiteState {
-  tokens: Map<string, Token>
+  /** Tokens not yet used, by their text; a used one is dropped. */
+  tokens: ExpiringMap<string, Token>
 }
 
 const HTML_HEADERS = {
@@ -57,30 +59,28 @@ function refusal(status: number, text: string) {
 
 export const siteModule = defineModule<SiteState>({
   name: 'site',
-  init: () => ({ tokens: new Map() }),
+  init: (world) => ({ tokens: new ExpiringMap({ now: world.clock.now, lifeMs: TOKEN_LIFETIME_MS, limit: TOKENS_KEPT }) }),
   actions: {
     main: {
       /**
        * A dashboard token for the account named by `loginName` (its login name or its number);
        * only the logged-in session of that account gets one. The reply is the bare token text.
        */
-      '/qvl/f/examAnalysisIndex/digesUser': (ctx) => {
+      '/qvl/f/examAnalysisIndex/digesUser': changing((ctx) => {
         const user = requireUser(ctx)
         const loginName = (ctx.fields.loginName ?? '').trim()
         if (!loginName || (loginName !== user.loginName && loginName !== user.no)) throw new ActionError(403, 'not your account')
         const token = randomBytes(24).toString('base64url')
-        const now = ctx.world.clock.now()
-        for (const [key, t] of ctx.state.tokens) if (t.used || t.expires <= now) ctx.state.tokens.delete(key)
-        ctx.state.tokens.set(token, { userId: user.id, expires: now + TOKEN_LIFETIME_MS, used: false })
+        ctx.state.tokens.set(token, { userId: user.id })
         return token
-      },
+      }),
     },
     site: {
       '/site/dashboard': (ctx) => {
-        const token = ctx.state.tokens.get(ctx.fields._tk ?? '')
-        const now = ctx.world.clock.now()
-        if (!token || token.used || token.expires <= now) return refusal(403, '登录信息无效或已过期，请返回重新进入考试分析。')
-        token.used = true
+        const key = ctx.fields._tk ?? ''
+        const token = ctx.state.tokens.get(key)
+        if (!token) return refusal(403, '登录信息无效或已过期，请返回重新进入考试分析。')
+        ctx.state.tokens.delete(key)
         const user = ctx.world.state(usersModule).byId(token.userId)
         if (!user) return refusal(403, '登录信息无效或已过期，请返回重新进入考试分析。')
         const model = examModel(ctx.world)

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../../standin'
 import { usersModule } from '../accounts'
 import { clientOf } from '../accounts/testing'
-import { TOKEN_LIFETIME_MS } from '.'
+import { siteModule, TOKEN_LIFETIME_MS, TOKENS_KEPT } from '.'
 
 const DIGES = '/qvl/f/examAnalysisIndex/digesUser'
 
@@ -51,6 +51,28 @@ describe('the exam dashboard hand-over', () => {
     const token = (await client.call(DIGES, { loginName: 'student2' })) as string
     standIn.world.clock.advance(TOKEN_LIFETIME_MS + 1)
     expect((await dashboard(client, token)).status).toBe(403)
+  })
+
+  it.each([
+    ['a millisecond less than its lifetime', TOKEN_LIFETIME_MS - 1, 200],
+    ['a millisecond more than its lifetime', TOKEN_LIFETIME_MS + 1, 403],
+  ])('should take a token as old as %s as the lifetime says', async (_case, age, status) => {
+    const { standIn, dashboard } = setup()
+    const client = clientOf(standIn, 'student2')
+    const token = (await client.call(DIGES, { loginName: 'student2' })) as string
+    standIn.world.clock.advance(age)
+    expect((await dashboard(client, token)).status).toBe(status)
+  })
+
+  it('should keep a bounded number of tokens, the oldest giving way, when many are asked for', async () => {
+    const { standIn, dashboard } = setup()
+    const client = clientOf(standIn, 'student1')
+    const tokens: string[] = []
+    for (let i = 0; i <= TOKENS_KEPT; i++) tokens.push((await client.call(DIGES, { loginName: 'student1' })) as string)
+    expect(standIn.world.state(siteModule).tokens.size).toBe(TOKENS_KEPT)
+    expect((await dashboard(client, tokens[0])).status).toBe(403)
+    expect((await dashboard(client, tokens[1])).status).toBe(200)
+    expect((await dashboard(client, tokens.at(-1)!)).status).toBe(200)
   })
 
   it('should write the user\'s texts into the page as text', async () => {

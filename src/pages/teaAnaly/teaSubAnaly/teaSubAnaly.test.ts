@@ -20,7 +20,7 @@ describe('teacher subject page', () => {
     const s = page.state
     const model = examModel(standIn.world)
     const exam = model.exam('ex10-2612')!
-    const spider = seriesOf(s.charts.tsubScore)[0].data as Dict[]
+    const spider = seriesOf(s.charts.tsubScore).find((x) => x.type === 'radar')!.data as Dict[]
     expect(spider.map((d) => d.name)).toEqual(['年级', '班级', '联考'])
     expect((spider[2].value as unknown[])[1]).toBe(model.average(exam, { kind: 'joint' }, 'sub02'))
     expect(field(s.charts.tscoreAnaly, 'xAxis.data')).toEqual(['(1)班', '(2)班', '(3)班'])
