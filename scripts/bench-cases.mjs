@@ -7,7 +7,9 @@
  *   an empty same-origin iframe in the same run, interleaved;
  * - `weight`: the JavaScript one frame document load of `page` fetches (gzip), and whether any of
  *   it is a chart library.
- * Optional on any case: `extras`, `query` (address query of the window), `before(page, { origin })`
+ * Optional on any case: `extras`, `query` (address query of the window), `within` (an `open` case:
+ * the id of the window whose document holds `selector`, e.g. a tab the opened container creates),
+ * `before(page, { origin })`
  * (runs in the case's fresh context before the client is opened, e.g. a login through the UI),
  * `runs`, and its target (`maxMs`, `maxFloorRatio`, `charts`).
  *
@@ -16,6 +18,7 @@
  *     selector: '.chart svg path', before: loginAs('grade1'), runs: 20, maxFloorRatio: 3 }
  */
 import { reportCases } from './bench-report.mjs'
+import { detailCases } from './bench-detail.mjs'
 
 export const cases = [
   {
@@ -51,4 +54,5 @@ export const cases = [
     charts: false,
   },
   ...reportCases,
+  ...detailCases,
 ]

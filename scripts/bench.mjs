@@ -90,12 +90,12 @@ function installProbe() {
       tick()
     })
   window.__bench = {
-    async open({ opener, url, id, extras, selector }) {
+    async open({ opener, url, id, extras, selector, within }) {
       const win = document.querySelector(`[data-window-id=${JSON.stringify(opener)}] > iframe`).contentWindow
       const link = window.__qvlHost.attach(win)
       const t0 = performance.now()
       const handle = link.open({ url, id, extras, swipeClose: true })
-      const ms = await waitFor(() => docOf(id), selector, t0)
+      const ms = await waitFor(() => docOf(within ?? id), selector, t0)
       handle.close()
       return ms
     },
@@ -175,7 +175,7 @@ async function openWindow(browser, c) {
   await page.waitForFunction(() => !!document.querySelector('[data-window-id="index"] > iframe')?.contentDocument?.querySelector('.van-tabbar'))
   await page.evaluate(installProbe)
   const url = `/${c.page}.html${c.query ? `?${c.query}` : ''}`
-  const once = (i) => page.evaluate((o) => window.__bench.open(o), { opener: 'index', url, id: `bench/${i}`, extras: c.extras ?? {}, selector: c.selector })
+  const once = (i) => page.evaluate((o) => window.__bench.open(o), { opener: 'index', url, id: `bench/${i}`, extras: c.extras ?? {}, selector: c.selector, within: c.within })
   const floorOnce = () => page.evaluate((src) => window.__bench.floor(src), `/${EMPTY_PAGE}`)
   for (let i = 0; i < 2; i++) {
     await once(`warm${i}`)
