@@ -169,6 +169,17 @@ describe('question pages on scripted replies', () => {
     expect(rt.toasts).toEqual(['获取试题信息失败', '获取试题信息失败'])
   })
 
+  it('should hand a question number and subject id holding "," whole to the error book\'s requests', async () => {
+    const { rt, qp } = scripted(TEACHER_ERRORS)
+    rt.reply('findErrorQuestionDetailsList', { subList: [{ subjectId: 's,1', subjectName: '语文' }], subjectInfo: { subjectId: 's,1', subjectName: '语文' }, questionError: [row('12,1')] })
+    rt.reply('findQuestionKnowList', { examQuestionsKnowList: [row('12,1', { knowledgeId: 'k&1', knowledgeTitle: 'K', knowledgeContent: 'c', knowledgeUrl: 'x\\k.pdf' })] })
+    await qp.ready()
+    await flushPromises()
+    expect(scriptCalls(rt)[1][1]).toMatchObject({ questionNumber: '12,1', subjectId: 's,1' })
+    qp.downfile()
+    expect(rt.callsOf<{ url: string }>('windows.open')[0].url).toMatch(/knowFile\?id=k%261$/)
+  })
+
   it('should clear the error book when its fallback finds no question', async () => {
     const { rt, qp } = scripted(TEACHER_ERRORS)
     rt.reply('findErrorQuestionDetailsList', { subList, subjectInfo: { subjectId: 's1', subjectName: '语文' }, questionError: [row('q1')] })

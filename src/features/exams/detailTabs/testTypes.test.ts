@@ -74,6 +74,16 @@ describe('question types by member', () => {
     }
   })
 
+  it('should send a subject name holding "," whole when its chip is tapped', async () => {
+    const rt = scripted(false)
+    rt.reply('questionAnalyse', { sub: '语,文', findStuSubjectNameByStu: [{ subjectName: '语,文' }], classModelByCqs: [] })
+    const tab = createTestTypes(rt, TEACHER_TEST)
+    await tab.ready()
+    await tab.getSubName(tab.state.chips[0].args)
+    expect(rt.callsOf<Call>('net.script')[1].data).toMatchObject({ subjectName: '语,文', examId: '' })
+    expect(tab.state.heading).toBe('语,文题型分析')
+  })
+
   it.each([
     [STUDENT_TEST, [{ title: '第1题', classAccuracy: '40%' }], '注：本次考试中数学科目正确率低于50%的试题有第1题。请认真分析，重点关注。'],
     [STUDENT_TEST, [{ title: '第1题', classAccuracy: '90%' }, { title: '第2题', classAccuracy: '' }], '注：本次考试中数学科目正确率低于50%的试题有。另外题目第2题暂无分析数据。请认真分析，重点关注。'],
