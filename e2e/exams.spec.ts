@@ -5,7 +5,7 @@
  */
 import { expect, test, type Page } from '@playwright/test'
 import { build } from 'vite'
-import { expectToast, frameOf, login, openClient, toasts, visibleWindows, windows } from './support'
+import { expectAccessible, expectToast, frameOf, login, openClient, toasts, visibleWindows, windows } from './support'
 
 const GRADE_TABS = ['pages/gradeAnaly/gradeScoreAnaly', 'pages/gradeAnaly/gradeRankAnaly', 'pages/gradeAnaly/gradeTestAnaly']
 
@@ -18,6 +18,7 @@ async function tapOlderExam(page: Page, account: string, list: string): Promise<
   await openClient(page, { page: list })
   const older = frameOf(page, list).locator('[data-row="old"]')
   await expect(older.nth(1)).toBeVisible()
+  await expectAccessible(page, list)
   const [newest, tapped] = (await older.locator('.history-title').allTextContents()).map((t) => t.trim())
   expect(tapped).not.toBe(newest)
   await older.nth(1).click()
@@ -50,12 +51,16 @@ test('should reach the student tabs through the report when student1 taps an old
   await expect(report.locator('[data-analysis]')).toContainText('可以点击详情分析进行查看')
   // The report is the tapped exam's: its summary names the exam as the row showed it.
   await expect(report.locator('[data-analysis]')).toContainText(`“${tapped}”`)
+  await expectAccessible(page, 'building')
 
   await report.locator('[data-detail]').click()
   await expect.poll(async () => (await visibleWindows(page)).slice(0, 3)).toEqual([list, 'building', 'stuAnaly/stuDetail'])
   const container = frameOf(page, 'stuAnaly/stuDetail')
   await expect(container.locator('.van-nav-bar__title')).toHaveText('详情分析')
   await expect(container.locator('.van-tab')).toHaveText(['综合分析', '题型分析', '试题解析', '错题本'])
+  await expectAccessible(page, 'stuAnaly/stuDetail')
+  await expect(frameOf(page, 'pages/stuAnaly/stuSubAnaly').locator('[data-area="rank"] svg')).toBeVisible()
+  await expectAccessible(page, 'pages/stuAnaly/stuSubAnaly')
   const made = (await windows(page)).map((w) => w.id)
   expect(made).toEqual(expect.arrayContaining(['pages/stuAnaly/stuSubAnaly', 'pages/stuAnaly/stuTestAnaly', 'pages/stuAnaly/stuKonwAnaly', 'pages/stuAnaly/stuErrorAnaly']))
   expect(await toasts(page)).toEqual([])
@@ -74,10 +79,12 @@ test('should reach the teacher tabs through the class report when teacher1 taps 
   await expect(report.locator('[data-students] tbody tr').first()).toBeVisible()
   await expect(report.locator('[data-detail]')).toHaveText('详情分析')
   await expect(report.locator('[data-analysis]')).toContainText(`“${tapped}”`)
+  await expectAccessible(page, 'teaBuilding')
 
   await report.locator('[data-detail]').click()
   await expect.poll(async () => (await visibleWindows(page)).slice(0, 3)).toEqual([list, 'teaBuilding', 'teaAnaly/teaDetail'])
   await expect(frameOf(page, 'teaAnaly/teaDetail').locator('.van-tab')).toHaveText(['成绩分析', '排名分析', '题型分析', '试题解析', '错题本'])
+  await expectAccessible(page, 'teaAnaly/teaDetail')
 })
 
 test.describe('grade-wide reports', () => {
@@ -98,9 +105,11 @@ test.describe('grade-wide reports', () => {
       expect(await report.locator('[data-ranks] tbody tr').count()).toBeLessThanOrEqual(10)
       // The grade lists add "考试" to the exam's name; the analysis names the exam itself.
       await expect(report.locator('[data-analysis]')).toContainText(`“${tapped.replace(/考试$/, '')}”`)
+      await expectAccessible(page, list)
 
       await report.locator('[data-detail]').click()
       await expect.poll(async () => (await visibleWindows(page)).slice(0, 2)).toEqual([list, container])
+      await expectAccessible(page, container)
 
       // Back in the history window, the back arrow of the report brings the list again.
       await page.keyboard.press('Escape')
@@ -124,9 +133,11 @@ test('should open the gallery at the tapped card and close it, not the report, w
   await expect(report.locator('[data-card-window]')).toContainText('答题卡图像')
   const count = await cards.count()
   expect(count).toBeGreaterThan(0)
+  await expectAccessible(page, 'pages/teaBuilding')
 
   await cards.nth(count - 1).click()
   await expect(report.locator('.van-image-preview__index')).toHaveText(`${count} / ${count}`)
+  await expectAccessible(page, 'pages/teaBuilding')
   await page.keyboard.press('Escape')
   await expect(report.locator('.van-image-preview')).toBeHidden()
   expect(await visibleWindows(page)).toEqual(['pages/teaBuilding'])
@@ -140,6 +151,17 @@ test('should open the gallery at the tapped card and close it, not the report, w
   await expect(report.locator('[data-card-window]')).toBeHidden()
 })
 
+test('should sort the students by score from the header reached by the keyboard', async ({ page }) => {
+  await login(page, 'teacher1')
+  await openClient(page, { page: 'pages/teaBuilding' })
+  const report = frameOf(page, 'pages/teaBuilding')
+  const header = report.locator('[data-students] th', { hasText: '得分' })
+  await expect(header).toHaveAttribute('aria-sort', 'none')
+  await report.getByRole('button', { name: '得分' }).focus()
+  await page.keyboard.press('Enter')
+  await expect(header).toHaveAttribute('aria-sort', 'descending')
+})
+
 test.describe('grade director', () => {
   test('should show each tab of the container and both rank views when grade1 opens the joint exam from the report', async ({ page }) => {
     await login(page, 'grade1')
@@ -147,11 +169,14 @@ test.describe('grade director', () => {
     const container = await openDetail(page, report, 'gradeAnaly/gradeDetail', GRADE_TABS[0])
     await expect(container.getByText('详情分析')).toBeVisible()
 
+    await expectAccessible(page, report)
+    await expectAccessible(page, 'gradeAnaly/gradeDetail')
     const score = frameOf(page, GRADE_TABS[0])
     await expect(score.getByText('高一(1)班全科及格率')).toBeVisible()
     await expect(score.getByText('高一(1)班全科平均分波动分析')).toBeVisible()
     await expect(score.locator('[data-card="pros"] svg').getByText('高一(1)班优劣科目分析')).toBeVisible()
     await expect(score.locator('[data-card="history"] svg').getByText('联考分数线')).toBeVisible()
+    await expectAccessible(page, GRADE_TABS[0])
 
     await container.locator('[data-tab-label="1"]').click()
     await expect.poll(() => visibleWindows(page)).toContain(GRADE_TABS[1])
@@ -162,6 +187,7 @@ test.describe('grade director', () => {
     await rank.getByRole('option', { name: '数学' }).click()
     await expect(rank.locator('svg').getByText('数学人数')).toBeVisible()
     expect(await toasts(page)).not.toContain('暂无联考信息')
+    await expectAccessible(page, GRADE_TABS[1])
 
     await container.locator('[data-tab-label="2"]').click()
     await expect.poll(() => visibleWindows(page)).toContain(GRADE_TABS[2])
@@ -171,7 +197,32 @@ test.describe('grade director', () => {
     // Answers holding markup are shown formatted, never as tags.
     await expect(test.locator('tbody tr').first().locator('td').nth(1)).toHaveText(/^[A-D]$/)
     await expect(test.locator('[data-note]')).toContainText('本次考试中高一语文正确率低于50%的试题有')
+    await expectAccessible(page, GRADE_TABS[2])
     await expect(container.locator('.van-tab--active')).toHaveText('题型分析')
+  })
+
+  test('should switch the container\'s tabs and a tab\'s subject chips with the arrow keys and Enter', async ({ page }) => {
+    await login(page, 'grade1')
+    const report = await openReport(page, 'pages/gradeBuilding')
+    const container = await openDetail(page, report, 'gradeAnaly/gradeDetail', GRADE_TABS[0])
+    const tabs = container.getByRole('tab')
+    await tabs.first().focus()
+    await page.keyboard.press('ArrowRight')
+    await expect(tabs.nth(1)).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => visibleWindows(page)).toContain(GRADE_TABS[1])
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+
+    const rank = frameOf(page, GRADE_TABS[1])
+    const chips = rank.getByRole('listbox', { name: '科目' }).getByRole('option')
+    await expect(chips.first()).toHaveAttribute('aria-selected', 'true')
+    await chips.first().focus()
+    await page.keyboard.press('ArrowRight')
+    await expect(chips.nth(1)).toBeFocused()
+    const subject = ((await chips.nth(1).textContent()) ?? '').trim()
+    await page.keyboard.press(' ')
+    await expect(chips.nth(1)).toHaveAttribute('aria-selected', 'true')
+    await expect(rank.locator('svg').getByText(`${subject}人数`)).toBeVisible()
   })
 
   test('should refuse the joint view with "暂无联考信息" and return to "本校" when the exam has one school', async ({ page }) => {
@@ -206,6 +257,7 @@ test.describe('student', () => {
     await expect(book.locator('.van-nav-bar')).toHaveCount(0)
     await expect(book.locator('[data-answer]')).not.toBeEmpty()
     await expect(book.locator('[data-knowledge]')).toHaveValue(/^内容：/)
+    await expectAccessible(page, 'pages/stuAnaly/stuErrorAnaly')
 
     const card = book.locator('[data-cards] img').first()
     await card.scrollIntoViewIfNeeded()

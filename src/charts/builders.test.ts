@@ -272,3 +272,31 @@ describe('isBlank', () => {
     expect(() => render(spiderChart({ categories: [], series: [] }))).not.toThrow()
   })
 })
+
+describe('aria description', () => {
+  const description = (o: ChartOption) => (o.aria as Dict).label.description as string
+  const many = Array.from({ length: 32 }, (_, i) => 60 + i)
+
+  it.each([
+    [
+      'columns by named categories',
+      columnChart({ title: '各科平均分', categories: ['语文', '数学'], series: [{ name: '班级', data: [80, '75.5'] }, { name: '年级', data: [78, null] }] }),
+      '各科平均分；班级：语文 80，数学 75.5；年级：语文 78，数学 无数据',
+    ],
+    ['a line over positions only, which name nothing', lineChart({ categories: [1, 2, 3], series: [{ name: '全科分数', data: [500, 480, 470] }] }), '全科分数：500，480，470'],
+    ['points over positions from 0', scatterChart({ categories: ['0', '1'], series: [{ name: '分数', data: [90, 80] }] }), '分数：90，80'],
+    ['a spider by its corners', spiderChart({ title: { text: '学科能力' }, categories: ['语文', '英语'], series: [{ name: '本人', data: [90, 85] }] }), '学科能力；本人：语文 90，英语 85'],
+    ['a ring by its slices, named by its centre title', pieChart({ name: '及格率', centerTitle: '全科', slices: [{ name: '及格', value: 30 }, { name: '不及格', value: '5' }] }), '全科；及格率：及格 30，不及格 5'],
+    ['an unnamed series without a title', columnChart({ categories: ['语文'], series: [{ data: [88] }] }), '语文 88'],
+    ['no series at all', columnChart({ categories: [], series: [] }), '图表'],
+  ])('should describe %s by name and value', (_case, option, text) => {
+    expect(option.aria).toMatchObject({ enabled: true })
+    expect(description(option)).toBe(text)
+  })
+
+  it('should list the first thirty points of a long series and count the rest', () => {
+    const text = description(lineChart({ categories: many.map((_, i) => `第${i + 1}次`), series: [{ name: '分数', data: many }] }))
+    expect(text).toMatch(/^分数：第1次 60，.*，第30次 89等共32项$/)
+    expect(text).not.toContain('第31次')
+  })
+})

@@ -183,6 +183,38 @@ function topOf(title: string | ChartTitle | undefined, legend: boolean): number 
   return top
 }
 
+/** Most points the spoken description of a series lists; the rest are counted. */
+const DESCRIBED_POINTS = 30
+
+interface DescribedSeries {
+  name: string
+  points: { category: string; value: Value }[]
+}
+
+/** Categories that are only the positions of the points (0, 1, … or 1, 2, …) name nothing. */
+function onlyPositions(categories: readonly string[]): boolean {
+  return [0, 1].some((from) => categories.every((c, i) => c === String(i + from)))
+}
+
+/**
+ * The aria option of a chart: ECharts labels the chart with a description built from its title,
+ * series and categories (by name and value, never by a bare position) instead of one of its own.
+ */
+function ariaOf(title: string | ChartTitle | undefined, series: readonly DescribedSeries[]) {
+  const head = title === undefined ? '' : typeof title === 'string' ? title : title.text
+  const parts = series.map((s) => {
+    const named = !onlyPositions(s.points.map((p) => p.category))
+    const points = s.points.slice(0, DESCRIBED_POINTS).map((p) => {
+      const value = p.value === null ? '无数据' : String(p.value)
+      return named && p.category ? `${p.category} ${value}` : value
+    })
+    const rest = s.points.length > DESCRIBED_POINTS ? `等共${s.points.length}项` : ''
+    return `${s.name ? `${s.name}：` : ''}${points.join('，')}${rest}`
+  })
+  const description = [head, ...parts].filter((t) => t !== '').join('；') || '图表'
+  return { enabled: true, label: { description } }
+}
+
 interface Param {
   seriesName?: string
   seriesIndex?: number
@@ -324,7 +356,10 @@ function categoryChart(kind: CategoryKind, o: ColumnChartOptions): ChartOption {
   const places = kind === 'line' ? labelPlaces(series) : []
   return {
     animation: false,
-    aria: { enabled: true },
+    aria: ariaOf(
+      o.title,
+      series.map((s) => ({ name: s.name ?? '', points: s.data.map((value, j) => ({ category: categories[j] ?? '', value })) })),
+    ),
     title: titleOf(o.title),
     legend: { show: legend, top: o.title === undefined ? 4 : topOf(o.title, false) - 12, data: series.map((s) => s.name ?? '') },
     tooltip: itemTooltip(o.tooltip, series),
@@ -373,7 +408,10 @@ export function spiderChart(o: SpiderChartOptions): ChartOption {
   const build = o.tooltip
   return {
     animation: false,
-    aria: { enabled: true },
+    aria: ariaOf(
+      o.title,
+      series.map((s) => ({ name: s.name, points: categories.map((category, j) => ({ category, value: s.data[j] ?? null })) })),
+    ),
     title: o.valueTitle ? { ...titleOf(o.title ?? ''), show: true, subtext: o.valueTitle } : titleOf(o.title),
     legend: { show: legend, bottom: 4, data: series.map((s) => s.name) },
     tooltip: build
@@ -420,7 +458,7 @@ export function pieChart(o: PieChartOptions): ChartOption {
   const build = o.tooltip
   return {
     animation: false,
-    aria: { enabled: true },
+    aria: ariaOf(o.title ?? o.centerTitle, [{ name: o.name, points: o.slices.map((slice, i) => ({ category: slice.name, value: values[i] })) }]),
     title: o.centerTitle !== undefined ? { show: true, text: o.centerTitle, left: 'center', top: 'middle' } : titleOf(o.title),
     legend: { show: legend, bottom: 0, data: o.slices.map((s) => s.name) },
     tooltip: build
