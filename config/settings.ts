@@ -25,6 +25,10 @@ export interface Settings {
   institutionId: string
   /** The reset token both password resets carry as `verification` (deployment data). */
   resetToken: string
+  /** Minutes a stand-in session lasts without a request (QVL_SESSION_IDLE_MINUTES). @default 30 */
+  sessionIdleMinutes: number
+  /** Megabytes of uploads the stand-in keeps per user (QVL_UPLOAD_QUOTA_MB). @default 64 */
+  uploadQuotaMb: number
 }
 
 /** The reset token of the deployment this client was made for (QVL_RESET_TOKEN overrides it). */
@@ -37,6 +41,13 @@ function port(env: Env, name: string, fallback: number): number {
   const raw = env[name]
   const value = raw === undefined || raw === '' ? fallback : Number(raw)
   if (!Number.isInteger(value) || value <= 0 || value > 65535) throw new Error(`${name} must be a port number`)
+  return value
+}
+
+function count(env: Env, name: string, fallback: number, unit: string): number {
+  const raw = env[name]
+  const value = raw === undefined || raw === '' ? fallback : Number(raw)
+  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a whole number of ${unit} above 0`)
   return value
 }
 
@@ -63,5 +74,7 @@ export function readSettings(env: Env = process.env): Settings {
     },
     institutionId: env.QVL_INSTITUTION_ID || 'c0ffee00000000000000000000000001',
     resetToken: env.QVL_RESET_TOKEN || DEFAULT_RESET_TOKEN,
+    sessionIdleMinutes: count(env, 'QVL_SESSION_IDLE_MINUTES', 30, 'minutes'),
+    uploadQuotaMb: count(env, 'QVL_UPLOAD_QUOTA_MB', 64, 'megabytes'),
   }
 }

@@ -120,6 +120,41 @@ test.describe('grade-wide reports', () => {
   }
 })
 
+test.describe('an exam of another grade from the history list', () => {
+  // teacher1 teaches (1)班 and (2)班 of 高一 and (1)班 of 高二; registrar1 has 高一, 高二 and a grade of another school.
+  test('should open the teacher report on the class that sat it when teacher1 taps an exam of 高二', async ({ page }) => {
+    const list = 'pages/teaAnaly/teaHistoryRecord'
+    await login(page, 'teacher1')
+    await openClient(page, { page: list })
+    await frameOf(page, list).locator('[data-row="old"]', { hasText: '高二上学期期末考试' }).click()
+    await expect.poll(() => visibleWindows(page)).toEqual([list, 'teaBuilding'])
+    const report = frameOf(page, 'teaBuilding')
+    await expect(report.locator('[data-selector]')).toHaveText('高二(1)班')
+    await expect(report.locator('[data-strip]')).toContainText('班级平均分')
+    await expect(report.locator('[data-detail]')).toHaveText('详情分析')
+    await expect(report.locator('[data-students] tbody tr').first()).toBeVisible()
+    await expect(report.locator('[data-analysis]')).toContainText('“高二上学期期末考试”')
+    await expectAccessible(page, 'teaBuilding')
+    // Still a history report: its back arrow brings the history list back into the report's window.
+    await report.locator('.van-nav-bar__left').click()
+    await expect(report.locator('[data-row="old"]', { hasText: '高二上学期期末考试' })).toBeVisible()
+  })
+
+  test('should load the registrar report on the grade that sat it when registrar1 taps an exam of 高二', async ({ page }) => {
+    const list = 'pages/registrarAnaly/registrarHistoryRecord'
+    await login(page, 'registrar1')
+    await openClient(page, { page: list })
+    const window = frameOf(page, list)
+    await window.locator('[data-row="old"]', { hasText: '高二上学期期末考试考试' }).click()
+    await expect(window.locator('[data-selector]')).toHaveText('高二')
+    await expect(window.locator('[data-strip]')).toContainText('年级平均分')
+    await expect(window.locator('[data-detail]')).toHaveText('详情分析')
+    await expect(window.locator('[data-ranks] tbody tr').first()).toBeVisible()
+    await expect(window.locator('[data-analysis]')).toContainText('“高二上学期期末考试”')
+    await expectAccessible(page, list)
+  })
+})
+
 test('should open the gallery at the tapped card and close it, not the report, when the back key is pressed', async ({ page }) => {
   await login(page, 'teacher1')
   await openClient(page, { page: 'pages/teaBuilding' })
@@ -245,14 +280,22 @@ test.describe('grade director', () => {
 })
 
 test.describe('student', () => {
+  const BOOK = 'pages/stuAnaly/stuErrorAnaly'
+
+  /** Opens the container from the report and its tab "错题本"; waits for the first wrong questions. */
+  async function openErrorBook(page: Page, report: string) {
+    const container = await openDetail(page, report, 'stuAnaly/stuDetail', 'pages/stuAnaly/stuSubAnaly')
+    await container.getByText('错题本').click()
+    await expect.poll(() => visibleWindows(page)).toContain(BOOK)
+    const book = frameOf(page, BOOK)
+    await expect(book.locator('[data-heading]')).toHaveText('语文错题解析')
+    return { container, book }
+  }
+
   test('should reach an answer-card image from the report through the error book and come back', async ({ page }) => {
     await login(page, 'student1')
     const report = await openReport(page, 'pages/building')
-    const container = await openDetail(page, report, 'stuAnaly/stuDetail', 'pages/stuAnaly/stuSubAnaly')
-    await container.getByText('错题本').click()
-    await expect.poll(() => visibleWindows(page)).toContain('pages/stuAnaly/stuErrorAnaly')
-    const book = frameOf(page, 'pages/stuAnaly/stuErrorAnaly')
-    await expect(book.locator('[data-heading]')).toHaveText('语文错题解析')
+    const { container, book } = await openErrorBook(page, report)
     // As a tab of the container the error book has no header of its own.
     await expect(book.locator('.van-nav-bar')).toHaveCount(0)
     await expect(book.locator('[data-answer]')).not.toBeEmpty()
@@ -263,11 +306,97 @@ test.describe('student', () => {
     await card.scrollIntoViewIfNeeded()
     await expect.poll(() => card.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     await card.click()
-    await expect(book.locator('.van-image-preview')).toBeVisible()
+    // The gallery covers the whole screen, as for an error book of its own: the container shows
+    // it over its header and labels, and the tab's window is out of the way meanwhile.
+    const gallery = container.locator('.van-image-preview')
+    await expect(gallery).toBeVisible()
+    expect(await gallery.boundingBox()).toEqual({ x: 0, y: 0, ...page.viewportSize() })
+    await expectAccessible(page, 'stuAnaly/stuDetail')
+    await expect.poll(() => visibleWindows(page)).not.toContain(BOOK)
+    // The first press closes the gallery only.
     await page.keyboard.press('Escape')
-    await expect(book.locator('.van-image-preview')).toBeHidden()
-    expect(await visibleWindows(page)).toContain('pages/stuAnaly/stuErrorAnaly')
+    await expect(gallery).toBeHidden()
+    await expect.poll(() => visibleWindows(page)).toContain(BOOK)
     await expect(book.locator('[data-heading]')).toHaveText('语文错题解析')
+    await expect(container.locator('.van-tab--active')).toHaveText('错题本')
+    // The next closes the container.
+    await page.keyboard.press('Escape')
+    await expect.poll(async () => (await windows(page)).map((w) => w.id)).toEqual([report])
+  })
+
+  test('should close the whole container, not only the tab, when the back key is pressed on the error book', async ({ page }) => {
+    await login(page, 'student1')
+    const report = await openReport(page, 'pages/building')
+    await openErrorBook(page, report)
+    await page.keyboard.press('Escape')
+    await expect.poll(async () => (await windows(page)).map((w) => w.id)).toEqual([report])
+    // Opened again, the error book shows its questions.
+    await openErrorBook(page, report)
+  })
+})
+
+test.describe('selection mock-ups of the history lists', () => {
+  for (const path of ['pages/stuAnaly/stuRecordEdit', 'pages/teaAnaly/teaRecordEdit']) {
+    test(`should mark every row with "全选" and clear it with one row when ${path} is opened by its start address`, async ({ page }) => {
+      await openClient(page, { page: path })
+      const screen = frameOf(page, path)
+      await expect(screen.locator('.van-nav-bar__title')).toHaveText('历史记录')
+      await expect(screen.locator('.van-nav-bar__right')).toHaveText('取消')
+      await expect(screen.getByText('导出', { exact: true })).toBeVisible()
+      const all = screen.getByRole('checkbox', { name: '全选' })
+      const rows = screen.locator('[data-row="sample"] [role="checkbox"]')
+      await expect(rows).toHaveCount(4)
+      await expectAccessible(page, path)
+      await all.click()
+      for (let i = 0; i < 4; i++) await expect(rows.nth(i)).toHaveAttribute('aria-checked', 'true')
+      await rows.nth(2).click()
+      await expect(rows.nth(2)).toHaveAttribute('aria-checked', 'false')
+      await expect(all).toHaveAttribute('aria-checked', 'false')
+      await rows.nth(2).click()
+      await expect(all).toHaveAttribute('aria-checked', 'true')
+    })
+  }
+
+  test("should load the teacher's history list into its window when the teacher mock-up's back arrow is tapped", async ({ page }) => {
+    const path = 'pages/teaAnaly/teaRecordEdit'
+    await openClient(page, { page: path })
+    const screen = frameOf(page, path)
+    await screen.locator('.van-nav-bar__left').click()
+    await expect.poll(async () => (await windows(page)).map((w) => [w.id, w.url])).toEqual([[path, '/pages/teaAnaly/teaHistoryRecord.html']])
+    await expect(screen.locator('[data-screen="history-record"] .van-nav-bar__title')).toHaveText('历史记录')
+  })
+})
+
+test.describe('charts', () => {
+  test('should name only the touched subject when each corner of the student spider chart is touched', async ({ page }) => {
+    await login(page, 'student1')
+    await openClient(page, { page: 'pages/building' })
+    const chart = frameOf(page, 'pages/building').locator('[data-chart="score"]')
+    // The drawn corner points (the touch targets over them are drawn transparent).
+    const corners = chart.locator('svg path[transform^="matrix("]:not([fill-opacity="0"])')
+    await expect(corners.first()).toBeVisible()
+    const subjects = (await chart.locator('svg text').allTextContents()).filter((t) => t !== '各科成绩分析')
+    expect(await corners.count()).toBe(subjects.length)
+    // A screen reader hears the scores by subject, not the unseen touch targets.
+    await expect(chart.getByRole('img')).toHaveAttribute('aria-label', new RegExp(`^这是一个关于“各科成绩分析”的雷达图。个人的数据是${subjects[0]}\\d`))
+    const tip = chart.locator('.qvl-chart-tooltip')
+    for (const [i, subject] of subjects.entries()) {
+      const box = (await corners.nth(i).boundingBox())!
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+      await expect(tip).toBeVisible()
+      await expect(tip).toHaveText(new RegExp(`^${subject}：\\d+(\\.\\d+)?分$`))
+    }
+  })
+
+  test('should stand the rank bands from the top in list order when grade1 opens the rank tab', async ({ page }) => {
+    await login(page, 'grade1')
+    await openClient(page, { page: GRADE_TABS[1], extras: { examId: '' } })
+    const chart = frameOf(page, GRADE_TABS[1]).locator('svg')
+    const bands = ['1-10名', '11-20名', '21-30名', '31-40名', '41-50名', '51-60名'].map((band) => chart.getByText(band, { exact: true }))
+    await expect(bands[0]).toBeVisible()
+    const tops: number[] = []
+    for (const band of bands) tops.push((await band.boundingBox())!.y)
+    expect(tops).toEqual([...tops].sort((a, b) => a - b))
   })
 })
 

@@ -1,6 +1,6 @@
 /** Roads of the "我的学习" tab for each fixture role, in Chromium against the stand-in servers. */
 import { expect, test, type Page } from '@playwright/test'
-import { expectAccessible, frameOf, login, showTab, startShell, toasts, visibleWindows, windows } from './support'
+import { expectAccessible, expectNotShown, frameOf, login, logout, showTab, startShell, submitLogin, toasts, visibleWindows, windows } from './support'
 
 const showLearning = (page: Page) => showTab(page, '我的学习')
 
@@ -102,3 +102,56 @@ for (const [account, screen] of [
     await expect(second).toHaveAttribute('aria-selected', 'true')
   })
 }
+
+/** Group windows of both roles; none may outlive the login that made them. */
+const GROUP_WINDOWS = ['examAnalyTeach', 'classtable', 'courseware', 'teachEvaluate', 'myclass', 'reconmeCourse', 'examAnalyTeachStu', 'classtableStu', 'coursewareStu', 'stuEvaluate']
+const groupWindows = async (page: Page) => (await windows(page)).map((w) => w.id).filter((id) => GROUP_WINDOWS.includes(id))
+
+/** Logs out, checks that nothing of the user who left shows, and logs `account` in on the login screen the logout opened. */
+async function switchUser(page: Page, account: string) {
+  await logout(page)
+  // Under the login screen: the personal centre shows its logged-out face at once, the home tab
+  // and the learning tab have started again for nobody, and no group window is left.
+  await expect(frameOf(page, 'pages/my').locator('[data-prompt]')).toHaveText('登录一下,智慧到家')
+  await expect(frameOf(page, 'pages/my').locator('[data-user-name]')).toHaveText('')
+  await expect(frameOf(page, 'pages/main').locator('[data-user]')).toHaveText('未登录')
+  await expect(tab(page).locator('[data-screen="pages/analyLog"]').getByText('请先登录')).toBeAttached()
+  expect(await groupWindows(page)).toEqual([])
+  await submitLogin(page, account)
+  await expectNotShown(page, 'login')
+  await showLearning(page)
+}
+
+test('should route the learning tab by each new user when student1, teacher1, grade1 and student1 again log in one after another', async ({ page }) => {
+  await login(page, 'student1')
+  await showLearning(page)
+  await expect(tab(page).locator('[data-screen="pages/zr_teach/analyLog_stu"]')).toBeVisible()
+  await expect(labels(page)).toHaveText(['考试分析', '我的课表', '讲义及作业', '课堂评价', '推荐课程'])
+
+  await switchUser(page, 'teacher1')
+  await expect(tab(page).locator('[data-screen="pages/analyLog"]')).toBeVisible()
+  await expect(labels(page)).toHaveText(['考试分析', '我的课表', '讲义及作业', '教师评价', '我的班级', '推荐课程'])
+  await expect(tab(page).getByText('您没有考试分析信息哦~')).toHaveCount(0)
+  await expect(frameOf(page, 'examAnalyTeach').locator('[data-exam-card]')).toContainText('最新考试信息')
+  expect((await groupWindows(page)).sort()).toEqual(['classtable', 'courseware', 'examAnalyTeach', 'myclass', 'reconmeCourse', 'teachEvaluate'])
+  // "推荐课程" and "考试分析" switch the group (and run their loaders under it).
+  await labels(page).nth(5).click()
+  await expect.poll(() => visibleWindows(page)).toContain('reconmeCourse')
+  await labels(page).nth(0).click()
+  await expect.poll(() => visibleWindows(page)).toContain('examAnalyTeach')
+  expect(await visibleWindows(page)).not.toContain('reconmeCourse')
+
+  await switchUser(page, 'grade1')
+  const director = tab(page).locator('[data-screen="pages/zr_teach/analyLog_grade"]')
+  await expect(director).toBeVisible()
+  await expect(director.locator('[data-pie] svg')).toBeVisible()
+  await expect(director.locator('[data-pie-title]')).toHaveText(/全科及格率$/)
+  expect(await groupWindows(page)).toEqual([])
+
+  await switchUser(page, 'student1')
+  await expect(tab(page).locator('[data-screen="pages/zr_teach/analyLog_stu"]')).toBeVisible()
+  await expect(labels(page)).toHaveText(['考试分析', '我的课表', '讲义及作业', '课堂评价', '推荐课程'])
+  await expect(frameOf(page, 'examAnalyTeachStu').locator('[data-exam-card]')).toContainText('最新考试信息')
+  expect((await groupWindows(page)).sort()).toEqual(['classtableStu', 'coursewareStu', 'examAnalyTeachStu', 'reconmeCourse', 'stuEvaluate'])
+  expect(await toasts(page)).not.toContain('对不起，暂时没有为您推荐的课程！')
+})

@@ -1,7 +1,9 @@
 /**
  * Finds the Chromium the end-to-end tests and the benchmark drive: CHROMIUM_PATH, else `chromium`,
  * `chromium-browser`, `google-chrome` on PATH. Where there is none and this runs as root on Debian,
- * installs Debian's `chromium` (and says so); otherwise tells how to install it.
+ * installs Debian's `chromium` (and says so); otherwise tells how to install it. The screens' texts
+ * are Chinese: without a CJK font they draw as boxes, so a root run on Debian also installs
+ * `fonts-wqy-microhei` when no Chinese font is found, and any other run says how to.
  */
 import { accessSync, constants, existsSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
@@ -37,22 +39,50 @@ const HOW = `Chromium was not found. Install it and run again, or point CHROMIUM
   macOS:          brew install --cask chromium
   or:             CHROMIUM_PATH=/path/to/chrome npm test`
 
+const FONT_PACKAGE = 'fonts-wqy-microhei'
+
+/** True when fontconfig knows a font with Chinese characters (or there is no fontconfig to ask). */
+function hasChineseFont() {
+  const run = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' })
+  return run.error ? true : run.stdout.trim() !== ''
+}
+
+function aptInstall(packages) {
+  return spawnSync('/bin/sh', ['-c', `apt-get update && apt-get install -y --no-install-recommends ${packages}`], {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive', PATH: `${process.env.PATH ?? ''}:/usr/sbin:/usr/bin:/sbin:/bin` },
+  }).status === 0
+}
+
+const asRootOnDebian = () => typeof process.getuid === 'function' && process.getuid() === 0 && existsSync('/etc/debian_version')
+
+/** Makes sure Chinese texts draw: installs Debian's CJK font as root on Debian, else says how. */
+function requireChineseFont() {
+  if (hasChineseFont()) return
+  if (asRootOnDebian()) {
+    console.log(`No Chinese font was found: installing Debian's ${FONT_PACKAGE} package ...`)
+    if (aptInstall(FONT_PACKAGE)) return
+  }
+  console.warn(`No Chinese font was found: screens will show boxes for their texts. Install one, e.g. sudo apt-get install -y ${FONT_PACKAGE}`)
+}
+
 /** Finds Chromium, installing Debian's package where this runs as root on Debian; exits when it cannot. */
 export function requireChromium() {
+  const found = findOrInstallChromium()
+  requireChineseFont()
+  return found
+}
+
+function findOrInstallChromium() {
   if (process.env.CHROMIUM_PATH && !executable(process.env.CHROMIUM_PATH)) {
     console.error(`CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable file.`)
     process.exit(1)
   }
   let found = findChromium()
   if (found) return found
-  const root = typeof process.getuid === 'function' && process.getuid() === 0
-  if (root && existsSync('/etc/debian_version')) {
+  if (asRootOnDebian()) {
     console.log("Chromium was not found: installing Debian's chromium package (apt-get update && apt-get install -y chromium) ...")
-    const run = spawnSync('/bin/sh', ['-c', 'apt-get update && apt-get install -y --no-install-recommends chromium'], {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive', PATH: `${process.env.PATH ?? ''}:/usr/sbin:/usr/bin:/sbin:/bin` },
-    })
-    if (run.status !== 0) {
+    if (!aptInstall(`chromium ${hasChineseFont() ? '' : FONT_PACKAGE}`)) {
       console.error('Installing chromium failed.')
       process.exit(1)
     }

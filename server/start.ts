@@ -15,10 +15,14 @@ const world = createWorld({ echo: true, dataDir: process.env.QVL_DATA_DIR || und
 const router = new Router(world, modules)
 const running = await startServers(world, router, { distDir })
 console.log(`stand-in servers: main ${running.urls.main}, teaching ${running.urls.teach}/zr-eip/, resource ${running.urls.resource}, contest ${running.urls.contest}, exam site ${running.urls.site}`)
-console.log(`uploads kept in ${world.dataDir}`)
+console.log(process.env.QVL_DATA_DIR ? `uploads kept in ${process.env.QVL_DATA_DIR}` : 'uploads kept in a temporary folder, removed when the servers stop')
 console.log(`\nOpen the client: ${running.urls.client}/runtime.html\n`)
 const stop = () => {
-  running.close().then(() => process.exit(0))
+  running.close().then(() => {
+    // The temporary folder goes; a folder QVL_DATA_DIR names stays.
+    world.close()
+    process.exit(0)
+  })
 }
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)

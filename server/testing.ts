@@ -1,4 +1,4 @@
 /** What the client's tests use of the stand-ins: the in-process servers and the fixture accounts. */
-export { createStandIn, type StandIn } from './core/standin'
-export { fixturePassword, usersModule, type UserRecord } from './modules/users'
-export { signIn } from './modules/exams/testing'
+export { createStandIn, type StandIn } from './standin'
+export { fixturePassword, usersModule, type UserRecord } from './modules/accounts'
+export { signIn } from './modules/accounts/testing'

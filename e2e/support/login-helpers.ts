@@ -5,7 +5,7 @@
  */
 import { expect, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { expectNotShown, frameOf, localItem } from './harness'
+import { expectDialog, expectNotShown, expectToast, frameOf, localItem, tapDialogButton, toasts } from './harness'
 import { showTab, startShell } from './shell'
 
 /** The password of every fixture account (server/modules/users.ts). */
@@ -45,6 +45,22 @@ export async function login(page: Page, account: string, password = FIXTURE_PASS
   await expectNotShown(page, 'login')
   await expect(frameOf(page, 'pages/my').locator('[data-prompt]')).toHaveCount(0)
   await expectAccessible(page, 'pages/my')
+}
+
+/**
+ * Logs the user out through "个人中心": "退出登录", "确定退出"; answers once the login screen that
+ * the logout opens (window "login") shows.
+ */
+export async function logout(page: Page): Promise<void> {
+  const done = '您已成功退出登录'
+  const before = (await toasts(page)).filter((t) => t === done).length
+  await showTab(page, '个人中心')
+  await frameOf(page, 'pages/my').locator('[data-row="logout"]').click()
+  await expectDialog(page, 'confirm', '确定退出当前账户？')
+  await tapDialogButton(page, '确定退出')
+  await expectToast(page, done, before + 1)
+  await expect(frameOf(page, 'login').locator('[data-screen="pages/login"]')).toBeVisible()
+  await expectAccessible(page, 'login')
 }
 
 /**

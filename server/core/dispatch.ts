@@ -1,37 +1,13 @@
 /**
- * The wire of the stand-in servers, apart from any HTTP library: script-style GET replies,
- * JSON replies to posts, CORS for the client's origin, sessions by HTTP-only cookie.
+ * The dispatch of the stand-in servers: the action tables of all modules, script-style GET
+ * replies, JSON replies to posts, CORS for the client's origin, sessions by HTTP-only cookie.
  * The HTTP servers and the in-process test client both go through `dispatch`.
  */
-import { randomBytes } from 'node:crypto'
-import { ActionError, isRaw, serverNames, type AnyModule, type Handler, type Module, type ServerName, type Session, type UploadedFile, type World } from './types'
+import { SessionStore } from './sessions'
+import { ActionError, isChanging, isRaw, serverNames, type AnyModule, type Handler, type Module, type ServerName, type Session, type World } from './types'
+import { clearedSessionCookie, isCallbackName, scriptJson, sessionCookie, sessionCookieName, type WireReply, type WireRequest } from './wire'
 
-export interface WireRequest {
-  server: ServerName
-  method: string
-  path: string
-  query: Record<string, string>
-  headers: Record<string, string | undefined>
-  cookies: Record<string, string>
-  /** Text fields of a form or multipart post. */
-  form?: Record<string, string>
-  /** Raw text of a JSON post. */
-  jsonText?: string
-  files?: UploadedFile[]
-}
-
-export interface WireReply {
-  status: number
-  headers: Record<string, string>
-  setCookies: string[]
-  body: string | Buffer
-}
-
-const CALLBACK = /^[A-Za-z_$][A-Za-z0-9_$]*(\.[A-Za-z_$][A-Za-z0-9_$]*)*$/
-
-export function sessionCookieName(server: ServerName): string {
-  return `qvl_${server}_sid`
-}
+export type { WireReply, WireRequest } from './wire'
 
 interface Route {
   module: Module<unknown>
@@ -42,12 +18,18 @@ interface Route {
 export class Router {
   private readonly exact = new Map<string, Route>()
   private readonly prefixes: { server: ServerName; prefix: string; route: Route }[] = []
-  private readonly sessions = new Map<ServerName, Map<string, Session>>(serverNames.map((s) => [s, new Map()]))
+  private readonly sessions: Map<ServerName, SessionStore>
+  /** The client's own origin, under its host setting and the loopback names. */
+  private readonly clientOrigins: Set<string>
 
   constructor(
     readonly world: World,
     modules: AnyModule[],
   ) {
+    const idleMs = world.settings.sessionIdleMinutes * 60_000
+    this.sessions = new Map(serverNames.map((s) => [s, new SessionStore({ now: world.clock.now, idleMs })]))
+    const { host, ports } = world.settings
+    this.clientOrigins = new Set([`http://${host}:${ports.client}`, `http://localhost:${ports.client}`, `http://127.0.0.1:${ports.client}`])
     for (const module of modules as Module<unknown>[]) {
       for (const server of serverNames) {
         for (const [path, handler] of Object.entries(module.actions[server] ?? {})) {
@@ -72,21 +54,35 @@ export class Router {
   }
 
   /** The session store of a server (tests look sessions up through it). */
-  sessionsOf(server: ServerName): Map<string, Session> {
+  sessionsOf(server: ServerName): SessionStore {
     return this.sessions.get(server)!
   }
 
   private corsHeaders(req: WireRequest): Record<string, string> {
     const origin = req.headers.origin
-    const { host, ports } = this.world.settings
-    const allowed = new Set([`http://${host}:${ports.client}`, `http://localhost:${ports.client}`, `http://127.0.0.1:${ports.client}`])
-    if (!origin || !allowed.has(origin)) return {}
+    if (!origin || !this.clientOrigins.has(origin)) return {}
     return {
       'access-control-allow-origin': origin,
       'access-control-allow-credentials': 'true',
       'access-control-allow-methods': 'GET, POST, OPTIONS',
       'access-control-allow-headers': 'content-type',
       vary: 'Origin',
+    }
+  }
+
+  /**
+   * Whether the request's Origin or Referer names another site than the client's own. A request
+   * with neither (a phone shell sends none) does not; an opaque origin ("null") does.
+   */
+  private fromAnotherSite(req: WireRequest): boolean {
+    const own = this.clientOrigins
+    const { origin, referer } = req.headers
+    if (origin && !own.has(origin)) return true
+    if (!referer) return false
+    try {
+      return !own.has(new URL(referer).origin)
+    } catch {
+      return true
     }
   }
 
@@ -103,20 +99,23 @@ export class Router {
     if (req.method === 'OPTIONS') return { status: 204, headers: cors, setCookies, body: '' }
     if (req.method !== 'GET' && req.method !== 'POST') return text(405, 'method not allowed')
 
+    if (req.method === 'POST' && this.fromAnotherSite(req)) return text(403, 'request from another site')
+
     if (req.path === '/__standin/clearCookies') {
       for (const server of serverNames) {
         const id = req.cookies[sessionCookieName(server)]
         if (id) this.sessions.get(server)!.delete(id)
-        setCookies.push(`${sessionCookieName(server)}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`)
+        setCookies.push(clearedSessionCookie(server))
       }
       return text(200, 'ok')
     }
 
     const found = this.find(req.server, req.path)
     if (!found) return text(404, `no action ${req.path}`)
+    if (isChanging(found.route.handler) && this.fromAnotherSite(req)) return text(403, 'request from another site')
 
     const callback = req.method === 'GET' ? req.query.callback : undefined
-    if (callback !== undefined && !CALLBACK.test(callback)) return text(400, 'bad callback name')
+    if (callback !== undefined && !isCallbackName(callback)) return text(400, 'bad callback name')
 
     let body: unknown
     if (req.jsonText !== undefined) {
@@ -132,10 +131,15 @@ export class Router {
     delete fields._
 
     const sessions = this.sessions.get(req.server)!
-    const cookieName = sessionCookieName(req.server)
-    let session: Session | null = null
-    const existing = req.cookies[cookieName]
-    if (existing && sessions.has(existing)) session = sessions.get(existing)!
+    let session: Session | null = sessions.get(req.cookies[sessionCookieName(req.server)])
+    const fresh = (): Session => {
+      session = sessions.create()
+      const cookie = sessionCookie(req.server, session.id)
+      const earlier = setCookies.findIndex((c) => c.startsWith(`${sessionCookieName(req.server)}=`))
+      if (earlier >= 0) setCookies[earlier] = cookie
+      else setCookies.push(cookie)
+      return session
+    }
 
     const state = this.world.state(found.route.module)
     let result: unknown
@@ -148,14 +152,16 @@ export class Router {
         fields,
         body,
         files: req.files ?? [],
+        address: req.address ?? '',
         existingSession: () => session,
-        session: () => {
-          if (!session) {
-            session = { id: randomBytes(18).toString('base64url'), data: {} }
-            sessions.set(session.id, session)
-            setCookies.push(`${cookieName}=${session.id}; Path=/; HttpOnly; SameSite=Lax`)
-          }
-          return session
+        session: () => session ?? fresh(),
+        newSession: () => {
+          if (session) sessions.delete(session.id)
+          return fresh()
+        },
+        endSessions: (userId) => {
+          for (const store of this.sessions.values()) store.endUser(userId)
+          if (session?.userId === userId) session = null
         },
         state,
         world: this.world,
@@ -175,9 +181,7 @@ export class Router {
         body: result.body,
       }
     }
-    // JSON.stringify never yields a line separator that breaks a script; escape "<" so a reply
-    // can never close a script element either.
-    const json = (JSON.stringify(result ?? null) ?? 'null').replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029')
+    const json = scriptJson(result)
     if (callback !== undefined) {
       return {
         status: 200,

@@ -1,7 +1,7 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { chunksOf, frameDocuments, screenSource } from './frames'
 
 describe('frame documents', () => {
@@ -26,6 +26,7 @@ describe('frame documents', () => {
       styles: ['assets/version.css', 'assets/cell.css'],
     })
     const dist = mkdtempSync(join(tmpdir(), 'qvl-frames-'))
+    onTestFinished(() => rmSync(dist, { recursive: true, force: true }))
     mkdirSync(join(dist, '.vite'))
     writeFileSync(join(dist, '.vite', 'manifest.json'), JSON.stringify(manifest))
     writeFileSync(join(dist, 'frame.html'), '<html><head><script type="module" src="/assets/frame.js"></script><link rel="modulepreload" href="/assets/vue.js"></head></html>')

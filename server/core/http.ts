@@ -68,8 +68,9 @@ function actionServer(router: Router, server: ServerName): FastifyInstance {
         method: req.method,
         path,
         query,
-        headers: { origin: req.headers.origin },
+        headers: { origin: req.headers.origin, referer: req.headers.referer },
         cookies: req.cookies as Record<string, string>,
+        address: req.ip,
         ...parsed,
       })
       reply.code(out.status).headers(out.headers)

@@ -32,15 +32,36 @@ export interface ActionContext<S> {
   /** The parsed body of a JSON post (undefined otherwise). */
   body: unknown
   files: UploadedFile[]
+  /** The address the request came from ('' when unknown). */
+  address: string
   /** The session of this server (created on first use, which sets its cookie). */
   session(): Session
   /** The session if the request carried a valid one, without creating one. */
   existingSession(): Session | null
+  /** A new session under a new id in place of the request's own, which ends (a login: no fixation). */
+  newSession(): Session
+  /** Ends every session of the user on every server (a password change or reset). */
+  endSessions(userId: string): void
   state: S
   world: World
 }
 
 export type Handler<S> = (ctx: ActionContext<S>) => unknown | Promise<unknown>
+
+const changingHandlers = new WeakSet<object>()
+
+/**
+ * Marks an action that changes what the servers keep (a login, a save, a send). Such an action,
+ * like every post, refuses a request whose Origin or Referer names another site than the client's.
+ */
+export function changing<S>(handler: Handler<S>): Handler<S> {
+  changingHandlers.add(handler)
+  return handler
+}
+
+export function isChanging(handler: Handler<never>): boolean {
+  return changingHandlers.has(handler)
+}
 
 /** A group of actions with the in-memory state they share, seeded at every start. */
 export interface Module<S = unknown> {
@@ -89,14 +110,21 @@ export interface Clock {
 
 export interface World {
   settings: Settings
-  /** Folder for uploaded files (a temporary folder by default). */
-  dataDir: string
+  /**
+   * The folder for uploaded files, made on the first call: the folder the options name, else a
+   * temporary folder of the world's own, removed by `close` or when the process exits.
+   */
+  dataDir(): string
+  /** The data folder if there is one yet (a named folder that exists, or the temporary one once made), making none. */
+  existingDataDir(): string | null
+  /** Removes the world's temporary folder, if it made one (a folder the options name stays). */
+  close(): void
   clock: Clock
   /** State of a module, created from its fixtures on first use. */
   state<S>(module: Module<S>): S
   /** A console line for a person trying the client (never a secret). */
   log(line: string): void
-  /** Lines logged so far (tests read SMS codes here). */
+  /** The latest lines logged (tests read SMS codes here). */
   readonly logged: string[]
 }
 

@@ -1,14 +1,11 @@
-/** Every module of the stand-in servers; each file keeps its own actions and state. */
+/** Every module of the stand-in servers, one folder a domain; each keeps its own actions and state. */
 import type { AnyModule } from '../core/types'
+import { accountsModule, usersModule } from './accounts'
 import { appModule } from './app'
-import { usersModule } from './users'
-import { accountsModule } from './accounts'
-import { profileModule } from './profile'
 import { examsModule } from './exams'
-import { analysisModule } from './analysis'
-import { teachModule } from './teach'
-import { coursesModule } from './courses'
+import { coursesModule, learningModule, teachModule } from './learning'
+import { profileModule } from './profile'
+import { shopModule } from './shop'
 import { siteModule } from './site'
-import { learningModule } from './learning'
 
-export const modules: AnyModule[] = [appModule, usersModule, accountsModule, profileModule, examsModule, analysisModule, teachModule, coursesModule, siteModule, learningModule]
+export const modules: AnyModule[] = [appModule, usersModule, accountsModule, shopModule, profileModule, examsModule, teachModule, coursesModule, siteModule, learningModule]

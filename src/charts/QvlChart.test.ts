@@ -57,7 +57,7 @@ describe('QvlChart', () => {
     const w = mount(QvlChart, { props: { option } })
     const svg = w.element.querySelector('svg')!
     expect(svg.getAttribute('role')).toBe('img')
-    expect(svg.getAttribute('aria-label')).toBe('各科平均分；班级：语文 80，数学 75')
+    expect(svg.getAttribute('aria-label')).toBe('这是一个关于“各科平均分”的柱状图。班级的数据是语文80，数学75。')
     expect(w.element.hasAttribute('role')).toBe(false)
     expect(w.element.hasAttribute('aria-label')).toBe(false)
     await w.setProps({ option: null })

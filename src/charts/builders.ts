@@ -91,7 +91,7 @@ interface CategorySeries {
 interface ColumnChartOptions extends Common, AxisSettings {
   categories: readonly unknown[]
   series: CategorySeries[]
-  /** Horizontal bars. @default false */
+  /** Horizontal bars, the first category at the top. @default false */
   inverted?: boolean
   /** Column width in pixels; narrower only where the categories leave no room for it. */
   columnWidth?: number
@@ -186,6 +186,8 @@ function topOf(title: string | ChartTitle | undefined, legend: boolean): number 
 /** Most points the spoken description of a series lists; the rest are counted. */
 const DESCRIBED_POINTS = 30
 
+const KIND_NAMES = { bar: '柱状图', line: '折线图', scatter: '散点图', radar: '雷达图', pie: '饼图' } as const
+
 interface DescribedSeries {
   name: string
   points: { category: string; value: Value }[]
@@ -197,22 +199,23 @@ function onlyPositions(categories: readonly string[]): boolean {
 }
 
 /**
- * The aria option of a chart: ECharts labels the chart with a description built from its title,
- * series and categories (by name and value, never by a bare position) instead of one of its own.
+ * The aria option of a chart: ECharts labels the chart with what a screen reader is told, built
+ * here from the title and each series' points by category name and value (a category that is only
+ * a position is left out, so no bare index is read); a blank point reads "——".
  */
-function ariaOf(title: string | ChartTitle | undefined, series: readonly DescribedSeries[]) {
-  const head = title === undefined ? '' : typeof title === 'string' ? title : title.text
+function ariaOf(kind: keyof typeof KIND_NAMES, title: string | ChartTitle | undefined, series: readonly DescribedSeries[]) {
+  const text = title === undefined ? '' : typeof title === 'string' ? title : title.text
+  const head = text ? `这是一个关于“${text}”的${KIND_NAMES[kind]}。` : `这是一个${KIND_NAMES[kind]}。`
   const parts = series.map((s) => {
     const named = !onlyPositions(s.points.map((p) => p.category))
     const points = s.points.slice(0, DESCRIBED_POINTS).map((p) => {
-      const value = p.value === null ? '无数据' : String(p.value)
-      return named && p.category ? `${p.category} ${value}` : value
+      const value = p.value === null ? '——' : String(p.value)
+      return named ? `${p.category}${value}` : value
     })
     const rest = s.points.length > DESCRIBED_POINTS ? `等共${s.points.length}项` : ''
-    return `${s.name ? `${s.name}：` : ''}${points.join('，')}${rest}`
+    return `${s.name ? `${s.name}的` : ''}数据是${points.join('，')}${rest}`
   })
-  const description = [head, ...parts].filter((t) => t !== '').join('；') || '图表'
-  return { enabled: true, label: { description } }
+  return { enabled: true, label: { description: parts.length ? `${head}${parts.join('；')}。` : head } }
 }
 
 interface Param {
@@ -223,12 +226,16 @@ interface Param {
   value?: unknown
 }
 
+/** The class of the tooltip box in the page. */
+const TOOLTIP_CLASS = 'qvl-chart-tooltip'
+
 /** The tooltip of the category charts: one caller text per hovered point. */
 function itemTooltip(build: TooltipText | undefined, series: { data: Value[] }[]) {
   if (!build) return { show: false }
   return {
     show: true,
     trigger: 'item',
+    className: TOOLTIP_CLASS,
     formatter: (p: Param) => {
       const seriesIndex = p.seriesIndex ?? 0
       const index = p.dataIndex ?? 0
@@ -275,6 +282,8 @@ function axes(o: AxisSettings, categories: string[], inverted: boolean) {
   const category = {
     type: 'category',
     data: categories,
+    // Horizontal bars read from the top in list order, as a list does.
+    inverse: inverted,
     name: o.categoryTitle ?? '',
     nameLocation: 'middle',
     nameGap: inverted ? 56 : 28,
@@ -357,6 +366,7 @@ function categoryChart(kind: CategoryKind, o: ColumnChartOptions): ChartOption {
   return {
     animation: false,
     aria: ariaOf(
+      kind,
       o.title,
       series.map((s) => ({ name: s.name ?? '', points: s.data.map((value, j) => ({ category: categories[j] ?? '', value })) })),
     ),
@@ -398,7 +408,17 @@ export function scatterChart(o: ScatterChartOptions): ChartOption {
   return categoryChart('scatter', o)
 }
 
-/** A full-circle spider chart, areas filled by default; blank points stay blank. */
+/** Diameter in pixels of the touch target over each corner point of a spider chart. */
+const CORNER_TARGET = 22
+
+/**
+ * A full-circle spider chart, areas filled by default; blank points stay blank. With a tooltip,
+ * each corner point is a touch target of its own whose tooltip tells that one corner: ECharts
+ * tells a radar's tooltip only which area was touched, so the points stand again, unseen, as one
+ * scatter series per area on a polar system laid exactly over the radar (same centre, radius,
+ * start and direction). The targets come before the radar in the series list, so each takes the
+ * palette colour of its area (the legend and the tooltip's border show it), and are drawn above it.
+ */
 export function spiderChart(o: SpiderChartOptions): ChartOption {
   const legend = o.legend ?? true
   const categories = o.categories.map(textOf)
@@ -406,37 +426,71 @@ export function spiderChart(o: SpiderChartOptions): ChartOption {
   const all = series.flatMap((s) => s.data).filter((v): v is number => v !== null)
   const max = o.max ?? Math.max(1, ...all)
   const build = o.tooltip
+  const circle = {
+    center: ['50%', '54%'],
+    // A legend below takes room from the circle, so the lowest corner's name stays clear of it.
+    radius: legend ? '56%' : '62%',
+  }
+  const targets = build
+    ? series.map((s) => ({
+        type: 'scatter',
+        coordinateSystem: 'polar',
+        name: s.name,
+        z: 3,
+        symbolSize: CORNER_TARGET,
+        // Seen in the legend only.
+        itemStyle: { opacity: 1, ...(s.color ? { color: s.color } : {}) },
+        emphasis: { disabled: true },
+        // [value, corner], unseen; a blank corner has no target.
+        data: s.data.flatMap((v, i) => (v === null ? [] : [{ value: [v, i], itemStyle: { opacity: 0 } }])),
+      }))
+    : []
   return {
     animation: false,
+    // Named here, so the unseen corner targets are not told as series of their own.
     aria: ariaOf(
+      'radar',
       o.title,
       series.map((s) => ({ name: s.name, points: categories.map((category, j) => ({ category, value: s.data[j] ?? null })) })),
     ),
     title: o.valueTitle ? { ...titleOf(o.title ?? ''), show: true, subtext: o.valueTitle } : titleOf(o.title),
-    legend: { show: legend, bottom: 4, data: series.map((s) => s.name) },
+    legend: { show: legend, bottom: 4, icon: 'roundRect', data: series.map((s) => s.name) },
     tooltip: build
       ? {
           show: true,
           trigger: 'item',
+          className: TOOLTIP_CLASS,
           formatter: (p: Param) => {
-            const seriesIndex = p.seriesIndex ?? 0
-            const data = series[seriesIndex]?.data ?? []
-            const lines = categories.map((category, index) => build({ series: series[seriesIndex]?.name ?? '', category, value: data[index] ?? null, index, seriesIndex }))
-            return escapeTooltip(lines.join('\n'))
+            const seriesIndex = p.seriesIndex ?? -1
+            const index = Array.isArray(p.value) ? Number(p.value[1]) : NaN
+            const category = categories[index]
+            if (seriesIndex < 0 || seriesIndex >= series.length || category === undefined) return ''
+            const value = series[seriesIndex].data[index] ?? null
+            return escapeTooltip(build({ series: series[seriesIndex].name, category, value, index, seriesIndex }))
           },
         }
       : { show: false },
     radar: {
       shape: 'circle',
-      center: ['50%', '54%'],
-      // A legend below takes room from the circle, so the lowest corner's name stays clear of it.
-      radius: legend ? '56%' : '62%',
-      indicator: categories.map((name) => ({ name, max })),
+      ...circle,
+      startAngle: 90,
+      clockwise: false,
+      indicator: categories.map((name) => ({ name, min: 0, max })),
       axisName: { color: '#646566' },
     },
+    ...(build
+      ? {
+          polar: circle,
+          angleAxis: { type: 'value', min: 0, max: Math.max(1, categories.length), startAngle: 90, clockwise: false, show: false },
+          radiusAxis: { type: 'value', min: 0, max, show: false },
+        }
+      : {}),
     series: [
+      ...targets,
       {
         type: 'radar',
+        // The corner targets above the areas carry the tooltip.
+        tooltip: { show: false },
         data: series.map((s) => ({
           name: s.name,
           // A blank corner stays blank: ECharts skips "-" in a radar's values.
@@ -458,13 +512,14 @@ export function pieChart(o: PieChartOptions): ChartOption {
   const build = o.tooltip
   return {
     animation: false,
-    aria: ariaOf(o.title ?? o.centerTitle, [{ name: o.name, points: o.slices.map((slice, i) => ({ category: slice.name, value: values[i] })) }]),
+    aria: ariaOf('pie', o.title ?? o.centerTitle, [{ name: o.name, points: o.slices.map((slice, i) => ({ category: slice.name, value: values[i] })) }]),
     title: o.centerTitle !== undefined ? { show: true, text: o.centerTitle, left: 'center', top: 'middle' } : titleOf(o.title),
     legend: { show: legend, bottom: 0, data: o.slices.map((s) => s.name) },
     tooltip: build
       ? {
           show: true,
           trigger: 'item',
+          className: TOOLTIP_CLASS,
           formatter: (p: Param) => {
             const index = p.dataIndex ?? 0
             const value = values[index] ?? null

@@ -5,8 +5,8 @@
  * request or throws a clear refusal (401 not logged in, 403 not yours, 404 no such exam or place).
  */
 import { ActionError, type ActionContext } from '../../core/types'
-import { requireUser, type UserRecord, type UserSchoolInfo } from '../users'
-import type { Grade, School, SchoolClass } from '../users'
+import { requireUser, type UserRecord, type UserSchoolInfo } from '../accounts'
+import type { Grade, School, SchoolClass } from '../accounts'
 import type { Exam, ExamModel, Student } from './model'
 
 export const STAFF_ROLES = new Set(['2', '3', '4'])

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../../core/standin'
-import { usersModule } from '../users'
+import { createStandIn } from '../../standin'
+import { usersModule } from '../accounts'
 import { examModel } from '.'
 import { userExamOf } from './access'
-import { clientOf } from './testing'
+import { clientOf } from '../accounts/testing'
 
 const I = '/qvl/f/examAnalysisIndex/'
 const D = '/qvl/f/examAnalysisGradeDirector/'

@@ -3,7 +3,7 @@
  * Every figure comes from the model; access goes through the resolvers of ./access.
  */
 import { ActionError, raw, type ActionContext, type Handler } from '../../core/types'
-import type { SchoolClass } from '../users'
+import type { SchoolClass } from '../accounts'
 import { classOfGrade, classTarget, coversClass, entriesOf, examOf, field, gradeIdsOf, gradeTarget, studentTarget, subjectOf, viewer } from './access'
 import { drawCard } from './cards'
 import type { Exam, ExamModel, Subject } from './model'

@@ -1,10 +1,6 @@
 /** Answer-card images: a 900 × 900 SVG per student, subject and page, drawn from the student's points. */
+import { escapeMarkup } from '../../core/markup'
 import type { Exam, ExamModel, Student, Subject } from './model'
-
-/** Escapes a text for SVG or HTML markup. */
-export function escapeMarkup(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
-}
 
 export const CARD_SIZE = 900
 

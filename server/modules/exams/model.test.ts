@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../../core/standin'
+import { createStandIn } from '../../standin'
 import { examModel } from '.'
 
 const model = examModel(createStandIn().world)

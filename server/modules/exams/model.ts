@@ -9,7 +9,7 @@ import papersFixture from '../../fixtures/exams/papers.json'
 import examsFixture from '../../fixtures/exams/exams.json'
 import teachersFixture from '../../fixtures/exams/teachers.json'
 import classmatesFixture from '../../fixtures/exams/classmates.json'
-import type { Grade, SchoolClass, School, UsersState } from '../users'
+import type { Grade, SchoolClass, School, UsersState } from '../accounts'
 import { between, clamp, normal, seeded } from './random'
 import { accuracy, bandShares, competitionRanks, intervalIndex, max, mean, min, progress, rateAtLeast, scoreIntervals, type Bands } from './stats'
 

@@ -4,7 +4,7 @@
  * A figure that does not exist (a joint figure of a one-school exam, an average of nobody) is
  * the empty text.
  */
-import type { SchoolClass } from '../users'
+import type { SchoolClass } from '../accounts'
 import type { Exam, ExamModel, Student, Subject } from './model'
 
 /** A figure for a reply: the number, or the empty text where there is none. */

@@ -3,7 +3,7 @@
  * texts end in a lead-in that the reports replace by their own pointer to the detail tabs
  * (the student report drops the last 3 characters, the teacher report the last 6).
  */
-import type { SchoolClass } from '../users'
+import type { SchoolClass } from '../accounts'
 import type { Exam, ExamModel, Student, Subject } from './model'
 import { EXCELLENT_LINE, PASS_LINE, round2 } from './stats'
 

@@ -124,9 +124,12 @@ interface GalleryMark {
 
 /**
  * While the gallery is open, back clears the mark and steps back once in the window's page
- * history (which closes the gallery); otherwise it closes the window.
+ * history (which closes the gallery); otherwise it closes the window. As a tab of a group the
+ * screen leaves the back key alone: the window owning the group shows the gallery and closes it
+ * on the first press, and without a gallery the back key is the owner's, as on every other tab
+ * (it closes the container with its tabs, not the tab alone).
  */
-export function createGalleryMark(rt: Runtime): GalleryMark {
+export function createGalleryMark(rt: Runtime, options: { inTabGroup?: boolean } = {}): GalleryMark {
   let open = false
   const mark: GalleryMark = {
     get open() {
@@ -147,6 +150,6 @@ export function createGalleryMark(rt: Runtime): GalleryMark {
       rt.windows.current().close()
     },
   }
-  rt.windows.onBack(() => mark.back())
+  if (!options.inTabGroup) rt.windows.onBack(() => mark.back())
   return mark
 }

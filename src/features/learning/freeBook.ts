@@ -37,6 +37,8 @@ export interface Offer {
   state: { open: boolean; bookId: string }
   /** Shows the pop-up for a kept offer. */
   show(bookId: string): void
+  /** Keeps an offer without showing the pop-up. */
+  keep(bookId: string): void
   /** The dim layer: hides the pop-up, nothing else. */
   dismiss(): void
   /** The close icon: hides the pop-up, then goes on the way the screen goes without an offer. */
@@ -61,6 +63,9 @@ export function createOffer(rt: Runtime, options: OfferOptions): Offer {
     show(bookId) {
       state.bookId = bookId
       state.open = true
+    },
+    keep(bookId) {
+      state.bookId = bookId
     },
     dismiss() {
       state.open = false

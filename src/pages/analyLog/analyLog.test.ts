@@ -136,9 +136,41 @@ describe('teacher group', () => {
     page.tapBar(3)
     expect(page.state.active).toBe(3)
     expect(rt.openWindows().filter((w) => w.isVisible()).map((w) => w.id)).toEqual(['pages/analyLog', 'teachEvaluate'])
-    page.tapBar(5)
-    expect(page.state.active).toBe(5)
     expect(rt.callsOf('net.script')).toHaveLength(1)
+  })
+
+  it.each([
+    ['"考试分析"', 0, 'examAnalyTeach', 'getExamListByUid', { examPanel: true, message: '' }, []],
+    ['"推荐课程"', 5, 'reconmeCourse', 'list', { strip: null, message: '对不起，暂时没有为您推荐的课程！', moreLink: true }, ['对不起，暂时没有为您推荐的课程！']],
+  ])('should switch the group and still run the loader of %s in the tab body when it is tapped', async (_item, position, shown, action, body, toasts) => {
+    const { rt, page } = tab(user('1'), 'T1')
+    rt.reply('getExamListByUid', { examList: [] })
+    rt.reply('courseApp/list', { list: [] })
+    await page.ready()
+    page.tapBar(2)
+    page.tapBar(position)
+    await flush()
+    expect(page.state.active).toBe(position)
+    expect(rt.openWindows().filter((w) => w.isVisible()).map((w) => w.id)).toEqual(['pages/analyLog', shown])
+    expect(rt.callsOf<{ url: string }>('net.script').map((c) => c.url.split('/').pop())).toEqual(['findTeacherByNo', action])
+    expect(page.state).toMatchObject(body)
+    expect(rt.toasts).toEqual(toasts)
+    // No window besides the six of the group and the tab.
+    expect(rt.openWindows()).toHaveLength(7)
+  })
+
+  it('should drop the course reply and toast nothing when another item was tapped before it came', async () => {
+    const { rt, page } = tab(user('1'), 'T1')
+    let answer: (v: unknown) => void = () => {}
+    rt.reply('courseApp/list', () => new Promise((r) => (answer = r)))
+    await page.ready()
+    page.tapBar(5)
+    await flush()
+    page.tapBar(1)
+    answer({ list: [] })
+    await flush()
+    expect(rt.toasts).toEqual([])
+    expect(page.state).toMatchObject({ message: '', moreLink: false, active: 1 })
   })
 })
 

@@ -54,8 +54,8 @@ export function createAnalyLog(rt: Runtime) {
     grouped: false,
   })
   const handOver = createHandOver(rt, AllUrl)
-  const examArea = latestOnly()
-  const stripArea = latestOnly()
+  // The tab body is one area: a later tap or check supersedes the replies of an earlier one.
+  const body = latestOnly()
   const live = createLivePusherSet(rt, AllUrl, () => hide())
   let group: TabGroup | null = null
   /** `getscoreRank` keeps a subject id; the card's request does not use it. */
@@ -79,6 +79,7 @@ export function createAnalyLog(rt: Runtime) {
 
   /** `check`: the routing check. */
   function check() {
+    body.begin()
     hide()
     const userMess = readUserMess(rt.store)
     const route = routeOf(userMess, state.zr_teachId)
@@ -103,7 +104,7 @@ export function createAnalyLog(rt: Runtime) {
   async function teachExamDetail() {
     hide()
     state.examPanel = true
-    const current = examArea.begin()
+    const current = body.begin()
     const reply = await askExamList(rt, AllUrl, 'getExamListByUid', { userId: state.userId })
     if (reply === undefined || !current()) return
     const read = readExamList(reply)
@@ -160,7 +161,7 @@ export function createAnalyLog(rt: Runtime) {
       return
     }
     hide()
-    const current = stripArea.begin()
+    const current = body.begin()
     const read = await askCourses(rt, AllUrl, asText(userMess.id))
     // No reply changes nothing.
     if (read.kind === 'failed' || !current()) return
@@ -177,8 +178,12 @@ export function createAnalyLog(rt: Runtime) {
   /** A tap on a bar item. */
   function tapBar(position: number) {
     if (group) {
-      // The tab body lies under the group windows: the taps switch the group and run no loader there.
       group.switchTo(position)
+      // "考试分析" and "推荐课程" keep their loaders, which run in the tab body under the group
+      // (the course load shows only its messages there); a teaching item drops what is still out.
+      if (position === 0) check()
+      else if (position === group.ids.length - 1) void courseList()
+      else body.begin()
       return
     }
     state.active = position

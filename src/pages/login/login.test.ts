@@ -3,6 +3,7 @@ import { createStandIn } from '@server/testing'
 import { fixturePassword } from '@server/testing'
 import { createDouble, flush } from '@/runtime/double'
 import { writeUrl } from '@/app/bases'
+import { shellWindows } from '@/testing/tabs'
 import { createLogin } from './login'
 
 /** The login screen opened from the personal centre, with the other two tab windows open. */
@@ -21,6 +22,25 @@ function setup(options: { standIn?: boolean } = {}) {
   }
   return { rt, page, login }
 }
+
+describe('login after another user', () => {
+  it('should start the learning tab again at its own page without the group the role page left when the login succeeds', async () => {
+    const rt = createDouble({ window: { id: 'login', url: '/pages/login.html' }, standIn: createStandIn().client() })
+    writeUrl(rt.store)
+    const { tab } = shellWindows(rt)
+    const learning = tab('pages/analyLog')
+    learning.history.push('/pages/zr_teach/analyLog_stu.html')
+    learning.append(rt.windows.create({ url: '/pages/zr_teach/examAnalyTeachStu.html', id: 'examAnalyTeachStu', hidden: false }))
+    const page = createLogin(rt)
+    Object.assign(page.state, { loginName: 'teacher1', password: fixturePassword() })
+    await page.login()
+    expect(learning.closed).toBe(true)
+    expect(tab('pages/analyLog').url()).toBe('/pages/analyLog.html')
+    expect(rt.windows.find('examAnalyTeachStu')).toBeNull()
+    expect(rt.callsOf('window.reload').map((c) => c.id)).toEqual(['pages/main', 'pages/my'])
+    expect(rt.currentWindow.closed).toBe(true)
+  })
+})
 
 describe('login checks', () => {
   it.each([
@@ -79,6 +99,7 @@ describe('login', () => {
     ['no user field', { loginBoolean: 'true' }, '该账号未注册'],
     ['a user that is no record', { user: 42, loginBoolean: 'true' }, '服务器未响应，请稍后再试'],
     ['a boolean true', { user: { id: 'u1', phone: '1' }, loginBoolean: true }, '您的用户名或密码错误'],
+    ['a refusal that says why', { user: { loginName: 'student1' }, loginBoolean: 'false', message: '登录过于频繁，请稍后再试' }, '登录过于频繁，请稍后再试'],
   ])('should show the failure branch and store nothing when the reply is %s', async (_case, reply, message) => {
     const { rt, login } = setup({ standIn: false })
     if (reply instanceof Error) rt.failRequests('loginUser')

@@ -4,7 +4,7 @@
  */
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
-import { closeCurrent, refreshOpenerOnClose, reloadWindows } from '@/app/windows'
+import { closeCurrent, refreshOpenerOnClose, restartTabs } from '@/app/windows'
 import { createLoginApp } from '@/features/account'
 import { sendChecked } from '@/shared/request'
 import { TAB_WINDOWS } from '@/app/layout'
@@ -41,7 +41,7 @@ export function createLogin(rt: Runtime) {
       // The login stands without it; only the contest login reads the credential.
       console.error('the credential could not be stored:', error instanceof Error ? error.message : error)
     }
-    reloadWindows(rt, TAB_WINDOWS)
+    restartTabs(rt, TAB_WINDOWS)
   }
 
   /** A tap on "登录". */
@@ -67,7 +67,8 @@ export function createLogin(rt: Runtime) {
     if (answer && answer.loginBoolean !== 'true') {
       state.password = ''
       waiting.close()
-      rt.dialogs.toast({ message: '您的用户名或密码错误' })
+      // A refusal that says why (the server slowing repeated wrong logins) is shown as it says.
+      rt.dialogs.toast({ message: asText(answer.message) || '您的用户名或密码错误' })
       return
     }
     if (!user) {

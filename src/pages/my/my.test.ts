@@ -5,6 +5,7 @@ import { createDouble, flush } from '@/runtime/double'
 import { BaseUrl, readAllUrl, writeUrl } from '@/app/bases'
 import { createMy, ENTRIES, type EntryName } from './my'
 import { avatarOf, defaultAvatar } from '@/features/profile'
+import { shellWindows } from '@/testing/tabs'
 
 type Record_ = Record<string, unknown>
 
@@ -182,6 +183,52 @@ it('should reload its page when "refresh" is fired at it', () => {
   const { rt } = setup()
   rt.windows.fire({ target: 'pages/my', event: 'refresh' })
   expect(rt.currentWindow.reloads).toBe(1)
+})
+
+describe('logout leaves nothing of the user on show', () => {
+  /** The personal centre of a logged-in student under the shell, its learning tab on the student page with its group. */
+  function loggedInShell() {
+    const rt = createDouble({ window: { id: 'pages/my', url: '/pages/my.html' } })
+    writeUrl(rt.store)
+    const { tab } = shellWindows(rt)
+    rt.store.setItem('$userMess', JSON.stringify({ id: 'u1', name: '林晓雨', loginName: 'student1', autprtype: '6', photo: '/p.png' }))
+    rt.store.setItem('$state', '{"loginName":"student1"}')
+    const learning = tab('pages/analyLog')
+    learning.history.push('/pages/zr_teach/analyLog_stu.html')
+    learning.append(rt.windows.create({ url: '/pages/zr_teach/examAnalyTeachStu.html', id: 'examAnalyTeachStu', hidden: false }))
+    rt.windows.open({ url: 'http://127.0.0.1:5175/site/dashboard?_tk=t', id: 'exam' }).hide()
+    rt.reply('getUserIntegerlSum', { currentIntegralNum: 9 })
+    rt.answer('dialogs.confirm', 1)
+    const page = createMy(rt)
+    return { rt, page, tab, learning }
+  }
+
+  it('should start the learning tab again at its own page and close the windows opened over the tabs when confirmed', async () => {
+    const { rt, page, tab, learning } = loggedInShell()
+    page.ready()
+    await flush()
+    await page.logout()
+    expect(learning.closed).toBe(true)
+    expect(tab('pages/analyLog').url()).toBe('/pages/analyLog.html')
+    expect(rt.windows.find('examAnalyTeachStu')).toBeNull()
+    expect(rt.windows.find('exam')).toBeNull()
+    expect(rt.callsOf('window.reload').map((c) => c.id)).toEqual(['pages/main'])
+    expect(opened(rt).at(-1)).toEqual({ url: 'login.html', id: 'login', swipeClose: false })
+  })
+
+  it('should show the logged-out face at once and send every guarded entry to the login screen when confirmed', async () => {
+    const { rt, page } = loggedInShell()
+    page.ready()
+    await flush()
+    expect(page.state).toMatchObject({ loggedIn: true, name: '林晓雨', showPick: true })
+    await page.logout()
+    expect(page.state).toMatchObject({ loggedIn: false, name: '', image: defaultAvatar, prompt: '登录一下,智慧到家', points: '0', showPick: false })
+    rt.calls.length = 0
+    for (const name of ['points', 'profile', 'orders'] as const) page.openEntry(name)
+    expect(opened(rt).map((o) => o.id)).toEqual(['login', 'login', 'login'])
+    await page.logout()
+    expect(rt.toasts).toEqual(['您还没有登陆'])
+  })
 })
 
 describe('validatePage', () => {

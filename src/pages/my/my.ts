@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import type { Extras, Runtime, WaitingHandle } from '@/runtime'
 import { isFalse, isJSON } from '@/shared/reply'
 import { isLoggedIn, readPageData, readUserMess } from '@/app/session'
-import { reloadOnRefresh, reloadWindows } from '@/app/windows'
+import { closeUserWindows, reloadOnRefresh, restartTabs } from '@/app/windows'
 import { clearLogin } from '@/app/logout'
 import { asRecord, asText } from '@/shared/reply'
 import { avatarOf, defaultAvatar } from '@/features/profile'
@@ -56,7 +56,9 @@ interface MyState {
 }
 
 export function createMy(rt: Runtime) {
-  const { AllUrl, userMess } = readPageData(rt.store)
+  const { AllUrl } = readPageData(rt.store)
+  /** The record read at load; emptied by the logout, so that no entry opens for the user who left. */
+  let { userMess } = readPageData(rt.store)
   const state = reactive<MyState>({ loggedIn: false, name: '', image: defaultAvatar, prompt: LOGIN_PROMPT, points: '0', showPick: false })
   /** The login screen while logged out: entries guarded by it open that instead. */
   let allurlPass = ''
@@ -87,6 +89,15 @@ export function createMy(rt: Runtime) {
     state.points = figure === '' ? '0' : figure
   }
 
+  /** The logged-out face: an empty name, the default avatar and the prompt; entries lead to the login. */
+  function showLoggedOut(): void {
+    state.loggedIn = false
+    state.name = ''
+    state.image = defaultAvatar
+    state.prompt = LOGIN_PROMPT
+    allurlPass = 'login'
+  }
+
   /** Logged in or out: fills the user card and sets `allurlPass`. */
   function checkUser(): void {
     state.showPick = roleOf(userMess) === Role.PICKER
@@ -94,11 +105,7 @@ export function createMy(rt: Runtime) {
     if (!isLoggedIn(rt.store)) {
       const waiting = wt
       setTimeout(() => waiting?.close(), 500)
-      state.loggedIn = false
-      state.name = ''
-      state.image = defaultAvatar
-      state.prompt = LOGIN_PROMPT
-      allurlPass = 'login'
+      showLoggedOut()
       return
     }
     state.loggedIn = true
@@ -127,7 +134,14 @@ export function createMy(rt: Runtime) {
     if (answer !== 1) return
     rt.dialogs.toast({ message: '您已成功退出登录' })
     await clearLogin(rt)
-    reloadWindows(rt, ['pages/analyLog', 'pages/main'])
+    // Nothing of the user who left stays on show: not the windows opened over the tabs, not what
+    // the tabs show (the learning tab starts again at its own page), not this tab's card, which
+    // shows the logged-out face until the login screen closes and this tab reloads.
+    closeUserWindows(rt)
+    restartTabs(rt, ['pages/analyLog', 'pages/main'])
+    userMess = {}
+    state.showPick = false
+    showLoggedOut()
     state.points = '0'
     openLogin()
   }

@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPopWin } from './popWin'
 
 describe('framed pop-up', () => {
-  // happy-dom loads no iframe pages and reports each refused load on the console.
+  // happy-dom loads no frame pages and reports each refused load on the worker's own console.
   beforeEach(() => {
-    const error = console.error
-    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-      if (!String(args[0]).includes('Iframe page loading is disabled')) error(...args)
-    })
+    const write = process.stderr.write.bind(process.stderr)
+    vi.spyOn(process.stderr, 'write').mockImplementation(((chunk: string | Uint8Array, ...rest: never[]) =>
+      String(chunk).includes('Iframe page loading is disabled') ? true : write(chunk, ...rest)) as typeof process.stderr.write)
   })
 
   afterEach(() => {

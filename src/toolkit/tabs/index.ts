@@ -6,6 +6,11 @@
  *   are taken over), shows `active`, and answers `{ ids, position(), switchTo(idOrPos),
  *   onChange(fn), close() }`; `onChange(position, id)` runs whenever the shown window changes.
  * - `closeWindows(rt, ids)` closes the windows of those ids that exist.
+ * - `openScreenGallery(rt, { figures, start, onClose })` (imported by its own path,
+ *   `@/toolkit/tabs/tabGallery`, so that a window without a gallery loads none) opens the gallery
+ *   over the whole screen: in a tab of a group it opens in the owner's window, which hides the tab
+ *   meanwhile and takes the back key for it; elsewhere in the window itself. `tabOwner(rt)`
+ *   answers the owner's id ('' for a window that is no tab).
  * - Every group window gets the extras `inTabGroup: true`, `tabGroup` (the owner's id) and
  *   `tabSwipe`; a tab screen calls `tabChild(rt)` to learn `inTabGroup` (and, where the group
  *   switches by swipes, to report its sideways swipes to the owner).

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Window } from 'happy-dom'
 import { createDouble } from '@/runtime/double'
-import { closeWindows, createTabGroup, tabChild, TAB_SWIPE_EVENT } from './tabGroup'
+import { closeWindows, createTabGroup, tabChild, tabOwner, TAB_GALLERY_CLOSED_EVENT, TAB_GALLERY_EVENT, TAB_SWIPE_EVENT } from './tabGroup'
 import { createTabContainer } from './container'
+import { openScreenGallery } from './tabGallery'
 
 const items = [
   { id: 'a', url: 'a.html' },
@@ -70,6 +71,75 @@ describe('createTabGroup', () => {
     rt.deliver(TAB_SWIPE_EVENT, { id: 'c', step: 1 })
     rt.deliver(TAB_SWIPE_EVENT, { id: 'a', step })
     expect(group.position()).toBe(expected)
+  })
+})
+
+describe('galleries of the tabs', () => {
+  const figures = ['a', 'b', 'c'].map((n) => ({ src: `http://main.test/qvl/static/images/${n}.jpg`, w: 900, h: 900 }))
+  const previewIndex = () => document.querySelector('.van-image-preview__index')?.textContent
+  /** Vant keeps the preview in the page once made; a closed one is hidden. */
+  const previewShown = () => {
+    const el = document.querySelector<HTMLElement>('.van-image-preview')
+    return !!el && el.style.display !== 'none'
+  }
+  const visible = (rt: ReturnType<typeof createDouble>) => rt.openWindows().filter((w) => w.isVisible()).map((w) => w.id)
+
+  afterEach(() => {
+    // A gallery a case left open closes as the window steps back.
+    window.dispatchEvent(new PopStateEvent('popstate'))
+  })
+
+  it('should open a tab\'s gallery in the owner over the hidden tab and give the tab back when the window steps back', async () => {
+    const rt = createDouble({ window: { id: 'stuAnaly/stuDetail' } })
+    createTabGroup(rt, { items, styles: { top: '90px', bottom: '0' } })
+    rt.deliver(TAB_GALLERY_EVENT, { id: 'a', figures, start: 1 })
+    await vi.waitFor(() => expect(previewIndex()).toBe('2 / 3'))
+    expect(previewShown()).toBe(true)
+    expect(visible(rt)).toEqual(['stuAnaly/stuDetail'])
+    // The back key is the owner's now, and it steps back, which closes the gallery.
+    rt.pressBack()
+    expect(rt.callsOf('windows.back')).toHaveLength(1)
+    expect(rt.callsOf('window.close')).toEqual([])
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await vi.waitFor(() => expect(previewShown()).toBe(false))
+    expect(visible(rt)).toEqual(['stuAnaly/stuDetail', 'a'])
+    expect(rt.callsOf('windows.fire')).toEqual([{ target: 'a', event: TAB_GALLERY_CLOSED_EVENT, detail: {} }])
+    // With the gallery gone the back key is no longer the gallery's.
+    expect(rt.backAction).toBeNull()
+  })
+
+  it.each([
+    ['no figure', { id: 'a', figures: [] }, 1],
+    ['figures without an address', { id: 'a', figures: [{ w: 900 }, 'x.jpg'] }, 1],
+    ['a window of no tab of the group', { id: 'elsewhere', figures }, 0],
+  ])('should open nothing and leave the tab shown when a gallery comes with %s', async (_case, detail, told) => {
+    const rt = createDouble({ window: { id: 'stuAnaly/stuDetail' } })
+    createTabGroup(rt, { items, styles: {} })
+    rt.deliver(TAB_GALLERY_EVENT, detail)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(previewShown()).toBe(false)
+    expect(visible(rt)).toEqual(['stuAnaly/stuDetail', 'a'])
+    expect(rt.callsOf('windows.fire')).toHaveLength(told)
+  })
+
+  it('should ask the owner for the gallery and hear once that it closed when a tab opens one', () => {
+    const rt = createDouble({ window: { id: 'pages/stuAnaly/stuErrorAnaly', extras: { inTabGroup: true, tabGroup: 'stuAnaly/stuDetail', tabSwipe: true } } })
+    const onClose = vi.fn()
+    expect(tabOwner(rt)).toBe('stuAnaly/stuDetail')
+    openScreenGallery(rt, { figures, start: 2, onClose })
+    expect(rt.callsOf('windows.fire')).toEqual([{ target: 'stuAnaly/stuDetail', event: TAB_GALLERY_EVENT, detail: { id: 'pages/stuAnaly/stuErrorAnaly', figures, start: 2 } }])
+    expect(previewShown()).toBe(false)
+    rt.deliver(TAB_GALLERY_CLOSED_EVENT)
+    rt.deliver(TAB_GALLERY_CLOSED_EVENT)
+    expect(onClose).toHaveBeenCalledTimes(1)
+  })
+
+  it('should open the gallery in the window itself when the window is no tab', async () => {
+    const rt = createDouble({ window: { id: 'stuErrorAnaly', extras: { tabGroup: 'x' } } })
+    expect(tabOwner(rt)).toBe('')
+    openScreenGallery(rt, { figures, start: 0 })
+    await vi.waitFor(() => expect(previewIndex()).toBe('1 / 3'))
+    expect(rt.callsOf('windows.fire')).toEqual([])
   })
 })
 

@@ -2,9 +2,11 @@
  * A tabbed group of child windows: one window per item, created under the current window with the
  * group's styles, one shown at a time. The windows outlive reloads of the owner window, so a group
  * built again finds them by id and takes them over instead of creating a second window of an id.
+ * A tab window covers only the group's area: the owner shows the galleries its tabs open.
  */
 import type { Extras, Runtime, WindowHandle, WindowStyles } from '@/runtime'
-import { asRecord } from '@/shared/reply'
+import type { GalleryFigure } from '@/toolkit/gallery'
+import { asRecord, asText, recordsOf } from '@/shared/reply'
 
 /** Extra every group window gets: true. A screen tells by it that it runs as a tab of a group. */
 const IN_TAB_GROUP = 'inTabGroup'
@@ -14,6 +16,10 @@ const TAB_GROUP_OWNER = 'tabGroup'
 const TAB_SWIPE = 'tabSwipe'
 /** Event a group window fires at the owner on a sideways swipe: detail `{ id, step: 1 | -1 }`. */
 export const TAB_SWIPE_EVENT = 'tabswipe'
+/** Event a group window fires at the owner to open a gallery: detail `{ id, figures, start }`. */
+export const TAB_GALLERY_EVENT = 'tabgallery'
+/** Event the owner fires at the group window once the gallery it opened for it has closed. */
+export const TAB_GALLERY_CLOSED_EVENT = 'tabgalleryclosed'
 
 interface TabItem {
   /** Window id (a lookup finds the window only under this exact id). */
@@ -97,6 +103,7 @@ export function createTabGroup(rt: Runtime, options: TabGroupOptions): TabGroup 
         if (from === shown && step) switchTo(shown + step)
       })
     : () => {}
+  const stopGalleries = hostGalleries(rt, (id) => windows[ids.indexOf(id)] ?? null)
 
   return {
     ids,
@@ -108,10 +115,49 @@ export function createTabGroup(rt: Runtime, options: TabGroupOptions): TabGroup 
     },
     close() {
       stopSwipe()
+      stopGalleries()
       listeners.clear()
       closeWindows(rt, ids)
     },
   }
+}
+
+/** The figures of a gallery asked for by another window; anything but a figure is dropped. */
+function figuresOf(value: unknown): GalleryFigure[] {
+  return recordsOf(value)
+    .map((f) => ({ src: asText(f.src), thumb: asText(f.thumb) || undefined, w: Number(f.w) || 0, h: Number(f.h) || 0 }))
+    .filter((f) => f.src !== '')
+}
+
+/**
+ * The owner's side of a tab's gallery: while the gallery is open in the owner's window (which
+ * covers the screen) the tab window is hidden and the back key closes the gallery first; once it
+ * has closed the tab shows again and hears so. Answers the remover.
+ */
+function hostGalleries(rt: Runtime, windowOf: (id: string) => WindowHandle | null): () => void {
+  return rt.windows.on(TAB_GALLERY_EVENT, (detail) => {
+    const tab = windowOf(asText(detail.id))
+    if (!tab) return
+    const done = () => rt.windows.fire({ target: tab, event: TAB_GALLERY_CLOSED_EVENT })
+    const figures = figuresOf(detail.figures)
+    if (!figures.length) return done()
+    // The gallery loads only into an owner whose tab opens one.
+    void import('@/toolkit/gallery').then(({ openGallery }) => {
+      const shown = tab.isVisible()
+      tab.hide()
+      // The gallery holds a step of this window's history: stepping back closes it.
+      const stopBack = rt.windows.onBack(() => rt.windows.back())
+      openGallery({
+        figures,
+        start: Number(detail.start),
+        onClose: () => {
+          stopBack()
+          if (shown) tab.show()
+          done()
+        },
+      })
+    })
+  })
 }
 
 interface TabChild {
@@ -124,6 +170,13 @@ interface TabChild {
 const SWIPE_MIN = 60
 /** Swipes from the screen's left edge belong to the swipe-to-close gesture. */
 const EDGE = 24
+
+/** Id of the window owning the group this window is a tab of; empty when it is no tab. */
+export function tabOwner(rt: Runtime): string {
+  const extras = asRecord(rt.windows.current().extras) ?? {}
+  const owner = extras[TAB_GROUP_OWNER]
+  return extras[IN_TAB_GROUP] === true && typeof owner === 'string' ? owner : ''
+}
 
 /**
  * For a screen that may run as a tab of a group: tells whether it does (the extra `inTabGroup`)

@@ -26,7 +26,7 @@ async function setup(options: { standIn?: boolean } = {}) {
 }
 
 describe('password change', () => {
-  it('should end the login, reload the learning and personal-centre tabs and close when the change succeeds', async () => {
+  it('should end the login, reload the learning, personal-centre and home tabs and close when the change succeeds', async () => {
     const { rt, page, fill, login } = await setup()
     fill({ oldPassword: fixturePassword(), newPassword: '  abcdef ', newPassword2: '  abcdef ' })
     await page.submit()
@@ -35,7 +35,7 @@ describe('password change', () => {
     expect([...rt.memory.entries()]).toEqual([['$url', BaseUrl.Path()]])
     expect(rt.credential).toBeNull()
     expect(rt.callsOf('app.clearCookies')).toHaveLength(1)
-    expect(rt.callsOf('window.reload').map((c) => c.id)).toEqual(['pages/analyLog', 'pages/my'])
+    expect(rt.callsOf('window.reload').map((c) => c.id)).toEqual(['pages/analyLog', 'pages/my', 'pages/main'])
     expect(rt.callsOf('windows.fire')).toEqual([{ target: 'pages/my', event: 'refresh', detail: {} }])
     expect(rt.currentWindow.closed).toBe(true)
     expect(rt.callsOf('windows.open')).toEqual([])

@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
 import { readUserMess } from '@/app/session'
-import { closeCurrent, refreshOpenerOnClose, reloadWindows } from '@/app/windows'
+import { closeCurrent, closeUserWindows, refreshOpenerOnClose, restartTabs } from '@/app/windows'
 import { clearLogin } from '@/app/logout'
 import { asRecord, asText } from '@/shared/reply'
 import { NO_REPLY_TEXT } from '@/shared/texts'
@@ -72,8 +72,10 @@ export function createChangePass(rt: Runtime) {
     rt.dialogs.toast({ message: '您已成功修改密码' })
     rt.dialogs.toast({ message: '您的账号发生变更，请重新登录' })
     await clearLogin(rt)
-    // The home tab keeps its content until it next reloads.
-    reloadWindows(rt, ['pages/analyLog', 'pages/my'])
+    // The login has ended as by a logout: nothing of the user stays on show, the home tab's
+    // header included.
+    closeUserWindows(rt)
+    restartTabs(rt, ['pages/analyLog', 'pages/my', 'pages/main'])
     closeCurrent(rt)
   }
 

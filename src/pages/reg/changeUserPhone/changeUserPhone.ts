@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
 import { isJSON } from '@/shared/reply'
 import { readUserMess } from '@/app/session'
-import { closeCurrent, refreshOpenerOnClose, reloadWindows } from '@/app/windows'
+import { closeCurrent, refreshOpenerOnClose, restartTabs } from '@/app/windows'
 import { sendChecked } from '@/shared/request'
 import { TAB_WINDOWS } from '@/app/layout'
 import { asRecord, asText, parseJson, type Dict } from '@/shared/reply'
@@ -80,7 +80,7 @@ export function createChangeUserPhone(rt: Runtime) {
     if (outcome !== 'ok') return
     if (fromLogin) {
       // Still logged out: the user logs in again on the login screen beneath.
-      reloadWindows(rt, TAB_WINDOWS)
+      restartTabs(rt, TAB_WINDOWS)
       closeCurrent(rt)
       return
     }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createDouble, flush, type RuntimeDouble } from '@/runtime/double'
+import { TAB_GALLERY_CLOSED_EVENT, TAB_GALLERY_EVENT } from '@/toolkit/tabs'
 import { createErrorAnaly } from './errorAnaly'
 
 const base = 'http://main.test'
@@ -219,6 +220,24 @@ describe('gallery mark', () => {
     rt.pressBack()
     expect(rt.callsOf('window.close')).toHaveLength(1)
   })
+  it('should leave the back key to the container and open the gallery in it when the error book is its tab', async () => {
+    const rt = errorBook({ examId: 'ex1', inTabGroup: true, tabGroup: 'stuAnaly/stuDetail', tabSwipe: true })
+    rt.reply('findErrorQuestionDetailsList', errors())
+    rt.reply('findQuestionKnowList', knowList([]))
+    const page = createErrorAnaly(rt)
+    await page.ready()
+    // No back action of its own: the host hands the back key to the container, which closes.
+    expect(rt.backAction).toBeNull()
+    page.img(1)
+    expect(page.mark.open).toBe(true)
+    const [asked] = rt.callsOf<{ target: string; event: string; detail: { id: string; figures: { src: string }[]; start: number } }>('windows.fire')
+    expect(asked).toMatchObject({ target: 'stuAnaly/stuDetail', event: TAB_GALLERY_EVENT, detail: { id: 'pages/stuAnaly/stuErrorAnaly', start: 1 } })
+    expect(asked.detail.figures.map((f) => f.src)).toEqual([`${base}/qvl/static/images/a.jpg`, `${base}/qvl/static/images/b.jpg`])
+    rt.deliver(TAB_GALLERY_CLOSED_EVENT)
+    expect(page.mark.open).toBe(false)
+    expect(rt.backAction).toBeNull()
+  })
+
   it('should clear the mark when the gallery closes by itself, so back then closes the window', async () => {
     const rt = errorBook()
     rt.reply('findErrorQuestionDetailsList', errors())

@@ -10,8 +10,9 @@ import { asRecord, asText, listOrNull, recordsOf, type Dict } from '@/shared/rep
 import { readAllUrl } from '@/app/bases'
 import { answerText, createGalleryMark, fitTextAreas, getKnowledgeById as loadKnowledge, indexAction, knowFileUrl, knowledgeAttachment, knowledgeText, NO_KNOWLEDGE_FILE, openAttachment, questionFileUrl, resetTextAreas, type KnowledgeArea } from '@/features/exams'
 import { plainText } from '@/shared/markup'
-import { answerCardFigures, openGallery, type GalleryFigure } from '@/toolkit/gallery'
-import { tabChild } from '@/toolkit/tabs'
+import { answerCardFigures, type GalleryFigure } from '@/toolkit/gallery'
+import { tabChild, tabOwner } from '@/toolkit/tabs'
+import { openScreenGallery } from '@/toolkit/tabs/tabGallery'
 import type { Chip } from '@/toolkit/chips'
 
 interface SubjectChipArgs {
@@ -34,7 +35,7 @@ export function createErrorAnaly(rt: Runtime, options: { root?: () => ParentNode
   const entry = recordsOf(user.userSchoolInfos)[0] ?? {}
   const stuNumber = asText(user.no)
   const userId = asText(user.id)
-  const mark = createGalleryMark(rt)
+  const mark = createGalleryMark(rt, { inTabGroup: tabOwner(rt) !== '' })
   const root = options.root ?? (() => document)
 
   const state = reactive({
@@ -238,10 +239,13 @@ export function createErrorAnaly(rt: Runtime, options: { root?: () => ParentNode
       state.knowledgeChosen = knowledgeId
       return loadKnowledge(rt, AllUrl, state.area, knowledgeId, fit)
     },
-    /** `img`: a tapped answer-card image opens the gallery there and sets the gallery mark. */
+    /**
+     * `img`: a tapped answer-card image opens the gallery there, over the whole screen also when
+     * the error book is a tab of the container, and sets the gallery mark.
+     */
     img(position: number) {
       mark.set()
-      openGallery({ figures: state.cards.figures, start: position, onClose: () => mark.clear() })
+      openScreenGallery(rt, { figures: state.cards.figures, start: position, onClose: () => mark.clear() })
     },
     /** `downfile`: the knowledge attachment, in a window of its own. */
     downfile() {

@@ -84,7 +84,11 @@ export function createAnalyLogStu(rt: Runtime) {
     const found = await activity(rt, AllUrl, userId)
     if (!current()) return
     if (found.kind === 'none') await examDetail()
-    else if (found.kind === 'offer') offer.show(found.bookId)
+    else if (found.kind === 'offer' && group) {
+      // Under the group the body lies beneath the tab windows, and the newest-exam tab makes the
+      // offer itself when its card is tapped: the offer is kept, but no pop-up dims the bar.
+      offer.keep(found.bookId)
+    } else if (found.kind === 'offer') offer.show(found.bookId)
   }
 
   /** `course_tj`: the recommended courses. */
@@ -140,11 +144,17 @@ export function createAnalyLogStu(rt: Runtime) {
     state.message = NO_ANALYSIS_TEXT
   }
 
-  /** A tap on a tab item: the group's window in group mode, the page's own loaders in single mode. */
+  /**
+   * A tap on a tab item: the page's own loaders of "考试分析" and "推荐课程", which in group mode
+   * also switch the group (and run in the body under it); a teaching item only switches, dropping
+   * what the body still waits for.
+   */
   function tapBar(position: number) {
     if (group) {
-      // The page body lies under the group windows: a tap switches the group and loads nothing there.
       group.switchTo(position)
+      if (position === 0) void check()
+      else if (position === group.ids.length - 1) void course_tj()
+      else body.begin()
       return
     }
     state.active = position
