@@ -1,0 +1,35 @@
+/**
+ * Teaching-platform routines: the request form and list shape, the user's platform id, pull-down
+ * runs, the table rows of lessons and classes, the timetables, the two-part lists and the lesson
+ * details. Views (`*.vue`) are imported by their own path.
+ */
+export { askTeach, idText, storedFileAddress, teachList } from './platform'
+export { platformId, type LoginField } from './identity'
+export { createPull, createRuns, type PullRun } from './pulls'
+export { calendarDay, classEnded, classStatus, momentOf } from './dates'
+export {
+  classNameOf,
+  classroomOf,
+  DASHES,
+  ENDED_CLASSES,
+  ENDED_LESSONS,
+  endedClassRow,
+  evaluateLink,
+  hasCount,
+  hoursMinutes,
+  lessonProgress,
+  lessonTime,
+  noLessonAhead,
+  recordLink,
+  runningClassRow,
+  splitRows,
+  timetableRow,
+  type Cell,
+  type RowBody,
+  type RowLink,
+  type TableRow,
+  type TimeCell,
+} from './rows'
+export { createSplitList, type SplitListOptions, type SplitListState } from './splitList'
+export { createTimetable, STUDENT_TIMETABLE, TEACHER_TIMETABLE, TIMETABLE_HEADERS, type TimetablePage } from './timetable'
+export { createStudentDetail, createTeacherDetail, DETAIL_FAILED, lessonOf, studentDetailRows, teacherDetailRows, type DetailRow, type LessonDetailPage } from './detail'

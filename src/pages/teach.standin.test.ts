@@ -1,0 +1,44 @@
+// The teaching screens of teacher1 and student1 against the in-process stand-in servers.
+import { describe, expect, it } from 'vitest'
+import { createStandIn, standInScreen } from '@/testing/teach'
+import { createClasstable } from '@/pages/classtable/classtable'
+import { createClasstableStu } from '@/pages/zr_teach/classtableStu/classtableStu'
+import { createMyclass } from '@/pages/myclass/myclass'
+import { createParentCourseInfo } from '@/pages/zr_teach/parent_courseInfo/parentCourseInfo'
+import { createTeachCourseInfo } from '@/pages/zr_teach/teach_courseInfo/teachCourseInfo'
+
+const standIn = createStandIn()
+const names = (rows: { cells: unknown[] }[]) => rows.map((r) => r.cells[0])
+
+describe('lessons and classes on the stand-in', () => {
+  it('should show teacher1 the running lessons, the separator and the ended lessons', async () => {
+    const page = createClasstable(standInScreen(standIn, 'teacher1', { page: 'pages/classtable', id: 'classtable' }))
+    await page.ready()
+    const at = names(page.state.rows).indexOf('已结束课程')
+    expect(at).toBe(8)
+    expect(page.state.rows).toHaveLength(17)
+    expect(names(page.state.rows)).toContain('物理<竞赛>&提高班')
+  })
+
+  it('should show student1 the lessons of the two classes only', async () => {
+    const page = createClasstableStu(standInScreen(standIn, 'student1', { page: 'pages/zr_teach/classtableStu', id: 'classtableStu' }))
+    await page.ready()
+    expect(new Set(names(page.state.rows))).toEqual(new Set(['高一数学提高班', '物理<竞赛>&提高班', '已结束课程']))
+  })
+
+  it('should leave out of teacher1 class list the ended class with a lesson still ahead', async () => {
+    const page = createMyclass(standInScreen(standIn, 'teacher1', { page: 'pages/myclass', id: 'myclass' }))
+    await page.ready()
+    expect(names(page.state.rows)).toEqual(['高一数学提高班', '物理<竞赛>&提高班', '已结课班级', '初高中衔接语文班'])
+  })
+
+  it('should show both lesson details of one lesson alike', async () => {
+    const student = createParentCourseInfo(standInScreen(standIn, 'student1', { page: 'pages/zr_teach/parent_courseInfo', extras: { arrayId: 'cls01-02', stuId: 'zs0001' } }))
+    const teacher = createTeachCourseInfo(standInScreen(standIn, 'teacher1', { page: 'pages/zr_teach/teach_courseInfo', extras: { arrayId: 'cls01-02' } }))
+    await Promise.all([student.ready(), teacher.ready()])
+    const of = (rows: { label: string; value: string }[]) => Object.fromEntries(rows.map((r) => [r.label, r.value]))
+    expect(of(student.state.rows)).toMatchObject({ 教师: '王明', 校区: '天山校区', 班级: '高一数学提高班', 课时: '2/9次' })
+    expect(of(student.state.rows).日期).toMatch(/^\d{4}-\d\d-\d{1,2} 至 \d{4}-\d\d-\d{1,2}$/)
+    expect(of(teacher.state.rows)).toMatchObject({ 教师: '王明', 班级: '高一数学提高班', 课次: '第2次', 上课时间: '08:00:00~09:40:00' })
+  })
+})
