@@ -1,6 +1,6 @@
 /** Roads of the teaching platform's screens for teacher1 and student1, in Chromium against the stand-in servers. */
 import { expect, test, type Page } from '@playwright/test'
-import { frameOf, login, openClient, showTab, toasts, visibleWindows } from './support'
+import { dialog, expectNoDialog, expectToast, frameOf, login, openClient, showTab, toasts, visibleWindows } from './support'
 
 const learning = (page: Page) => frameOf(page, 'pages/analyLog')
 const bar = (page: Page) => learning(page).locator('[data-bar] .van-tab')
@@ -56,4 +56,91 @@ test('should show the teacher lesson detail by its start address', async ({ page
   await expect(detail.locator('[data-detail="班级"] .van-cell__value')).toHaveText('物理<竞赛>&提高班')
   await expect(detail.locator('[data-detail="课次"] .van-cell__value')).toHaveText('第1次')
   await expect(detail.locator('[data-detail="上课时间"] .van-cell__value')).toHaveText('14:00:00~15:30:00')
+})
+
+/** Opens the class row named `className` of a "讲义及作业" list; answers its block of lessons. */
+async function unfold(list: ReturnType<typeof frameOf>, className: string) {
+  const item = list.locator('[data-class]').filter({ has: list.locator('[data-class-row]', { hasText: className }) })
+  await item.locator('[data-class-row]').click()
+  await expect(item.locator('[data-class-row]')).toHaveAttribute('aria-expanded', 'true')
+  const lessons = item.locator('[data-lesson]')
+  await expect(lessons.first()).toBeVisible()
+  return lessons
+}
+
+/** Closes the host's file viewer with its back arrow. */
+async function closeViewer(page: Page) {
+  await page.locator('.qvl-viewer .van-nav-bar__left').click()
+  await expectNoDialog(page)
+}
+
+test('should open a lesson plan of teacher1 in the viewer and its attachment from the stored copy the second time', async ({ page }) => {
+  const list = await openTeachTab(page, 'teacher1', '讲义及作业', 'courseware')
+  await expect(list.locator('[data-class-row]')).toHaveText(['高一数学提高班进行中', '物理<竞赛>&提高班进行中', '初高中衔接语文班已结束', '英语听说集训班已结束'])
+  const lessons = await unfold(list, '高一数学提高班')
+  await expect(lessons.nth(3).locator('[data-link="2"]')).toHaveText('暂无作业')
+  await lessons.nth(3).locator('[data-link="2"]').click()
+  await expectToast(page, '该课次暂无作业信息')
+  await lessons.first().locator('[data-link="1"]').click()
+  await expect.poll(() => visibleWindows(page)).toContain('uploadCourseware')
+  const viewer = frameOf(page, 'uploadCourseware')
+  await expect(viewer.locator('.van-nav-bar__title')).toHaveText('课堂讲义查看')
+  await expect(viewer.locator('[data-field="title"]')).toHaveText('集合的概念与表示')
+  const fetched: string[] = []
+  page.on('request', (r) => r.url().includes('/userfiles/') && fetched.push(r.url()))
+  await viewer.locator('[data-attachment]').click()
+  await expect.poll(async () => (await dialog(page))?.kind).toBe('viewer')
+  const path = (await dialog(page))?.message ?? ''
+  expect(path).toMatch(/^_downloads\/[0-9a-f]{16}\/讲义\.docx$/)
+  await expect(page.locator('.qvl-viewer')).toContainText('无法预览此文件')
+  await closeViewer(page)
+  await viewer.locator('[data-attachment]').click()
+  await expect.poll(async () => (await dialog(page))?.message).toBe(path)
+  await closeViewer(page)
+  expect(fetched).toHaveLength(1)
+  await expectToast(page, '正在打开文件...', 2)
+})
+
+test('should open two attachments named alike each as its own file', async ({ page }) => {
+  const list = await openTeachTab(page, 'teacher1', '讲义及作业', 'courseware')
+  const lessons = await unfold(list, '高一数学提高班')
+  const opened: string[] = []
+  for (const n of [0, 1]) {
+    await lessons.nth(n).locator('[data-link="1"]').click()
+    const viewer = frameOf(page, 'uploadCourseware')
+    await expect(viewer.locator('[data-attachment]')).toHaveText('讲义.docx')
+    await viewer.locator('[data-attachment]').click()
+    await expect.poll(async () => (await dialog(page))?.kind).toBe('viewer')
+    opened.push((await dialog(page))?.message ?? '')
+    await closeViewer(page)
+    await viewer.locator('.van-nav-bar__left').click()
+    await expect.poll(() => visibleWindows(page)).not.toContain('uploadCourseware')
+  }
+  expect(new Set(opened).size).toBe(2)
+})
+
+test('should show an HTML attachment in a frame where its script does not run', async ({ page }) => {
+  const list = await openTeachTab(page, 'teacher1', '讲义及作业', 'courseware')
+  const lessons = await unfold(list, '物理<竞赛>&提高班')
+  await lessons.first().locator('[data-link="1"]').click()
+  const viewer = frameOf(page, 'uploadCourseware')
+  await viewer.locator('[data-attachment]').click()
+  const shown = page.frameLocator('.qvl-viewer iframe')
+  await expect(shown.locator('[data-attachment-text]')).toHaveText('质点、参考系与位移。')
+  await expect(shown.locator('body')).not.toHaveAttribute('data-script-ran', '1')
+  await expect(page.locator('body')).not.toHaveAttribute('data-attachment-reached', '1')
+  await expect(page.locator('.qvl-viewer iframe')).toHaveAttribute('sandbox', '')
+})
+
+test('should show student1 the classes and open a homework whose stored path has backslashes', async ({ page }) => {
+  const list = await openTeachTab(page, 'student1', '讲义及作业', 'coursewareStu')
+  await expect(list.locator('[data-class-row]')).toHaveText(['高一数学提高班进行中', '物理<竞赛>&提高班进行中'])
+  const lessons = await unfold(list, '高一数学提高班')
+  await lessons.nth(1).locator('[data-link="2"]').click()
+  await expect.poll(() => visibleWindows(page)).toContain('uploadCourseware')
+  const viewer = frameOf(page, 'uploadCourseware')
+  await expect(viewer.locator('.van-nav-bar__title')).toHaveText('课堂作业查看')
+  await expect(viewer.locator('[data-attachment]')).toHaveText('第2课作业.txt')
+  await viewer.locator('[data-attachment]').click()
+  await expect(page.frameLocator('.qvl-viewer iframe').locator('body')).toContainText('第2课作业：整理本节笔记，完成学案。')
 })

@@ -6,6 +6,9 @@ import { createClasstableStu } from '@/pages/zr_teach/classtableStu/classtableSt
 import { createMyclass } from '@/pages/myclass/myclass'
 import { createParentCourseInfo } from '@/pages/zr_teach/parent_courseInfo/parentCourseInfo'
 import { createTeachCourseInfo } from '@/pages/zr_teach/teach_courseInfo/teachCourseInfo'
+import { createCoursewareScreen } from '@/pages/courseware/courseware'
+import { createCoursewareStu } from '@/pages/zr_teach/coursewareStu/coursewareStu'
+import { createUploadCourseware } from '@/pages/zr_teach/uploadCourseware/uploadCourseware'
 
 const standIn = createStandIn()
 const names = (rows: { cells: unknown[] }[]) => rows.map((r) => r.cells[0])
@@ -40,5 +43,38 @@ describe('lessons and classes on the stand-in', () => {
     expect(of(student.state.rows)).toMatchObject({ 教师: '王明', 校区: '天山校区', 班级: '高一数学提高班', 课时: '2/9次' })
     expect(of(student.state.rows).日期).toMatch(/^\d{4}-\d\d-\d{1,2} 至 \d{4}-\d\d-\d{1,2}$/)
     expect(of(teacher.state.rows)).toMatchObject({ 教师: '王明', 班级: '高一数学提高班', 课次: '第2次', 上课时间: '08:00:00~09:40:00' })
+  })
+})
+
+describe('lesson plans and homework on the stand-in', () => {
+  it('should list teacher1 classes with their states and the links of each lesson', async () => {
+    const page = createCoursewareScreen(standInScreen(standIn, 'teacher1', { page: 'pages/courseware', id: 'courseware' }))
+    await page.ready()
+    expect(page.state.classes.map((c) => [c.name, c.status])).toEqual([
+      ['高一数学提高班', '进行中'],
+      ['物理<竞赛>&提高班', '进行中'],
+      ['初高中衔接语文班', '已结束'],
+      ['英语听说集训班', '已结束'],
+    ])
+    const first = page.state.classes[0].lessons
+    expect(first.slice(0, 4).map((l) => [l.plan.text, l.homework.text])).toEqual([
+      ['查看讲义', '查看作业'],
+      ['查看讲义', '查看作业'],
+      ['查看讲义', '暂无作业'],
+      ['暂无讲义', '暂无作业'],
+    ])
+  })
+
+  it('should list student1 two classes and show a homework with its attachment name', async () => {
+    const rt = standInScreen(standIn, 'student1', { page: 'pages/zr_teach/coursewareStu', id: 'coursewareStu' })
+    const list = createCoursewareStu(rt)
+    await list.ready()
+    expect(list.state.classes.map((c) => c.name)).toEqual(['高一数学提高班', '物理<竞赛>&提高班'])
+    const line = list.state.classes[0].lessons[1]
+    list.openMaterial(line, line.homework)
+    const { extras } = rt.callsOf<{ extras: Record<string, unknown> }>('windows.open')[0]
+    const viewer = createUploadCourseware(standInScreen(standIn, 'student1', { page: 'pages/zr_teach/uploadCourseware', id: 'uploadCourseware', extras }))
+    await viewer.ready()
+    expect(viewer.state).toMatchObject({ header: '课堂作业查看', title: '集合练习二', attachment: { name: '第2课作业.txt' } })
   })
 })

@@ -1,7 +1,7 @@
 /**
  * Teaching-platform routines: the request form and list shape, the user's platform id, pull-down
- * runs, the table rows of lessons and classes, the timetables, the two-part lists and the lesson
- * details. Views (`*.vue`) are imported by their own path.
+ * runs, the table rows of lessons and classes, the timetables, the two-part lists, the lesson
+ * details, the lesson-plan and homework lists and the download of their attachments. Views (`*.vue`) are imported by their own path.
  */
 export { askTeach, idText, storedFileAddress, teachList } from './platform'
 export { platformId, type LoginField } from './identity'
@@ -33,3 +33,21 @@ export {
 export { createSplitList, type SplitListOptions, type SplitListState } from './splitList'
 export { createTimetable, STUDENT_TIMETABLE, TEACHER_TIMETABLE, TIMETABLE_HEADERS, type TimetablePage } from './timetable'
 export { createStudentDetail, createTeacherDetail, DETAIL_FAILED, lessonOf, studentDetailRows, teacherDetailRows, type DetailRow, type LessonDetailPage } from './detail'
+export {
+  coursewareIdOf,
+  createCourseware,
+  homeworkPublished,
+  lessonLine,
+  lessonLinks,
+  NO_HOMEWORK_TEXT,
+  NO_PLAN_TEXT,
+  readCoursewareId,
+  STUDENT_COURSEWARE,
+  TEACHER_COURSEWARE,
+  type ClassBlock,
+  type CoursewarePage,
+  type LessonLine,
+  type MaterialKind,
+  type MaterialLink,
+} from './courseware'
+export { downloadAndOpen, downloadByAddress, downloadKey, linkTextOf, localCopyOf, localFileName, openStoredFile, OPENING_TEXT } from './download'
