@@ -9,6 +9,11 @@ import { createTeachCourseInfo } from '@/pages/zr_teach/teach_courseInfo/teachCo
 import { createCoursewareScreen } from '@/pages/courseware/courseware'
 import { createCoursewareStu } from '@/pages/zr_teach/coursewareStu/coursewareStu'
 import { createUploadCourseware } from '@/pages/zr_teach/uploadCourseware/uploadCourseware'
+import { createTeachEvaluate } from '@/pages/teachEvaluate/teachEvaluate'
+import { createStuEvaluate } from '@/pages/zr_teach/stuEvaluate/stuEvaluate'
+import { createCourseStuList } from '@/pages/zr_teach/course_stuList/courseStuList'
+import { createStuLogInfo } from '@/pages/zr_teach/stu_logInfo/stuLogInfo'
+import type { RuntimeDouble } from '@/runtime/double'
 
 const standIn = createStandIn()
 const names = (rows: { cells: unknown[] }[]) => rows.map((r) => r.cells[0])
@@ -76,5 +81,43 @@ describe('lesson plans and homework on the stand-in', () => {
     const viewer = createUploadCourseware(standInScreen(standIn, 'student1', { page: 'pages/zr_teach/uploadCourseware', id: 'uploadCourseware', extras }))
     await viewer.ready()
     expect(viewer.state).toMatchObject({ header: '课堂作业查看', title: '集合练习二', attachment: { name: '第2课作业.txt' } })
+  })
+})
+
+const openedExtras = (rt: RuntimeDouble) => rt.callsOf<{ extras: Record<string, unknown> }>('windows.open').at(-1)!.extras
+
+describe('remarks on students on the stand-in', () => {
+  it('should lead teacher1 from a lesson with remarks through its students to a record without "保存留言"', async () => {
+    const overview = standInScreen(standIn, 'teacher1', { page: 'pages/teachEvaluate', id: 'teachEvaluate' })
+    const page = createTeachEvaluate(overview)
+    await page.ready()
+    const withRemarks = page.state.rows.find((r) => r.link?.text === '查看评价')!
+    page.tapLink(withRemarks)
+    const listRt = standInScreen(standIn, 'teacher1', { page: 'pages/zr_teach/course_stuList', extras: openedExtras(overview) })
+    const list = createCourseStuList(listRt)
+    await list.ready()
+    const student = list.state.rows.find((r) => r.link?.text === '查看评价')!
+    await list.tapLink(student)
+    const record = createStuLogInfo(standInScreen(standIn, 'teacher1', { page: 'pages/zr_teach/stu_logInfo', id: 'stu_logInfo', extras: openedExtras(listRt) }))
+    await record.ready()
+    expect(record.state.canSave).toBe(false)
+    expect(record.state.rows[0].value).toBe(student.cells[0])
+    expect(['正常', '缺勤']).toContain(record.state.rows[3].value)
+  })
+
+  it('should let student1 leave a message on a record and show it when the record is opened again', async () => {
+    const overview = standInScreen(standIn, 'student1', { page: 'pages/zr_teach/stuEvaluate', id: 'stuEvaluate' })
+    const page = createStuEvaluate(overview)
+    await page.ready()
+    await page.tapLink(page.state.rows.find((r) => r.link?.text === '查看评价')!)
+    const extras = openedExtras(overview)
+    const record = createStuLogInfo(standInScreen(standIn, 'student1', { page: 'pages/zr_teach/stu_logInfo', id: 'stu_logInfo', extras }))
+    await record.ready()
+    expect(record.state.canSave).toBe(true)
+    record.state.message = '家长：<b>收到</b> & 谢谢'
+    await record.saveStuMassage()
+    const again = createStuLogInfo(standInScreen(standIn, 'student1', { page: 'pages/zr_teach/stu_logInfo', id: 'stu_logInfo', extras }))
+    await again.ready()
+    expect(again.state.message).toBe('家长：<b>收到</b> & 谢谢')
   })
 })

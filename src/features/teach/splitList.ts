@@ -8,7 +8,7 @@ import type { Runtime } from '@/runtime'
 import { asRecord, type Dict } from '@/shared/reply'
 import type { LoginField } from './identity'
 import { teachList } from './platform'
-import { createPull } from './pulls'
+import { createPull, type PullRun } from './pulls'
 import type { TableRow } from './rows'
 
 export interface SplitListOptions {
@@ -31,18 +31,25 @@ export interface SplitListState {
   loaded: boolean
 }
 
-export function createSplitList(rt: Runtime, options: SplitListOptions) {
-  const state = reactive<SplitListState>({ rows: [], empty: false, loaded: false })
+export const splitListState = () => reactive<SplitListState>({ rows: [], empty: false, loaded: false })
 
-  const pull = createPull(rt, options.by, async (id, run) => {
-    const reply = asRecord(await options.ask(id))
-    if (!reply || !run.current()) return
-    const running = teachList(reply[options.running])
-    const ended = teachList(reply[options.ended])
-    state.empty = running.length === 0 && ended.length === 0
-    state.rows = state.empty ? [] : options.rows(running, ended)
-    state.loaded = true
-  })
+/**
+ * Shows a list reply: no record (no valid reply) or a reply of a run no longer current changes
+ * nothing; both parts empty show the no-entries text and no rows; else the rows.
+ */
+export function showSplit(state: SplitListState, reply: unknown, parts: Pick<SplitListOptions, 'running' | 'ended' | 'rows'>, run?: PullRun): void {
+  const record = asRecord(reply)
+  if (!record || (run && !run.current())) return
+  const running = teachList(record[parts.running])
+  const ended = teachList(record[parts.ended])
+  state.empty = running.length === 0 && ended.length === 0
+  state.rows = state.empty ? [] : parts.rows(running, ended)
+  state.loaded = true
+}
+
+export function createSplitList(rt: Runtime, options: SplitListOptions) {
+  const state = splitListState()
+  const pull = createPull(rt, options.by, async (id, run) => showSplit(state, await options.ask(id), options, run))
 
   return { state, pull: pull.state, pulldownRefresh: pull.pulldownRefresh }
 }
