@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { STUDENT, TEACHER, teachScreen } from '@/testing/teach'
 import TeachTable from './TeachTable.vue'
-import Timetable from './Timetable.vue'
+import SplitList from './SplitList.vue'
 import { splitRows, timetableRow } from './rows'
-import { createTimetable, STUDENT_TIMETABLE, TEACHER_TIMETABLE } from './timetable'
+import { createTimetable, STUDENT_TIMETABLE, TEACHER_TIMETABLE, TIMETABLE_HEADERS } from './timetable'
 
 const MARKUP = '物理<竞赛>&<img src=x onerror=alert(1)>班'
 
@@ -33,7 +33,7 @@ describe('the timetable view before any list came', () => {
     [0, 'student', STUDENT_TIMETABLE, STUDENT],
   ] as const)('should show %i header tables for the %s timetable', (tables, _who, variant, user) => {
     const page = createTimetable(teachScreen({ page: 'pages/x', user }), variant)
-    const view = mount(Timetable, { props: { page, screen: 'x' } })
+    const view = mount(SplitList, { props: { page, screen: 'x', headers: TIMETABLE_HEADERS, emptyText: variant.emptyText, label: '我的课表', headerAlways: variant.headerAlways } })
     expect(view.findAll('[data-teach-table]')).toHaveLength(tables)
   })
 })
