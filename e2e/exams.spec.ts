@@ -111,6 +111,39 @@ test.describe('grade-wide reports', () => {
   }
 })
 
+test.describe('an exam of another grade from the history list', () => {
+  // teacher1 teaches (1)班 and (2)班 of 高一 and (1)班 of 高二; registrar1 has 高一, 高二 and a grade of another school.
+  test('should open the teacher report on the class that sat it when teacher1 taps an exam of 高二', async ({ page }) => {
+    const list = 'pages/teaAnaly/teaHistoryRecord'
+    await login(page, 'teacher1')
+    await openClient(page, { page: list })
+    await frameOf(page, list).locator('[data-row="old"]', { hasText: '高二上学期期末考试' }).click()
+    await expect.poll(() => visibleWindows(page)).toEqual([list, 'teaBuilding'])
+    const report = frameOf(page, 'teaBuilding')
+    await expect(report.locator('[data-selector]')).toHaveText('高二(1)班')
+    await expect(report.locator('[data-strip]')).toContainText('班级平均分')
+    await expect(report.locator('[data-detail]')).toHaveText('详情分析')
+    await expect(report.locator('[data-students] tbody tr').first()).toBeVisible()
+    await expect(report.locator('[data-analysis]')).toContainText('“高二上学期期末考试”')
+    // Still a history report: its back arrow brings the history list back into the report's window.
+    await report.locator('.van-nav-bar__left').click()
+    await expect(report.locator('[data-row="old"]', { hasText: '高二上学期期末考试' })).toBeVisible()
+  })
+
+  test('should load the registrar report on the grade that sat it when registrar1 taps an exam of 高二', async ({ page }) => {
+    const list = 'pages/registrarAnaly/registrarHistoryRecord'
+    await login(page, 'registrar1')
+    await openClient(page, { page: list })
+    const window = frameOf(page, list)
+    await window.locator('[data-row="old"]', { hasText: '高二上学期期末考试考试' }).click()
+    await expect(window.locator('[data-selector]')).toHaveText('高二')
+    await expect(window.locator('[data-strip]')).toContainText('年级平均分')
+    await expect(window.locator('[data-detail]')).toHaveText('详情分析')
+    await expect(window.locator('[data-ranks] tbody tr').first()).toBeVisible()
+    await expect(window.locator('[data-analysis]')).toContainText('“高二上学期期末考试”')
+  })
+})
+
 test('should open the gallery at the tapped card and close it, not the report, when the back key is pressed', async ({ page }) => {
   await login(page, 'teacher1')
   await openClient(page, { page: 'pages/teaBuilding' })
@@ -244,6 +277,70 @@ test.describe('student', () => {
     await expect.poll(async () => (await windows(page)).map((w) => w.id)).toEqual([report])
     // Opened again, the error book shows its questions.
     await openErrorBook(page, report)
+  })
+})
+
+test.describe('selection mock-ups of the history lists', () => {
+  for (const path of ['pages/stuAnaly/stuRecordEdit', 'pages/teaAnaly/teaRecordEdit']) {
+    test(`should mark every row with "全选" and clear it with one row when ${path} is opened by its start address`, async ({ page }) => {
+      await openClient(page, { page: path })
+      const screen = frameOf(page, path)
+      await expect(screen.locator('.van-nav-bar__title')).toHaveText('历史记录')
+      await expect(screen.locator('.van-nav-bar__right')).toHaveText('取消')
+      await expect(screen.getByText('导出', { exact: true })).toBeVisible()
+      const all = screen.getByRole('checkbox', { name: '全选' })
+      const rows = screen.locator('[data-row="sample"] [role="checkbox"]')
+      await expect(rows).toHaveCount(4)
+      await all.click()
+      for (let i = 0; i < 4; i++) await expect(rows.nth(i)).toHaveAttribute('aria-checked', 'true')
+      await rows.nth(2).click()
+      await expect(rows.nth(2)).toHaveAttribute('aria-checked', 'false')
+      await expect(all).toHaveAttribute('aria-checked', 'false')
+      await rows.nth(2).click()
+      await expect(all).toHaveAttribute('aria-checked', 'true')
+    })
+  }
+
+  test("should load the teacher's history list into its window when the teacher mock-up's back arrow is tapped", async ({ page }) => {
+    const path = 'pages/teaAnaly/teaRecordEdit'
+    await openClient(page, { page: path })
+    const screen = frameOf(page, path)
+    await screen.locator('.van-nav-bar__left').click()
+    await expect.poll(async () => (await windows(page)).map((w) => [w.id, w.url])).toEqual([[path, '/pages/teaAnaly/teaHistoryRecord.html']])
+    await expect(screen.locator('[data-screen="history-record"] .van-nav-bar__title')).toHaveText('历史记录')
+  })
+})
+
+test.describe('charts', () => {
+  test('should name only the touched subject when each corner of the student spider chart is touched', async ({ page }) => {
+    await login(page, 'student1')
+    await openClient(page, { page: 'pages/building' })
+    const chart = frameOf(page, 'pages/building').locator('[data-chart="score"]')
+    // The drawn corner points (the touch targets over them are drawn transparent).
+    const corners = chart.locator('svg path[transform^="matrix("]:not([fill-opacity="0"])')
+    await expect(corners.first()).toBeVisible()
+    const subjects = (await chart.locator('svg text').allTextContents()).filter((t) => t !== '各科成绩分析')
+    expect(await corners.count()).toBe(subjects.length)
+    // A screen reader hears the scores by subject, not the unseen touch targets.
+    await expect(chart).toHaveAttribute('aria-label', new RegExp(`^这是一个关于“各科成绩分析”的雷达图。个人的数据是${subjects[0]}\\d`))
+    const tip = chart.locator('.qvl-chart-tooltip')
+    for (const [i, subject] of subjects.entries()) {
+      const box = (await corners.nth(i).boundingBox())!
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+      await expect(tip).toBeVisible()
+      await expect(tip).toHaveText(new RegExp(`^${subject}：\\d+(\\.\\d+)?分$`))
+    }
+  })
+
+  test('should stand the rank bands from the top in list order when grade1 opens the rank tab', async ({ page }) => {
+    await login(page, 'grade1')
+    await openClient(page, { page: GRADE_TABS[1], extras: { examId: '' } })
+    const chart = frameOf(page, GRADE_TABS[1]).locator('svg')
+    const bands = ['1-10名', '11-20名', '21-30名', '31-40名', '41-50名', '51-60名'].map((band) => chart.getByText(band, { exact: true }))
+    await expect(bands[0]).toBeVisible()
+    const tops: number[] = []
+    for (const band of bands) tops.push((await band.boundingBox())!.y)
+    expect(tops).toEqual([...tops].sort((a, b) => a - b))
   })
 })
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import { readSettings } from '../../config/settings'
 import { Router } from './dispatch'
 import { startServers } from './http'
@@ -104,7 +104,10 @@ describe('the stand-in wire', () => {
     ['/qvl/f/none', 404, 'no action /qvl/f/none'],
   ])('should answer %s with a clear status', async (path, status, text) => {
     const { call } = setup()
+    // A crashing handler is logged on the server's console; the test keeps that log to itself.
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     const reply = await call(path, { query: { callback: 'cb' } })
+    logged.mockRestore()
     expect(reply.status).toBe(status)
     expect(reply.body).toBe(text)
   })

@@ -17,6 +17,12 @@ function render(option: ChartOption): string {
   return svg
 }
 
+/** The vertical position of the text that reads exactly `label` in rendered SVG (NaN when absent). */
+function labelTop(svg: string, label: string): number {
+  const text = [...svg.matchAll(/<text[^>]*transform="translate\(([-\d.]+) ([-\d.]+)\)"[^>]*>([^<]*)<\/text>/g)].find((m) => m[3] === label)
+  return text ? Number(text[2]) : NaN
+}
+
 describe('values', () => {
   it.each([
     [[1, '2.5', '', null, undefined, 'x', NaN, Infinity, '0'], [1, 2.5, null, null, null, null, null, null, 0]],
@@ -59,16 +65,20 @@ describe('columnChart', () => {
     expect(tip(distribution)({ seriesName: '', seriesIndex: 0, name: '60-80', dataIndex: 1 })).toBe('分数区间在60-80的人数：5人')
   })
 
-  it('should swap the axes when the chart is inverted', () => {
+  it('should swap the axes and turn the category axis round when the chart is inverted', () => {
     const o = columnChart({ categories: ['1-10'], series: [{ data: [2] }], inverted: true, valueTitle: '全科人数' })
-    expect(o.yAxis).toMatchObject({ type: 'category', data: ['1-10'] })
-    expect(o.xAxis).toMatchObject({ type: 'value', name: '全科人数' })
+    expect(o.yAxis).toMatchObject({ type: 'category', data: ['1-10'], inverse: true })
+    expect(o.xAxis).toMatchObject({ type: 'value', name: '全科人数', inverse: false })
+    expect(distribution.xAxis).toMatchObject({ type: 'category', inverse: false })
   })
 
-  it('should draw an inverted chart with its labels when rendered', () => {
-    const svg = render(columnChart({ categories: ['1-10', '11-20'], series: [{ name: '人数', data: [2, 4] }], inverted: true, valueTitle: '全科人数' }))
-    expect(svg).toContain('1-10')
+  it('should stand the bands from the top in list order when an inverted chart is rendered', () => {
+    const bands = ['1-10名', '11-20名', '21-30名']
+    const svg = render(columnChart({ categories: bands, series: [{ name: '人数', data: [2, 4, 1] }], inverted: true, valueTitle: '全科人数' }))
     expect(svg).toContain('全科人数')
+    const tops = bands.map((band) => labelTop(svg, band))
+    expect(tops.every((top) => Number.isFinite(top))).toBe(true)
+    expect([...tops].sort((a, b) => a - b)).toEqual(tops)
   })
 })
 
@@ -191,9 +201,11 @@ describe('spiderChart', () => {
     ],
     tooltip: (p) => `${p.category}：${p.value ?? ''}分`,
   })
+  /** The radar series: after the corner targets, one target series per area. */
+  const radarOf = (option: ChartOption) => seriesOf(option).at(-1) as Dict
 
   it('should draw filled areas on a circle with blank corners kept blank when a series has no values', () => {
-    const [s] = seriesOf(o)
+    const s = radarOf(o)
     expect(s.data[0]).toMatchObject({ name: '班级', value: [80, 90, 70], areaStyle: expect.any(Object) })
     expect(s.data[1].value).toEqual(['-', '-', '-'])
     expect(o.radar).toMatchObject({ shape: 'circle', indicator: [{ name: '语文', max: 90 }, { name: '数学', max: 90 }, { name: '英语', max: 90 }] })
@@ -203,11 +215,73 @@ describe('spiderChart', () => {
     const single = spiderChart({ categories: ['语文', '数学', '英语'], series: [{ name: '个人', data: [80, 90, 70] }], legend: false })
     expect((o.radar as Dict).radius).toBe('56%')
     expect((single.radar as Dict).radius).toBe('62%')
-    expect(seriesOf(o)[0].data[0].areaStyle.opacity).toBeLessThan(seriesOf(single)[0].data[0].areaStyle.opacity)
+    expect(radarOf(o).data[0].areaStyle.opacity).toBeLessThan(radarOf(single).data[0].areaStyle.opacity)
   })
 
-  it('should list one tooltip line per corner when an area is touched', () => {
-    expect(tip(o)({ seriesIndex: 0, seriesName: '班级', dataIndex: 0 })).toBe('语文：80分<br/>数学：90分<br/>英语：70分')
+  it.each([
+    ['语文', [80, 0], '语文：80分'],
+    ['数学', [90, 1], '数学：90分'],
+    ['英语', [70, 2], '英语：70分'],
+  ])('should name only the corner %s in the tooltip when its point is touched', (_corner, value, text) => {
+    expect(tip(o)({ seriesIndex: 0, seriesName: '班级', dataIndex: 0, value })).toBe(text)
+  })
+
+  it('should give each corner point a touch target and leave the areas and blank corners without one when the chart has a tooltip', () => {
+    const [cls, joint, radar] = seriesOf(o)
+    expect(radar).toMatchObject({ type: 'radar', tooltip: { show: false } })
+    expect(cls).toMatchObject({ type: 'scatter', coordinateSystem: 'polar', name: '班级' })
+    expect(cls.data.map((d: Dict) => d.value)).toEqual([
+      [80, 0],
+      [90, 1],
+      [70, 2],
+    ])
+    expect(joint.data).toEqual([])
+    expect(tip(o)({ seriesIndex: 2, seriesName: '', dataIndex: 0, value: [80, 90, 70] })).toBe('')
+    const plain = spiderChart({ categories: ['语文', '数学'], series: [{ name: '个人', data: [80, 90] }] })
+    expect(seriesOf(plain)).toHaveLength(1)
+    expect(plain).not.toHaveProperty('polar')
+    expect(plain.aria).toEqual({ enabled: true })
+  })
+
+  it('should tell a screen reader the areas alone, not the unseen targets, when the chart has corner targets', () => {
+    expect((o.aria as Dict).label.description).toBe('这是一个关于“七年级1班科目成绩分析”的雷达图。班级的数据是语文80，数学90，英语70；联考的数据是语文——，数学——，英语——。')
+    const untitled = spiderChart({ categories: ['语文'], series: [{ name: '个人', data: [120] }], tooltip: (p) => p.category })
+    expect((untitled.aria as Dict).label.description).toBe('这是一个雷达图。个人的数据是语文120。')
+  })
+
+  it.each([
+    ['a legend', o],
+    ['no legend and six corners', spiderChart({ categories: ['语文', '数学', '英语', '物理', '化学', '生物'], series: [{ name: '个人', data: [120, 131, 98, 77, 60, 88] }], legend: false, tooltip: (p) => p.category })],
+  ])('should lay each touch target exactly on its corner point when the chart with %s is drawn', (_case, option) => {
+    const chart = init(null as unknown as HTMLElement, null, { renderer: 'svg', ssr: true, width: 360, height: 300 })
+    chart.setOption(option)
+    // The radar's own layout of a point, read from its coordinate system (ECharts has no public call for it).
+    const radar = (chart as unknown as { getModel(): Dict }).getModel().getComponent('radar').coordinateSystem
+    const targets = seriesOf(option).slice(0, -1)
+    expect(targets.length).toBeGreaterThan(0)
+    for (const [s, target] of targets.entries()) {
+      for (const { value } of target.data as { value: [number, number] }[]) {
+        const [x, y] = chart.convertToPixel({ seriesIndex: s }, value) as number[]
+        const [rx, ry] = radar.dataToPoint(value[0], value[1])
+        expect(Math.abs(x - rx) + Math.abs(y - ry)).toBeLessThan(0.5)
+      }
+    }
+    chart.dispose()
+  })
+
+  it('should show the colour of each area in the legend and leave the touch targets unseen when several areas are drawn', () => {
+    const names = ['班级', '年级', '联考']
+    const svg = render(spiderChart({ categories: ['语文', '数学', '英语'], series: names.map((name, i) => ({ name, data: [80 - i, 90 - i, 70 - i] })), tooltip: (p) => p.category }))
+    const attrs = (tag: string) => [...svg.matchAll(new RegExp(`<${tag} ([^>]*)>`, 'g'))].map((m) => m[1])
+    const fill = (a: string) => /fill="(#[0-9a-f]+)"/.exec(a)?.[1]
+    const areas = attrs('polygon').filter((a) => a.includes('fill-opacity="0.2"')).map(fill)
+    const legend = attrs('path').filter((a) => a.includes('ecmeta_ssr_type="legend"') && fill(a))
+    expect(new Set(areas).size).toBe(names.length)
+    expect(legend.map(fill)).toEqual(areas)
+    expect(legend.every((a) => !a.includes('fill-opacity'))).toBe(true)
+    const targets = attrs('path').filter((a) => a.includes('matrix(11,'))
+    expect(targets).toHaveLength(9)
+    expect(targets.every((a) => a.includes('fill-opacity="0"'))).toBe(true)
   })
 
   it('should render title, value title and legend without throwing when a series is blank', () => {

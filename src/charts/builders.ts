@@ -91,7 +91,7 @@ interface CategorySeries {
 interface ColumnChartOptions extends Common, AxisSettings {
   categories: readonly unknown[]
   series: CategorySeries[]
-  /** Horizontal bars. @default false */
+  /** Horizontal bars, the first category at the top. @default false */
   inverted?: boolean
   /** Column width in pixels; narrower only where the categories leave no room for it. */
   columnWidth?: number
@@ -191,12 +191,16 @@ interface Param {
   value?: unknown
 }
 
+/** The class of the tooltip box in the page. */
+const TOOLTIP_CLASS = 'qvl-chart-tooltip'
+
 /** The tooltip of the category charts: one caller text per hovered point. */
 function itemTooltip(build: TooltipText | undefined, series: { data: Value[] }[]) {
   if (!build) return { show: false }
   return {
     show: true,
     trigger: 'item',
+    className: TOOLTIP_CLASS,
     formatter: (p: Param) => {
       const seriesIndex = p.seriesIndex ?? 0
       const index = p.dataIndex ?? 0
@@ -243,6 +247,8 @@ function axes(o: AxisSettings, categories: string[], inverted: boolean) {
   const category = {
     type: 'category',
     data: categories,
+    // Horizontal bars read from the top in list order, as a list does.
+    inverse: inverted,
     name: o.categoryTitle ?? '',
     nameLocation: 'middle',
     nameGap: inverted ? 56 : 28,
@@ -363,7 +369,26 @@ export function scatterChart(o: ScatterChartOptions): ChartOption {
   return categoryChart('scatter', o)
 }
 
-/** A full-circle spider chart, areas filled by default; blank points stay blank. */
+/** Diameter in pixels of the touch target over each corner point of a spider chart. */
+const CORNER_TARGET = 22
+
+/**
+ * What a screen reader is told of a spider chart with corner targets (ECharts' own description
+ * would count the unseen targets as series of their own): the title, then each area's values.
+ */
+function spiderDescription(title: string, categories: readonly string[], series: readonly { name: string; data: readonly Value[] }[]): string {
+  const head = title ? `这是一个关于“${title}”的雷达图。` : '这是一个雷达图。'
+  return `${head}${series.map((s) => `${s.name}的数据是${categories.map((c, i) => `${c}${s.data[i] ?? '——'}`).join('，')}`).join('；')}。`
+}
+
+/**
+ * A full-circle spider chart, areas filled by default; blank points stay blank. With a tooltip,
+ * each corner point is a touch target of its own whose tooltip tells that one corner: ECharts
+ * tells a radar's tooltip only which area was touched, so the points stand again, unseen, as one
+ * scatter series per area on a polar system laid exactly over the radar (same centre, radius,
+ * start and direction). The targets come before the radar in the series list, so each takes the
+ * palette colour of its area (the legend and the tooltip's border show it), and are drawn above it.
+ */
 export function spiderChart(o: SpiderChartOptions): ChartOption {
   const legend = o.legend ?? true
   const categories = o.categories.map(textOf)
@@ -371,34 +396,67 @@ export function spiderChart(o: SpiderChartOptions): ChartOption {
   const all = series.flatMap((s) => s.data).filter((v): v is number => v !== null)
   const max = o.max ?? Math.max(1, ...all)
   const build = o.tooltip
+  const circle = {
+    center: ['50%', '54%'],
+    // A legend below takes room from the circle, so the lowest corner's name stays clear of it.
+    radius: legend ? '56%' : '62%',
+  }
+  const targets = build
+    ? series.map((s) => ({
+        type: 'scatter',
+        coordinateSystem: 'polar',
+        name: s.name,
+        z: 3,
+        symbolSize: CORNER_TARGET,
+        // Seen in the legend only.
+        itemStyle: { opacity: 1, ...(s.color ? { color: s.color } : {}) },
+        emphasis: { disabled: true },
+        // [value, corner], unseen; a blank corner has no target.
+        data: s.data.flatMap((v, i) => (v === null ? [] : [{ value: [v, i], itemStyle: { opacity: 0 } }])),
+      }))
+    : []
+  const title = typeof o.title === 'string' ? o.title : (o.title?.text ?? '')
   return {
     animation: false,
-    aria: { enabled: true },
+    aria: build ? { enabled: true, label: { description: spiderDescription(title, categories, series) } } : { enabled: true },
     title: o.valueTitle ? { ...titleOf(o.title ?? ''), show: true, subtext: o.valueTitle } : titleOf(o.title),
-    legend: { show: legend, bottom: 4, data: series.map((s) => s.name) },
+    legend: { show: legend, bottom: 4, icon: 'roundRect', data: series.map((s) => s.name) },
     tooltip: build
       ? {
           show: true,
           trigger: 'item',
+          className: TOOLTIP_CLASS,
           formatter: (p: Param) => {
-            const seriesIndex = p.seriesIndex ?? 0
-            const data = series[seriesIndex]?.data ?? []
-            const lines = categories.map((category, index) => build({ series: series[seriesIndex]?.name ?? '', category, value: data[index] ?? null, index, seriesIndex }))
-            return escapeTooltip(lines.join('\n'))
+            const seriesIndex = p.seriesIndex ?? -1
+            const index = Array.isArray(p.value) ? Number(p.value[1]) : NaN
+            const category = categories[index]
+            if (seriesIndex < 0 || seriesIndex >= series.length || category === undefined) return ''
+            const value = series[seriesIndex].data[index] ?? null
+            return escapeTooltip(build({ series: series[seriesIndex].name, category, value, index, seriesIndex }))
           },
         }
       : { show: false },
     radar: {
       shape: 'circle',
-      center: ['50%', '54%'],
-      // A legend below takes room from the circle, so the lowest corner's name stays clear of it.
-      radius: legend ? '56%' : '62%',
-      indicator: categories.map((name) => ({ name, max })),
+      ...circle,
+      startAngle: 90,
+      clockwise: false,
+      indicator: categories.map((name) => ({ name, min: 0, max })),
       axisName: { color: '#646566' },
     },
+    ...(build
+      ? {
+          polar: circle,
+          angleAxis: { type: 'value', min: 0, max: Math.max(1, categories.length), startAngle: 90, clockwise: false, show: false },
+          radiusAxis: { type: 'value', min: 0, max, show: false },
+        }
+      : {}),
     series: [
+      ...targets,
       {
         type: 'radar',
+        // The corner targets above the areas carry the tooltip.
+        tooltip: { show: false },
         data: series.map((s) => ({
           name: s.name,
           // A blank corner stays blank: ECharts skips "-" in a radar's values.
@@ -427,6 +485,7 @@ export function pieChart(o: PieChartOptions): ChartOption {
       ? {
           show: true,
           trigger: 'item',
+          className: TOOLTIP_CLASS,
           formatter: (p: Param) => {
             const index = p.dataIndex ?? 0
             const value = values[index] ?? null

@@ -2,7 +2,8 @@
  * Charts of the screens, over ECharts (`echarts/core`, SVG renderer, only the kinds used):
  * build an option with a pure builder and hand it to `<QvlChart :option height="300px">`.
  *
- * - `columnChart` — columns, or `inverted` horizontal bars; per-point `colors`, `columnWidth`.
+ * - `columnChart` — columns, or `inverted` horizontal bars (first category at the top); per-point
+ *   `colors`, `columnWidth`.
  * - `lineChart`, `scatterChart` — over categories; `labels` on a series shows the values.
  * - `spiderChart` — full-circle radar, `filled` areas by default.
  * - `pieChart` — pie, or a ring with `donut`; `selected` slice pulled out; `centerTitle`.

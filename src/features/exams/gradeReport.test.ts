@@ -39,7 +39,7 @@ describe('grade and registrar reports at load', () => {
     const page = createGradeReport(rt, GRADE)
     await page.ready()
     expect(rt.store.getItem('userSchoolInfo')).toBeNull()
-    expect(page.state).toMatchObject({ name: '李年级主任', gradeName: '高二', title: '年级考试分析报告', historyIcon: true, rankTitle: '高二优劣生排名' })
+    expect(page.state).toMatchObject({ name: '李年级主任', gradeName: '高二', title: '年级考试分析报告', historyIcon: true })
     const sent = rt.callsOf<Sent>('net.script')
     expect(sent.map((r) => r.url.replace(base, ''))).toEqual([
       '/qvl/f/examAnalysisGradeDirector/getGradeAnaly',
@@ -116,7 +116,7 @@ describe('joint-exam rules', () => {
     expect(gradeTable({ schoolAvg: 78, lsort: 1, gSort: 2, classNumber: 3, schoolCount: 1 }, '0').rows[1].values).toEqual(['——', '——', '2', '3'])
     expect(rankRows([{ user: { name: '甲' }, countScore: 650, gSort: 1, lsort: 1, className: '(1)班', schoolCount: 1 }])).toEqual([{ name: '甲', score: '650', rank: '1', jointRank: '——', className: '(1)班' }])
     const chart = radarChart({ classSub: [{ subNames: '语文', avgScore: 90, gradeAvg: 88, schoolAvg: 85 }], gradeAnalyInfo: { schoolCount: 1 } }, '高一(1)班') as { series: { data: { name: string; value: unknown[] }[] }[] }
-    expect(chart.series[0].data[2]).toMatchObject({ name: '联考', value: ['-'] })
+    expect(chart.series.at(-1)!.data[2]).toMatchObject({ name: '联考', value: ['-'] })
   })
 
   it('should show the rank and school count when three schools sat the exam with the grade placed second', () => {
@@ -145,7 +145,7 @@ describe('joint-exam rules', () => {
     ) as { title: { text: string; subtext: string }; legend: { show: boolean }; series: { data: { name: string; value: unknown[] }[] }[] }
     expect(option.title).toMatchObject({ text: '高一(1)班科目成绩分析', subtext: '平均分' })
     expect(option.legend.show).toBe(true)
-    expect(option.series[0].data.map((d) => [d.name, d.value])).toEqual([
+    expect(option.series.at(-1)!.data.map((d) => [d.name, d.value])).toEqual([
       ['班级', [90, '-']],
       ['年级', [0, 80]],
       ['联考', [85, 0]],
@@ -273,6 +273,36 @@ describe('subject chart, analysis text and top ten', () => {
     await page.ready()
     expect(page.state.analysis).toBe(text)
     expect(rt.toasts).toEqual(toasts)
+  })
+
+  it.each([
+    ['after a null reply', null, '年级优劣生排名'],
+    ['after a reply without stuAnalyInfoList', {}, '年级优劣生排名'],
+    ['after a list that is no list', { stuAnalyInfoList: 'x' }, '年级优劣生排名'],
+    ['after an empty list', { stuAnalyInfoList: [] }, '高二优劣生排名'],
+    ['after a list', { stuAnalyInfoList: [{ user: { name: '甲' } }] }, '高二优劣生排名'],
+  ])('should head the top and bottom ten as the grade only once a list has come: %s', async (_case, reply, heading) => {
+    const rt = openReport(GRADE)
+    const answer = later(reply)
+    rt.reply('findStuScoreList', answer.reply)
+    rt.reply('/qvl/f/', {})
+    const page = createGradeReport(rt, GRADE)
+    const loading = page.ready()
+    expect(page.state.rankTitle).toBe('年级优劣生排名')
+    answer.release()
+    await loading
+    expect(page.state.rankTitle).toBe(heading)
+  })
+
+  it('should keep the grade heading and the rows when a later list reply has no stuAnalyInfoList', async () => {
+    const rt = openReport(REGISTRAR)
+    rt.reply('findStuScoreList', (r: { data: { type: string } }) => (r.data.type === 'gradeAnalyUp' ? { stuAnalyInfoList: [{ user: { name: '前' } }] } : {}))
+    rt.reply('/qvl/f/', {})
+    const page = createGradeReport(rt, REGISTRAR)
+    await page.ready()
+    await page.slide('2')
+    expect(page.state.rankTitle).toBe('高一优劣生排名')
+    expect(page.state.ranks.map((r) => r.name)).toEqual(['前'])
   })
 
   it('should load the bottom ten and drop the top-ten reply when the second slider item is tapped', async () => {

@@ -179,7 +179,8 @@ export function createGradeReport(rt: Runtime, variant: GradeVariant) {
     chart: null as ChartOption | null,
     analysis: null as string | null,
     rankType: 'gradeAnalyUp' as 'gradeAnalyUp' | 'gradeAnalyDown',
-    rankTitle: `${gradeName}优劣生排名`,
+    /** The heading of the top and bottom ten: the grade's own once a list has come. */
+    rankTitle: '年级优劣生排名',
     ranks: [] as RankRow[],
   })
 
@@ -286,6 +287,7 @@ export function createGradeReport(rt: Runtime, variant: GradeVariant) {
     const reply = asRecord(await ask(rt, gradeAction(AllUrl, 'findStuScoreList'), { officeId: schoolId, gradeId, userId, examId, type }))
     if (!current() || !reply || !Array.isArray(reply.stuAnalyInfoList)) return
     state.ranks = rankRows(recordsOf(reply.stuAnalyInfoList))
+    state.rankTitle = `${gradeName}优劣生排名`
   }
 
   return {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createDouble } from '@/runtime/double'
 import { clientSettings } from '@/app/settings'
-import { GRADE_HISTORY, REGISTRAR_HISTORY, STUDENT_HISTORY, TEACHER_HISTORY, createHistoryRecord, historyRows, type HistoryVariant } from './historyRecord'
+import { GRADE_HISTORY, REGISTRAR_HISTORY, STUDENT_HISTORY, STUDENT_RECORD_EDIT, TEACHER_HISTORY, TEACHER_RECORD_EDIT, createHistoryRecord, createRecordEdit, entryOfRow, historyRows, type HistoryVariant } from './historyRecord'
 import { timestampToTime } from '@/shared/dates'
 import { writeUrl } from '@/app/bases'
 
@@ -9,10 +9,22 @@ const base = clientSettings.bases.main
 const user = { id: 'u1', no: '2026', loginName: 'teacher1', name: '王' }
 const exam = (id: string, name: string) => ({ examInfo: { id, exBatchname: name, strartDate: new Date(2019, 5, 3, 8).getTime(), endDate: new Date(2019, 5, 5, 17).getTime() } })
 
-function openList(variant: HistoryVariant, id: string, extra: { opener?: string } = {}) {
+/** A teacher's classes: two of 高一, one of 高二; a registrar's grades of two schools. */
+const classEntries = [
+  { officeId: 's1', gradeId: 'g10', gradeName: '高一', classId: 'c1', className: '(1)班' },
+  { officeId: 's1', gradeId: 'g10', gradeName: '高一', classId: 'c2', className: '(2)班' },
+  { officeId: 's1', gradeId: 'g11', gradeName: '高二', classId: 'c3', className: '(1)班' },
+]
+const gradeEntries = [
+  { officeId: 's1', gradeId: 'g10', gradeName: '高一', classId: '', className: '' },
+  { officeId: 's1', gradeId: 'g11', gradeName: '高二', classId: '', className: '' },
+  { officeId: 's2', gradeId: 'h10', gradeName: '高一', classId: '', className: '' },
+]
+
+function openList(variant: HistoryVariant, id: string, extra: { opener?: string; entries?: object[] } = {}) {
   const rt = createDouble({ window: { id, url: `/pages/${id}.html` }, opener: extra.opener ? { id: extra.opener, url: `/pages/${extra.opener}.html` } : undefined })
   writeUrl(rt.store)
-  rt.store.setItem('$userMess', JSON.stringify(user))
+  rt.store.setItem('$userMess', JSON.stringify({ ...user, userSchoolInfos: extra.entries ?? [] }))
   return { rt, page: createHistoryRecord(rt, variant) }
 }
 
@@ -37,11 +49,11 @@ describe('history rows', () => {
     ['a student', '', '期中'],
     ['a grade director', '考试', '期中考试'],
   ])('should title the row of batch 期中 as the list of %s does when the exam is listed', (_case, suffix, title) => {
-    expect(historyRows([exam('e1', '期中')], 'old', false, suffix)).toEqual([{ key: 'old-0', title, dates: '2019-06-03 ~~ 2019-06-05', examId: 'e1', newer: false }])
+    expect(historyRows([exam('e1', '期中')], 'old', false, suffix)).toEqual([{ key: 'old-0', title, dates: '2019-06-03 ~~ 2019-06-05', examId: 'e1', newer: false, entry: null }])
   })
 
   it('should skip elements without an exam entry and leave dates empty when the times are no numbers', () => {
-    expect(historyRows([{}, { examInfo: { id: 'e2', exBatchname: '月考', strartDate: 'x' } }], 'new', true, '')).toEqual([{ key: 'new-0', title: '月考', dates: ' ~~ ', examId: 'e2', newer: true }])
+    expect(historyRows([{}, { examInfo: { id: 'e2', exBatchname: '月考', strartDate: 'x' } }], 'new', true, '')).toEqual([{ key: 'new-0', title: '月考', dates: ' ~~ ', examId: 'e2', newer: true, entry: null }])
   })
 })
 
@@ -99,14 +111,14 @@ describe('student and teacher history lists', () => {
 
   it('should toast "查询考试异常" and open nothing when an older row has no exam id', async () => {
     const { rt, page } = openList(TEACHER_HISTORY, 'teaAnaly/teaHistoryRecord')
-    await page.open({ key: 'old-0', title: 'x', dates: '', examId: '', newer: false })
+    await page.open({ key: 'old-0', title: 'x', dates: '', examId: '', newer: false, entry: null })
     expect(rt.toasts).toEqual(['查询考试异常'])
     expect(rt.callsOf('windows.open')).toEqual([])
   })
 
   it('should load the report back into its own window when the list was loaded into the teacher report', async () => {
     const { rt, page } = openList(TEACHER_HISTORY, 'teaBuilding')
-    await page.open({ key: 'old-0', title: 'x', dates: '', examId: 'e 7', newer: false })
+    await page.open({ key: 'old-0', title: 'x', dates: '', examId: 'e 7', newer: false, entry: null })
     expect(rt.callsOf('windows.load')).toEqual([{ url: '/pages/teaBuilding.html?examId=e%207' }])
     expect(rt.callsOf('window.close')).toEqual([])
   })
@@ -136,7 +148,7 @@ describe('student and teacher history lists', () => {
     const { rt, page } = openList(STUDENT_HISTORY, 'stuAnaly/stuHistoryRecord')
     if (reply instanceof Error) rt.failRequests('digesUser')
     else rt.reply('digesUser', reply)
-    await page.open({ key: 'new-0', title: 'x', dates: '', examId: 'n1', newer: true })
+    await page.open({ key: 'new-0', title: 'x', dates: '', examId: 'n1', newer: true, entry: null })
     expect(rt.windows.find('exam')).toBeNull()
     expect(rt.callsOf('window.close')).toEqual([])
   })
@@ -146,7 +158,7 @@ describe('student and teacher history lists', () => {
     const earlier = rt.windows.create({ url: 'http://old.test/site', id: 'exam', hidden: false })
     const token = later('tk1')
     rt.reply('digesUser', token.reply)
-    const row = { key: 'new-0', title: 'x', dates: '', examId: 'n1', newer: true }
+    const row = { key: 'new-0', title: 'x', dates: '', examId: 'n1', newer: true, entry: null }
     const first = page.open(row)
     const second = page.open(row)
     token.release()
@@ -155,6 +167,59 @@ describe('student and teacher history lists', () => {
     expect(rt.callsOf('window.close')).toEqual([{ id: 'exam' }, { id: 'stuAnaly/stuHistoryRecord' }])
     expect(rt.openWindows().filter((w) => w.id === 'exam')).toHaveLength(1)
     expect(rt.windows.find('exam')).not.toBe(earlier)
+  })
+})
+
+describe('the school entry of a staff-history row', () => {
+  it.each([
+    ['the class of the third entry', classEntries, { ...classEntries[2] }, 'classId', 2],
+    ['the first class', classEntries, { ...classEntries[0] }, 'classId', 0],
+    ['a class named without school or grade', classEntries, { classId: 'c2' }, 'classId', 1],
+    ['a class the teacher does not teach', classEntries, { officeId: 's1', gradeId: 'g11', classId: 'c9' }, 'classId', null],
+    ['no class', classEntries, { officeId: 's1', gradeId: 'g11', classId: '' }, 'classId', null],
+    ['the grade of the second entry', gradeEntries, { officeId: 's1', gradeId: 'g11', classId: 'c3' }, 'gradeId', 1],
+    ['a grade of the other school', gradeEntries, { officeId: 's2', gradeId: 'h10' }, 'gradeId', 2],
+    ['a grade id of another school', gradeEntries, { officeId: 's2', gradeId: 'g11' }, 'gradeId', null],
+    ['no grade', gradeEntries, { officeId: 's1' }, 'gradeId', null],
+    ['an element that is no record', gradeEntries, 'g11', 'gradeId', null],
+  ] as const)('should find %s when a row is read', (_case, entries, element, by, at) => {
+    expect(entryOfRow(entries, element, by)).toBe(at)
+  })
+})
+
+describe('reports opened on the exam\'s own school entry', () => {
+  const staffRows = (entries: object[]) => ({ userSchoolInfoList: entries.map((e, i) => ({ ...e, ...exam(`e+${i}`, `考试${i}`) })) })
+
+  it('should open the teacher report on the class of the row, with the query its class selector writes, when the exam is not of the first class', async () => {
+    const { rt, page } = openList(TEACHER_HISTORY, 'teaAnaly/teaHistoryRecord', { entries: classEntries })
+    rt.reply('getExamListByUid', {})
+    rt.reply('getTeacherHistoryExamIdList', staffRows([classEntries[2], classEntries[0]]))
+    await page.ready()
+    expect(page.state.rows.map((r) => r.entry)).toEqual([2, 0])
+    await page.open(page.state.rows[0])
+    await page.open(page.state.rows[1])
+    expect(rt.callsOf('windows.open')).toEqual([
+      { url: '/pages/teaBuilding.html?index=2&examId=e%2B0&from=history', id: 'teaBuilding', extras: { examId: 'e+0' } },
+      { url: '/pages/teaBuilding.html', id: 'teaBuilding', extras: { examId: 'e+1' } },
+    ])
+  })
+
+  it('should load the teacher report back on the class of the row when the list was loaded into the report', async () => {
+    const { rt, page } = openList(TEACHER_HISTORY, 'teaBuilding', { entries: classEntries })
+    await page.open({ key: 'old-0', title: 'x', dates: '', examId: 'e7', newer: false, entry: 1 })
+    expect(rt.callsOf('windows.load')).toEqual([{ url: '/pages/teaBuilding.html?index=1&examId=e7&from=history' }])
+  })
+
+  it.each([
+    ['registrar', REGISTRAR_HISTORY, 'registrarAnaly/registrarHistoryRecord', ['/pages/registrarBuilding.html?index=1&examId=e%2B0&from=history', '/pages/registrarBuilding.html?examId=e%2B1']],
+    // The grade report always works on the director's last entry.
+    ['grade director', GRADE_HISTORY, 'gradeAnaly/gradeHistoryRecord', ['/pages/gradeBuilding.html?examId=e%2B0', '/pages/gradeBuilding.html?examId=e%2B1']],
+  ])('should load the %s report on the grade of the row as its selector would when a row is tapped', async (_case, variant, id, addresses) => {
+    const { rt, page } = openList(variant, id, { entries: gradeEntries })
+    rt.reply('getTeacherHistoryExamIdList', staffRows([gradeEntries[1], gradeEntries[0]]))
+    await page.ready()
+    for (const row of page.state.rows) await page.open(row)
+    expect(rt.callsOf('windows.load')).toEqual(addresses.map((url) => ({ url })))
   })
 })
 
@@ -184,5 +249,41 @@ describe('grade director and registrar history lists', () => {
     const { rt, page } = openList(REGISTRAR_HISTORY, 'registrarAnaly/registrarHistoryRecord')
     page.back()
     expect(rt.callsOf('window.close')).toEqual([{ id: 'registrarAnaly/registrarHistoryRecord' }])
+  })
+})
+
+describe('selection mock-ups', () => {
+  const mockUp = () => createRecordEdit(createDouble(), STUDENT_RECORD_EDIT)
+
+  it('should show four dated sample rows, none marked, when the mock-up opens', () => {
+    const { state } = mockUp()
+    expect(state.rows).toHaveLength(4)
+    expect(state.rows[0]).toMatchObject({ title: '高一下学期期末考试', dates: '2019-06-25 ~~ 2019-06-27' })
+    expect(state.rows.every((r) => /^\d{4}-\d{2}-\d{2} ~~ \d{4}-\d{2}-\d{2}$/.test(r.dates))).toBe(true)
+    expect(state).toMatchObject({ checked: [false, false, false, false], all: false })
+  })
+
+  it.each<[string, (page: ReturnType<typeof mockUp>) => void, boolean[], boolean]>([
+    ['"全选" is marked', (p) => p.checkAll(true), [true, true, true, true], true],
+    ['"全选" is marked and cleared again', (p) => (p.checkAll(true), p.checkAll(false)), [false, false, false, false], false],
+    ['one row is cleared after "全选"', (p) => (p.checkAll(true), p.checkRow(2, false)), [true, true, false, true], false],
+    ['every row is marked one by one', (p) => [0, 1, 2, 3].forEach((i) => p.checkRow(i, true)), [true, true, true, true], true],
+    ['three rows are marked', (p) => [0, 1, 3].forEach((i) => p.checkRow(i, true)), [true, true, false, true], false],
+    ['a row that does not exist is tapped', (p) => (p.checkAll(true), p.checkRow(4, false)), [true, true, true, true], true],
+  ])('should set the boxes as the rule says when %s', (_case, act, checked, all) => {
+    const page = mockUp()
+    act(page)
+    expect(page.state.checked).toEqual(checked)
+    expect(page.state.all).toBe(all)
+  })
+
+  it.each([
+    ['the student mock-up closes its window', STUDENT_RECORD_EDIT, 'pages/stuAnaly/stuRecordEdit', [{ id: 'pages/stuAnaly/stuRecordEdit' }], []],
+    ["the teacher mock-up loads the teacher's history list into it", TEACHER_RECORD_EDIT, 'pages/teaAnaly/teaRecordEdit', [], [{ url: '/pages/teaAnaly/teaHistoryRecord.html' }]],
+  ])('should leave as the variant says when the back arrow of %s is tapped', (_case, variant, id, closes, loads) => {
+    const rt = createDouble({ window: { id, url: `/${id}.html` } })
+    createRecordEdit(rt, variant).back()
+    expect(rt.callsOf('window.close')).toEqual(closes)
+    expect(rt.callsOf('windows.load')).toEqual(loads)
   })
 })

@@ -31,6 +31,7 @@ describe('address query and exam', () => {
     ['examId without index', { examId: 'e1' }, { history: true, historyIcon: false, backToList: true }],
     ['index on the newest exam', { index: '1', examId: '' }, { history: false, historyIcon: true, backToList: false }],
     ['index on a chosen exam', { index: '1', examId: 'e1' }, { history: false, historyIcon: false, backToList: false }],
+    ['an exam a history list opened on another entry', { index: '1', examId: 'e1', from: 'history' }, { history: true, historyIcon: false, backToList: true }],
   ])('should settle the selector mode when the query holds %s', (_case, query, mode) => {
     expect(selectorMode(query)).toEqual(mode)
   })

@@ -65,11 +65,12 @@ export interface ReportMode {
  * The mode of the reports with a class or grade selector (teacher, registrar): no query: normal;
  * `examId` without `index`: history mode; `index` with an empty `examId`: switched on the newest
  * exam (normal look); `index` with an exam: switched on a chosen exam (history icon hidden, the
- * back arrow closes).
+ * back arrow closes). A history list that opens an exam on another entry than the first writes
+ * `index` with `from=history`: history mode on that entry.
  */
 export function selectorMode(query: Record<string, string> | null): ReportMode {
   if (!query) return { history: false, historyIcon: true, backToList: false }
-  if ('examId' in query && !('index' in query)) return { history: true, historyIcon: false, backToList: true }
+  if ('examId' in query && (!('index' in query) || query.from === 'history')) return { history: true, historyIcon: false, backToList: true }
   if ('index' in query && !query.examId) return { history: false, historyIcon: true, backToList: false }
   return { history: false, historyIcon: false, backToList: false }
 }

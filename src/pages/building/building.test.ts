@@ -150,10 +150,21 @@ describe('score chart', () => {
     ]) as { radar: { indicator: { name: string }[] }; series: { data: { name: string; value: unknown[]; areaStyle?: unknown }[] }[]; legend: { show: boolean }; title: { text: string }; tooltip: { formatter: (p: unknown) => string } }
     expect(option.title.text).toBe('各科成绩分析')
     expect(option.radar.indicator.map((i) => i.name)).toEqual(['语文', '<b>数学</b>'])
-    expect(option.series[0].data).toMatchObject([{ name: '个人', value: [120, 131] }])
-    expect(option.series[0].data[0].areaStyle).toBeDefined()
+    const radar = option.series.at(-1)!
+    expect(radar.data).toMatchObject([{ name: '个人', value: [120, 131] }])
+    expect(radar.data[0].areaStyle).toBeDefined()
     expect(option.legend.show).toBe(false)
-    expect(option.tooltip.formatter({ seriesIndex: 0 })).toBe('语文：120分<br/>&lt;b&gt;数学&lt;/b&gt;：131分')
+  })
+
+  it.each([
+    [[120, 0], '语文：120分'],
+    [[131, 1], '&lt;b&gt;数学&lt;/b&gt;：131分'],
+  ])('should name only the touched subject in the tooltip when the point %j is touched', (value, text) => {
+    const option = scoreChart([
+      { subjectName: '语文', score: 120 },
+      { subjectName: '<b>数学</b>', score: '131' },
+    ]) as { tooltip: { formatter: (p: unknown) => string } }
+    expect(option.tooltip.formatter({ seriesIndex: 0, seriesName: '个人', dataIndex: value[1], value })).toBe(text)
   })
 
   it.each([

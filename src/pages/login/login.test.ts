@@ -99,6 +99,7 @@ describe('login', () => {
     ['no user field', { loginBoolean: 'true' }, '该账号未注册'],
     ['a user that is no record', { user: 42, loginBoolean: 'true' }, '服务器未响应，请稍后再试'],
     ['a boolean true', { user: { id: 'u1', phone: '1' }, loginBoolean: true }, '您的用户名或密码错误'],
+    ['a refusal that says why', { user: { loginName: 'student1' }, loginBoolean: 'false', message: '登录过于频繁，请稍后再试' }, '登录过于频繁，请稍后再试'],
   ])('should show the failure branch and store nothing when the reply is %s', async (_case, reply, message) => {
     const { rt, login } = setup({ standIn: false })
     if (reply instanceof Error) rt.failRequests('loginUser')

@@ -67,7 +67,8 @@ export function createLogin(rt: Runtime) {
     if (answer && answer.loginBoolean !== 'true') {
       state.password = ''
       waiting.close()
-      rt.dialogs.toast({ message: '您的用户名或密码错误' })
+      // A refusal that says why (the server slowing repeated wrong logins) is shown as it says.
+      rt.dialogs.toast({ message: asText(answer.message) || '您的用户名或密码错误' })
       return
     }
     if (!user) {

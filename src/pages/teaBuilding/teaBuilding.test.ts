@@ -203,7 +203,8 @@ describe('subject chart', () => {
     ]) as { series: { data: { name: string; value: unknown[] }[] }[]; legend: { show: boolean; data: string[] }; title: { text: string } }
     expect(option.title.text).toBe('科目成绩分析')
     expect(option.legend).toMatchObject({ show: true, data: ['年级', '班级'] })
-    expect(option.series[0].data).toMatchObject([
+    // The radar stands last, after the touch targets of its corners.
+    expect(option.series.at(-1)!.data).toMatchObject([
       { name: '年级', value: [90, 88.5] },
       { name: '班级', value: [95, 91] },
     ])

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { RuntimeError } from '@/runtime'
 import type { RuntimeDouble } from '@/runtime/double'
 import { openLoggedIn, openScripted } from '@/testing/profile'
+import { readUploadName, uploadOnePhoto } from '@/toolkit/photos/getImgs'
 import { createValidateStep3 } from './validateStep3'
 
 const FORM = { name: '%E6%9E%97%E6%99%93%E9%9B%A8', bornDate: '2010-03-14', idType: '1', idNumber: '650102201003140026', no: '20260101', officeId: 'sch1001', gradeId: 'gr1001-10', classId: 'cl1001-10-1', userId: 'u0001', frontPhoto: '/qvl/userfiles/front.jpg', reversePhoto: '', allId: '', oneId: '', fkId: '' }
@@ -21,6 +22,10 @@ describe('back-photo step', () => {
   it('should upload the back photo, save the record as pending on the stand-in and close the row', async () => {
     const { rt, standIn } = await openLoggedIn({ page: 'pages/validate_step3', id: 'validate_step3', extras: extras() })
     openRow(rt)
+    // The front photo is one the user uploaded earlier: the stand-in keeps only photos it issued.
+    rt.fileData.set('_album/front.jpg', jpeg())
+    const front = readUploadName((await uploadOnePhoto(rt, standIn.world.settings.bases.main, '_album/front.jpg'))!.text)!
+    Object.assign(rt.currentWindow.extras.allData as object, { frontPhoto: front })
     const page = createValidateStep3(rt)
     rt.fileData.set('_album/back.jpg', jpeg())
     rt.answer('dialogs.actionSheet', 2).answer('pictures.pick', { paths: ['_album/back.jpg'] })
@@ -28,7 +33,7 @@ describe('back-photo step', () => {
     await page.next()
     const main = standIn.world.settings.bases.main
     const reply = (await rt.net.script({ url: `${main}/qvl/f/realApp/formUserId`, data: { 'user.id': 'u0001' } })) as { realAudit: Record<string, unknown> }
-    expect(reply.realAudit).toMatchObject({ name: '林晓雨', frontPhoto: '/qvl/userfiles/front.jpg', reversePhoto: expect.stringMatching(/^\/qvl\/userfiles\/[0-9a-f]{32}\.jpg$/), auditInfo: { auditResult: '2' } })
+    expect(reply.realAudit).toMatchObject({ name: '林晓雨', frontPhoto: front, reversePhoto: expect.stringMatching(/^\/qvl\/userfiles\/[0-9a-f]{32}\.jpg$/), auditInfo: { auditResult: '2' } })
     expect(rt.toasts).toEqual(['您的实名认证资料已提交，请等待审核'])
     expect(rt.waitingOpen).toBe(false)
     expect(rt.openWindows().map((w) => w.id)).toEqual(['myMessage'])

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createDouble, type RuntimeDouble } from '@/runtime/double'
 import { RuntimeError } from '@/runtime'
-import { createStandIn } from '@server/testing'
+import { createStandIn, signIn } from '@server/testing'
 import { chooseOnePhoto, getImgs, readUploadName, readUploadReply, uploadOnePhoto, uploadServlet } from './getImgs'
 import { clientSettings } from '@/app/settings'
 
@@ -162,7 +162,9 @@ describe('photo picker: upload', () => {
 
   it('should store the photos on the stand-in main platform and get their paths back when uploaded there', async () => {
     const standIn = createStandIn()
-    const rt = createDouble({ standIn: standIn.client() })
+    const client = standIn.client()
+    signIn(standIn, client, 'student1')
+    const rt = createDouble({ standIn: client })
     const { picker, upload } = openPicker({ rt })
     rt.fileData.set('_doc/c1.jpg', jpeg())
     await shoot(rt, picker, 'c1')

@@ -48,7 +48,7 @@ describe.each<Variant>(['grade', 'registrar'])('rank tab of the %s', (variant) =
       ['全科', ''],
       ['数学', ''],
     ])
-    expect(field(page.state.option, 'yAxis.data')).toEqual(['1-10', '11-20'])
+    expect(field(page.state.option, 'yAxis')).toMatchObject({ data: ['1-10', '11-20'], inverse: true })
     expect(field(page.state.option, 'xAxis')).toMatchObject({ name: '全科人数', interval: 2 })
     const tip = field(page.state.option, 'tooltip.formatter') as (p: unknown) => string
     expect(tip({ name: '1-10', seriesIndex: 0, dataIndex: 0 })).toBe('年级排名1-10的人数：3人')
