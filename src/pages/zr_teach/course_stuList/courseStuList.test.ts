@@ -41,6 +41,12 @@ describe('the student list of a lesson', () => {
     expect(page.state.rows).toEqual([])
   })
 
+  it('should leave out an empty class id', async () => {
+    const { rt, page } = open({ arrayInfoId: 'L1', classInfoId: '' }, { getClassStuList: [entry('s1', '林晓雨', 'r1')] })
+    await page.ready()
+    expect(sentTo(rt, 'coursewareInfo/getClassStuList')).toEqual({ id: 'L1', 'stuId.stuFristcontct': '' })
+  })
+
   it('should ask nothing without a lesson id and show nothing without a valid reply', async () => {
     const none = open({ classInfoId: 'c1' }, {})
     await none.page.ready()

@@ -18,7 +18,9 @@ export function createCourseStuList(rt: Runtime) {
   /** `getClassStuList`: the lesson's students; an absent, null or empty list gives the alert. */
   async function getClassStuList(lessonId: string, classId: string) {
     if (lessonId === '') return
-    const reply = await askTeach(rt, 'coursewareInfo', 'getClassStuList', { id: lessonId, 'classId.id': classId, 'stuId.stuFristcontct': asText(extras.phone) })
+    // An empty class id is left out rather than sent.
+    const fields: Record<string, string> = { id: lessonId, ...(classId ? { 'classId.id': classId } : {}), 'stuId.stuFristcontct': asText(extras.phone) }
+    const reply = await askTeach(rt, 'coursewareInfo', 'getClassStuList', fields)
     if (reply === undefined) return
     const entries = recordsOf(listOrNull(reply))
     if (entries.length === 0) {
