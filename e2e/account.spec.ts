@@ -5,6 +5,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
   credentialStored,
+  expectAccessible,
   expectDialog,
   expectNotShown,
   expectToast,
@@ -91,6 +92,7 @@ test.describe('login', () => {
     const binding = frameOf(page, 'reg/changeUserPhone')
     await expect(binding.locator('.van-nav-bar__title')).toHaveText('手机号绑定')
     await expect(binding.locator('input[name="oldPhone"]')).toHaveCount(0)
+    await expectAccessible(page, 'reg/changeUserPhone')
     expect(await localKeys(page)).toEqual(['$url'])
 
     await binding.locator('input[name="newPhone"]').fill('13600000101')
@@ -118,6 +120,7 @@ test.describe('registration and password', () => {
     const reg = frameOf(page, 'reg')
     await expect(reg.locator('.van-nav-bar__title')).toHaveText('注册')
     await expect(reg.locator('[data-action="submit"]')).toBeDisabled()
+    await expectAccessible(page, 'reg')
 
     const phone = '13700000201'
     await reg.locator('input[name="name"]').fill('新来的同学')
@@ -127,6 +130,8 @@ test.describe('registration and password', () => {
     await reg.locator('[data-action="code"]').click()
     await expectToast(page, '已成功发送验证码，请注意查收')
     await expect(reg.locator('[data-action="code"]')).toHaveText(/重新获取\(\d+\)/)
+    // The counting code button is drawn in the secondary text colour.
+    await expectAccessible(page, 'reg')
     await reg.locator('input[name="code"]').fill(await lastSms(page, phone, '1'))
     await reg.locator('[data-action="submit"]').click()
 
@@ -145,6 +150,8 @@ test.describe('registration and password', () => {
 
     await frameOf(page, 'pages/my').locator('[data-row="changePass"]').click()
     const change = frameOf(page, 'reg/changePass')
+    await expect(change.locator('.van-nav-bar__title')).toHaveText('修改密码')
+    await expectAccessible(page, 'reg/changePass')
     await change.locator('input[name="oldPassword"]').fill(account.password)
     await change.locator('input[name="newPassword"]').fill('new12345')
     await change.locator('input[name="newPassword2"]').fill('new12345')
@@ -170,10 +177,12 @@ test.describe('registration and password', () => {
     const byAccount = frameOf(page, 'pages/reg/changeMess').locator('input[name="phone"]')
     await byAccount.pressSequentially('student1')
     await expect(byAccount).toHaveValue('student1')
+    await expectAccessible(page, 'pages/reg/changeMess')
     await openClient(page, { page: 'pages/reg/forget' })
     const byPhone = frameOf(page, 'pages/reg/forget').locator('input[name="phone"]')
     await byPhone.pressSequentially('13a8b00000001')
     await expect(byPhone).toHaveValue('13800000001')
+    await expectAccessible(page, 'pages/reg/forget')
   })
 })
 
@@ -184,6 +193,7 @@ test('should leave no user data in the local store and open the login screen whe
   await tapDialogButton(page, '确定退出')
   await expectToast(page, '您已成功退出登录')
   await expect(frameOf(page, 'login').locator('[data-screen="pages/login"]')).toBeVisible()
+  await expectAccessible(page, 'login')
   expect(await localKeys(page)).toEqual(['$url'])
   expect(await credentialStored(page)).toBe(false)
   await expect(frameOf(page, 'pages/main').locator('[data-user]')).toHaveText('未登录')

@@ -6,6 +6,7 @@ import { expect, test, type Page } from '@playwright/test'
 import {
   closeAlert,
   dialog,
+  expectAccessible,
   expectDialog,
   expectNoDialog,
   frameOf,
@@ -155,6 +156,7 @@ test.describe('update', () => {
     await openClient(page, { page: 'pages/version' })
     const about = frameOf(page, 'pages/version')
     await expect(about.locator('[data-row="version"] .van-cell__value')).toHaveText('V1.3.0')
+    await expectAccessible(page, 'pages/version')
     await about.getByText('检查更新').click()
     await expect.poll(() => toasts(page)).toEqual(['无新版本可更新！'])
     expect(await waiting(page)).toMatchObject({ open: false })
@@ -180,11 +182,14 @@ test.describe('update', () => {
     await expect(about.locator('.van-nav-bar__title')).toHaveText('关于我们')
     await expect(about.getByText('Qorvel教育', { exact: true })).toBeVisible()
     await expect(about.locator('.van-cell__title')).toHaveText(['当前版本', '隐私权政策', '检查更新'])
+    await expectAccessible(page, 'pages/version')
     await about.getByText('隐私权政策').click()
     const policy = frameOf(page, 'pages/reg/privacyPolicy')
-    await expect(policy.locator('.van-nav-bar__title')).toHaveText('Qorvel教育隐私权政策')
-    await expect(policy.locator('h1')).toHaveText('隐私权政策')
-    await expect(policy.locator('h2')).toHaveCount(7)
+    // The header's title is the window's heading; the policy's own headings stand under it.
+    await expect(policy.locator('h1')).toHaveText('Qorvel教育隐私权政策')
+    await expect(policy.locator('h2')).toHaveText('隐私权政策')
+    await expect(policy.locator('h3')).toHaveCount(7)
+    await expectAccessible(page, 'pages/reg/privacyPolicy')
     await policy.locator('.van-nav-bar__left').click()
     await expect.poll(async () => (await windows(page)).map((w) => w.id)).toEqual(['pages/version'])
   })

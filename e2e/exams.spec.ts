@@ -5,7 +5,7 @@
  */
 import { expect, test, type Page } from '@playwright/test'
 import { build } from 'vite'
-import { expectNotShown, expectToast, frameOf, login, openClient, toasts, visibleWindows, windows } from './support'
+import { expectAccessible, expectNotShown, expectToast, frameOf, login, openClient, toasts, visibleWindows, windows } from './support'
 
 const GRADE_TABS = ['pages/gradeAnaly/gradeScoreAnaly', 'pages/gradeAnaly/gradeRankAnaly', 'pages/gradeAnaly/gradeTestAnaly']
 
@@ -18,6 +18,7 @@ async function tapOlderExam(page: Page, account: string, list: string): Promise<
   await openClient(page, { page: list })
   const older = frameOf(page, list).locator('[data-row="old"]')
   await expect(older.nth(1)).toBeVisible()
+  await expectAccessible(page, list)
   const [newest, tapped] = (await older.locator('.history-title').allTextContents()).map((t) => t.trim())
   expect(tapped).not.toBe(newest)
   await older.nth(1).click()
@@ -50,12 +51,16 @@ test('should reach the student tabs through the report when student1 taps an old
   await expect(report.locator('[data-analysis]')).toContainText('可以点击详情分析进行查看')
   // The report is the tapped exam's: its summary names the exam as the row showed it.
   await expect(report.locator('[data-analysis]')).toContainText(`“${tapped}”`)
+  await expectAccessible(page, 'building')
 
   await report.locator('[data-detail]').click()
   await expect.poll(async () => (await visibleWindows(page)).slice(0, 3)).toEqual([list, 'building', 'stuAnaly/stuDetail'])
   const container = frameOf(page, 'stuAnaly/stuDetail')
   await expect(container.locator('.van-nav-bar__title')).toHaveText('详情分析')
   await expect(container.locator('.van-tab')).toHaveText(['综合分析', '题型分析', '试题解析', '错题本'])
+  await expectAccessible(page, 'stuAnaly/stuDetail')
+  await expect(frameOf(page, 'pages/stuAnaly/stuSubAnaly').locator('[data-area="rank"] svg')).toBeVisible()
+  await expectAccessible(page, 'pages/stuAnaly/stuSubAnaly')
   // Only the tab on show has a window: the hidden ones send and toast nothing yet.
   const made = (await windows(page)).map((w) => w.id)
   expect(made).toContain('pages/stuAnaly/stuSubAnaly')
@@ -76,10 +81,12 @@ test('should reach the teacher tabs through the class report when teacher1 taps 
   await expect(report.locator('[data-students] tbody tr').first()).toBeVisible()
   await expect(report.locator('[data-detail]')).toHaveText('详情分析')
   await expect(report.locator('[data-analysis]')).toContainText(`“${tapped}”`)
+  await expectAccessible(page, 'teaBuilding')
 
   await report.locator('[data-detail]').click()
   await expect.poll(async () => (await visibleWindows(page)).slice(0, 3)).toEqual([list, 'teaBuilding', 'teaAnaly/teaDetail'])
   await expect(frameOf(page, 'teaAnaly/teaDetail').locator('.van-tab')).toHaveText(['成绩分析', '排名分析', '题型分析', '试题解析', '错题本'])
+  await expectAccessible(page, 'teaAnaly/teaDetail')
 })
 
 test.describe('grade-wide reports', () => {
@@ -100,9 +107,11 @@ test.describe('grade-wide reports', () => {
       expect(await report.locator('[data-ranks] tbody tr').count()).toBeLessThanOrEqual(10)
       // The grade lists add "考试" to the exam's name; the analysis names the exam itself.
       await expect(report.locator('[data-analysis]')).toContainText(`“${tapped.replace(/考试$/, '')}”`)
+      await expectAccessible(page, list)
 
       await report.locator('[data-detail]').click()
       await expect.poll(async () => (await visibleWindows(page)).slice(0, 2)).toEqual([list, container])
+      await expectAccessible(page, container)
 
       // Back in the history window, the back arrow of the report brings the list again.
       await page.keyboard.press('Escape')
@@ -127,6 +136,7 @@ test.describe('an exam of another grade from the history list', () => {
     await expect(report.locator('[data-detail]')).toHaveText('详情分析')
     await expect(report.locator('[data-students] tbody tr').first()).toBeVisible()
     await expect(report.locator('[data-analysis]')).toContainText('“高二上学期期末考试”')
+    await expectAccessible(page, 'teaBuilding')
     // Still a history report: its back arrow brings the history list back into the report's window.
     await report.locator('.van-nav-bar__left').click()
     await expect(report.locator('[data-row="old"]', { hasText: '高二上学期期末考试' })).toBeVisible()
@@ -143,6 +153,7 @@ test.describe('an exam of another grade from the history list', () => {
     await expect(window.locator('[data-detail]')).toHaveText('详情分析')
     await expect(window.locator('[data-ranks] tbody tr').first()).toBeVisible()
     await expect(window.locator('[data-analysis]')).toContainText('“高二上学期期末考试”')
+    await expectAccessible(page, list)
   })
 })
 
@@ -159,9 +170,11 @@ test('should open the gallery at the tapped card and close it, not the report, w
   await expect(report.locator('[data-card-window]')).toContainText('答题卡图像')
   const count = await cards.count()
   expect(count).toBeGreaterThan(0)
+  await expectAccessible(page, 'pages/teaBuilding')
 
   await cards.nth(count - 1).click()
   await expect(report.locator('.van-image-preview__index')).toHaveText(`${count} / ${count}`)
+  await expectAccessible(page, 'pages/teaBuilding')
   await page.keyboard.press('Escape')
   await expect(report.locator('.van-image-preview')).toBeHidden()
   expect(await visibleWindows(page)).toEqual(['pages/teaBuilding'])
@@ -175,6 +188,17 @@ test('should open the gallery at the tapped card and close it, not the report, w
   await expect(report.locator('[data-card-window]')).toBeHidden()
 })
 
+test('should sort the students by score from the header reached by the keyboard', async ({ page }) => {
+  await login(page, 'teacher1')
+  await openClient(page, { page: 'pages/teaBuilding' })
+  const report = frameOf(page, 'pages/teaBuilding')
+  const header = report.locator('[data-students] th', { hasText: '得分' })
+  await expect(header).toHaveAttribute('aria-sort', 'none')
+  await report.getByRole('button', { name: '得分' }).focus()
+  await page.keyboard.press('Enter')
+  await expect(header).toHaveAttribute('aria-sort', 'descending')
+})
+
 test.describe('grade director', () => {
   test('should show each tab of the container and both rank views when grade1 opens the joint exam from the report', async ({ page }) => {
     await login(page, 'grade1')
@@ -182,11 +206,14 @@ test.describe('grade director', () => {
     const container = await openDetail(page, report, 'gradeAnaly/gradeDetail', GRADE_TABS[0])
     await expect(container.getByText('详情分析')).toBeVisible()
 
+    await expectAccessible(page, report)
+    await expectAccessible(page, 'gradeAnaly/gradeDetail')
     const score = frameOf(page, GRADE_TABS[0])
     await expect(score.getByText('高一(1)班全科及格率')).toBeVisible()
     await expect(score.getByText('高一(1)班全科平均分波动分析')).toBeVisible()
     await expect(score.locator('[data-card="pros"] svg').getByText('高一(1)班优劣科目分析')).toBeVisible()
     await expect(score.locator('[data-card="history"] svg').getByText('联考分数线')).toBeVisible()
+    await expectAccessible(page, GRADE_TABS[0])
 
     await container.locator('[data-tab-label="1"]').click()
     await expect.poll(() => visibleWindows(page)).toContain(GRADE_TABS[1])
@@ -197,6 +224,7 @@ test.describe('grade director', () => {
     await rank.getByRole('option', { name: '数学' }).click()
     await expect(rank.locator('svg').getByText('数学人数')).toBeVisible()
     expect(await toasts(page)).not.toContain('暂无联考信息')
+    await expectAccessible(page, GRADE_TABS[1])
 
     await container.locator('[data-tab-label="2"]').click()
     await expect.poll(() => visibleWindows(page)).toContain(GRADE_TABS[2])
@@ -206,7 +234,32 @@ test.describe('grade director', () => {
     // Answers holding markup are shown formatted, never as tags.
     await expect(test.locator('tbody tr').first().locator('td').nth(1)).toHaveText(/^[A-D]$/)
     await expect(test.locator('[data-note]')).toContainText('本次考试中高一语文正确率低于50%的试题有')
+    await expectAccessible(page, GRADE_TABS[2])
     await expect(container.locator('.van-tab--active')).toHaveText('题型分析')
+  })
+
+  test('should switch the container\'s tabs and a tab\'s subject chips with the arrow keys and Enter', async ({ page }) => {
+    await login(page, 'grade1')
+    const report = await openReport(page, 'pages/gradeBuilding')
+    const container = await openDetail(page, report, 'gradeAnaly/gradeDetail', GRADE_TABS[0])
+    const tabs = container.getByRole('tab')
+    await tabs.first().focus()
+    await page.keyboard.press('ArrowRight')
+    await expect(tabs.nth(1)).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => visibleWindows(page)).toContain(GRADE_TABS[1])
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+
+    const rank = frameOf(page, GRADE_TABS[1])
+    const chips = rank.getByRole('listbox', { name: '科目' }).getByRole('option')
+    await expect(chips.first()).toHaveAttribute('aria-selected', 'true')
+    await chips.first().focus()
+    await page.keyboard.press('ArrowRight')
+    await expect(chips.nth(1)).toBeFocused()
+    const subject = ((await chips.nth(1).textContent()) ?? '').trim()
+    await page.keyboard.press(' ')
+    await expect(chips.nth(1)).toHaveAttribute('aria-selected', 'true')
+    await expect(rank.locator('svg').getByText(`${subject}人数`)).toBeVisible()
   })
 
   test('should refuse the joint view with "暂无联考信息" and return to "本校" when the exam has one school', async ({ page }) => {
@@ -249,6 +302,7 @@ test.describe('student', () => {
     await expect(book.locator('.van-nav-bar')).toHaveCount(0)
     await expect(book.locator('[data-answer]')).not.toBeEmpty()
     await expect(book.locator('[data-knowledge]')).toHaveValue(/^内容：/)
+    await expectAccessible(page, 'pages/stuAnaly/stuErrorAnaly')
 
     const card = book.locator('[data-cards] img').first()
     await card.scrollIntoViewIfNeeded()
@@ -259,6 +313,7 @@ test.describe('student', () => {
     const gallery = container.locator('.van-image-preview')
     await expect(gallery).toBeVisible()
     expect(await gallery.boundingBox()).toEqual({ x: 0, y: 0, ...page.viewportSize() })
+    await expectAccessible(page, 'stuAnaly/stuDetail')
     await expect.poll(() => visibleWindows(page)).not.toContain(BOOK)
     // The first press closes the gallery only.
     await page.keyboard.press('Escape')
@@ -293,6 +348,7 @@ test.describe('selection mock-ups of the history lists', () => {
       const all = screen.getByRole('checkbox', { name: '全选' })
       const rows = screen.locator('[data-row="sample"] [role="checkbox"]')
       await expect(rows).toHaveCount(4)
+      await expectAccessible(page, path)
       await all.click()
       for (let i = 0; i < 4; i++) await expect(rows.nth(i)).toHaveAttribute('aria-checked', 'true')
       await rows.nth(2).click()
@@ -324,7 +380,7 @@ test.describe('charts', () => {
     const subjects = (await chart.locator('svg text').allTextContents()).filter((t) => t !== '各科成绩分析')
     expect(await corners.count()).toBe(subjects.length)
     // A screen reader hears the scores by subject, not the unseen touch targets.
-    await expect(chart).toHaveAttribute('aria-label', new RegExp(`^这是一个关于“各科成绩分析”的雷达图。个人的数据是${subjects[0]}\\d`))
+    await expect(chart.getByRole('img')).toHaveAttribute('aria-label', new RegExp(`^这是一个关于“各科成绩分析”的雷达图。个人的数据是${subjects[0]}\\d`))
     const tip = chart.locator('.qvl-chart-tooltip')
     for (const [i, subject] of subjects.entries()) {
       const box = (await corners.nth(i).boundingBox())!
@@ -378,6 +434,7 @@ test.describe('detail tabs of student and teacher', () => {
     await sub.locator('#subList [data-chip="sub02"]').click()
     await expect(sub.locator('#subList [data-chip="sub02"]')).toHaveAttribute('aria-selected', 'true')
     await expect(sub.locator('#rank svg')).toContainText('数学')
+    await expectAccessible(page, 'pages/stuAnaly/stuSubAnaly')
 
     const types = await showTab(page, container, 1, 'pages/stuAnaly/stuTestAnaly')
     await expect(types.locator('[data-heading]')).toHaveText('语文题型分析')
@@ -386,6 +443,7 @@ test.describe('detail tabs of student and teacher', () => {
     await types.getByRole('option', { name: '信息技术' }).click()
     await expectToast(page, '暂无题型信息')
     await expect(types.locator('[data-heading]')).toHaveText('信息技术题型分析')
+    await expectAccessible(page, 'pages/stuAnaly/stuTestAnaly')
 
     const know = await showTab(page, container, 2, 'pages/stuAnaly/stuKonwAnaly')
     await expect(know.locator('#sub')).toHaveText('语文试题解析')
@@ -395,6 +453,7 @@ test.describe('detail tabs of student and teacher', () => {
     await know.locator('#knowledge').getByRole('option', { name: '修辞手法' }).click()
     await expectToast(page, '该知识点不存在')
     await expect(know.locator('#knowledgeDetail')).toHaveValue('暂无知识点内容,请从附件查看')
+    await expectAccessible(page, 'pages/stuAnaly/stuKonwAnaly')
     await know.locator('#questionNumber [data-chip="0"]').click()
     await know.locator('#file a').click()
     await expect.poll(() => visibleWindows(page)).toContain('attachment')
@@ -429,21 +488,25 @@ test.describe('detail tabs of student and teacher', () => {
     await expect(score.locator('[data-card="scatter"] svg')).toContainText('联考平均线')
     await score.locator('[data-card="history"] [data-chip="英语"]').click()
     await expect(score.locator('[data-card="history"] [data-heading]')).toHaveText('英语成绩波动折线')
+    await expectAccessible(page, 'pages/teaAnaly/teaScoreAnaly')
 
     const rank = await showTab(page, container, 1, 'pages/teaAnaly/teaRankAnaly')
     await expect(rank.locator('[data-heading]')).toHaveText('全科排名分布图')
     await rank.locator('[data-chip="sub02"]').click()
     await expect(rank.locator('[data-heading]')).toHaveText('数学排名分布图')
     await expect(rank.locator('svg')).toContainText('数学人数')
+    await expectAccessible(page, 'pages/teaAnaly/teaRankAnaly')
 
     const types = await showTab(page, container, 2, 'pages/teaAnaly/teaTestAnaly')
     await expect(types.locator('[data-heading]')).toHaveText('语文题型分析')
     await expect(types.locator('[data-note]')).toContainText('备注:')
+    await expectAccessible(page, 'pages/teaAnaly/teaTestAnaly')
 
     const know = await showTab(page, container, 3, 'pages/teaAnaly/teaKonwAnaly')
     await expect(know.locator('#sub')).toHaveText('语文试题解析')
     await know.locator('#questionNumber [data-chip="12"]').click()
     await expect(know.locator('#questionFile a')).toHaveText('现代文阅读原文.pdf')
+    await expectAccessible(page, 'pages/teaAnaly/teaKonwAnaly')
 
     const book = await showTab(page, container, 4, 'pages/teaAnaly/teaErrorAnaly')
     await expect(book.locator('#sub')).toHaveText('语文错题解析')
@@ -451,6 +514,7 @@ test.describe('detail tabs of student and teacher', () => {
     await book.locator('#subject [data-chip="sub02"]').click()
     await expect(book.locator('#sub')).toHaveText('数学错题解析')
     await expect(book.locator('#questionDetail')).not.toHaveValue('')
+    await expectAccessible(page, 'pages/teaAnaly/teaErrorAnaly')
     expect(await toasts(page)).toEqual([])
   })
 })
@@ -471,6 +535,7 @@ test.describe('pages opened by their start address', () => {
       await expect(tables.locator('svg')).toContainText(series)
       await expect(tables.locator('#allSub td').first()).toHaveText('全科')
       await expect(tables.locator('#tbody tr')).toHaveCount(7)
+      await expectAccessible(page, path)
       await tables.locator('[data-menu]').click()
       await tables.getByRole('menuitem', { name: '数学' }).click()
       await expect(tables.getByRole('menuitem', { name: '数学' })).toBeHidden()
@@ -495,6 +560,7 @@ test.describe('pages opened by their start address', () => {
     await expect(tab.locator('#tsubScore svg')).toContainText('联考')
     await expect(tab.locator('#allSub td').first()).toHaveText('全科')
     await expect(tab.locator('#tbody tr')).toHaveCount(7)
+    await expectAccessible(page, 'pages/teaAnaly/teaSubAnaly')
     expect(await toasts(page)).toEqual([])
   })
 
@@ -505,6 +571,7 @@ test.describe('pages opened by their start address', () => {
     await expect(book.locator('.van-nav-bar__title')).toHaveText('错题本')
     await expect(book.locator('#sub')).toHaveText('语文错题解析')
     await expect(book.locator('#knowledgeDetail')).toHaveValue(/^内容：/)
+    await expectAccessible(page, 'pages/teaAnaly/teaErrorAnaly')
     await book.locator('.van-nav-bar__left').click()
     await expect.poll(async () => (await windows(page)).map((w) => w.id)).not.toContain('pages/teaAnaly/teaErrorAnaly')
   })

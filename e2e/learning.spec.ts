@@ -1,6 +1,6 @@
 /** Roads of the "我的学习" tab for each fixture role, in Chromium against the stand-in servers. */
 import { expect, test, type Page } from '@playwright/test'
-import { expectNotShown, frameOf, login, logout, showTab, startShell, submitLogin, toasts, visibleWindows, windows } from './support'
+import { expectAccessible, expectNotShown, frameOf, login, logout, showTab, startShell, submitLogin, toasts, visibleWindows, windows } from './support'
 
 const showLearning = (page: Page) => showTab(page, '我的学习')
 
@@ -13,6 +13,7 @@ test('should show the login prompt when no one is logged in', async ({ page }) =
   await expect(tab(page).getByText('请先登录')).toBeVisible()
   await expect(tab(page).getByRole('button', { name: '登录' })).toBeVisible()
   await expect(labels(page)).toHaveText(['考试分析', '推荐课程'])
+  await expectAccessible(page, 'pages/analyLog')
   await tab(page).getByRole('button', { name: '登录' }).click()
   await expect(frameOf(page, 'pages/login').locator('[data-screen="pages/login"]')).toBeVisible()
 })
@@ -24,6 +25,8 @@ test('should give student1 the group of five tabs when the teaching platform kno
   await expect(labels(page)).toHaveText(['考试分析', '我的课表', '讲义及作业', '课堂评价', '推荐课程'])
   await expect(frameOf(page, 'examAnalyTeachStu').locator('[data-exam-card]')).toContainText('最新考试信息')
   await expect.poll(() => visibleWindows(page)).toContain('examAnalyTeachStu')
+  await expectAccessible(page, 'pages/analyLog')
+  await expectAccessible(page, 'examAnalyTeachStu')
   await labels(page).nth(1).click()
   await expect.poll(() => visibleWindows(page)).toContain('classtableStu')
   expect(await visibleWindows(page)).not.toContain('examAnalyTeachStu')
@@ -37,9 +40,11 @@ test('should offer student2 the free book first and then hand over to the exam s
   await showLearning(page)
   await expect(labels(page)).toHaveText(['考试分析', '推荐课程'])
   await expect(tab(page).locator('[data-offer-picture]')).toBeVisible()
+  await expectAccessible(page, 'pages/analyLog')
   await tab(page).locator('[data-offer-close]').click()
   const card = tab(page).locator('[data-exam-entry]')
   await expect(card).toContainText(/\d{4}-\d\d-\d\d ~~ \d{4}-\d\d-\d\d/)
+  await expectAccessible(page, 'pages/analyLog')
   await card.click()
   await expect.poll(() => visibleWindows(page)).toContain('exam')
   await expect(frameOf(page, 'exam').locator('h1')).toHaveText('考试分析')
@@ -57,6 +62,7 @@ test('should show student2 the recommended courses with their prices', async ({ 
   await expect(cards.first()).toBeVisible()
   await expect(cards.first().locator('[data-price]')).toHaveText(/^￥\d+(\.\d{1,2})?起$/)
   await expect(tab(page).getByText('>>查看更多课程')).toBeVisible()
+  await expectAccessible(page, 'pages/analyLog')
   expect(await toasts(page)).toEqual([])
 })
 
@@ -65,6 +71,8 @@ test('should give teacher1 the six-tab group with the newest exam first', async 
   await showLearning(page)
   await expect(labels(page)).toHaveText(['考试分析', '我的课表', '讲义及作业', '教师评价', '我的班级', '推荐课程'])
   await expect(frameOf(page, 'examAnalyTeach').locator('[data-exam-card]')).toContainText('最新考试信息')
+  await expectAccessible(page, 'pages/analyLog')
+  await expectAccessible(page, 'examAnalyTeach')
   await labels(page).nth(4).click()
   await expect.poll(() => visibleWindows(page)).toContain('myclass')
   await labels(page).nth(0).click()
@@ -86,6 +94,7 @@ for (const [account, screen] of [
     await expect(body.locator('[data-pie] svg')).toBeVisible()
     await expect(body.locator('[data-pie] svg')).toContainText('不及格')
     await expect(body.locator('[data-analysis]')).not.toBeEmpty()
+    await expectAccessible(page, 'pages/analyLog')
     const second = body.locator('[data-chip]').nth(1)
     const name = (await second.textContent()) ?? ''
     await second.click()

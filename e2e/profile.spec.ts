@@ -3,7 +3,7 @@
  * and the real-name verification.
  */
 import { expect, test, type FrameLocator, type Page } from '@playwright/test'
-import { declineUpdate, expectNotShown, expectToast, frameOf, localItem, login, loginAsNew, mainBase, openClient, showTab, visibleWindows } from './support'
+import { declineUpdate, expectAccessible, expectNotShown, expectToast, frameOf, localItem, login, loginAsNew, mainBase, openClient, showTab, visibleWindows } from './support'
 
 /** Confirms the open picker of a frame (Vant's bottom sheet) on the entries shown. */
 async function confirmPicker(frame: FrameLocator) {
@@ -15,6 +15,7 @@ async function openProfile(page: Page): Promise<FrameLocator> {
   await frameOf(page, 'pages/my').locator('[data-row="profile"]').click()
   const profile = frameOf(page, 'myMessage')
   await expect(profile.locator('[data-screen="pages/myMessage"]')).toBeVisible()
+  await expectAccessible(page, 'myMessage')
   return profile
 }
 
@@ -27,6 +28,7 @@ test('should show the new nickname in the profile and "个人中心" after a rel
   await profile.locator('[data-row="name"]').click()
   const editor = frameOf(page, 'reg/changeUserMess')
   await expect(editor.locator('.van-nav-bar__title')).toHaveText('更改昵称')
+  await expectAccessible(page, 'reg/changeUserMess')
   await editor.locator('input').fill('九个字的昵称太长了')
   await editor.locator('.van-nav-bar__right').click()
   await expectToast(page, '昵称最多为八位')
@@ -49,9 +51,12 @@ test('should change the region, clear the school and list the new region’s sch
   const profile = await openProfile(page)
   await profile.locator('[data-row="area"]').click()
   const area = frameOf(page, 'reg/changeUserArea')
+  await expect(area.locator('.van-nav-bar__title')).toHaveText('修改地区')
+  await expectAccessible(page, 'reg/changeUserArea')
   await area.locator('[data-field="choice"]').click()
   const columns = area.locator('.van-picker-column')
   await expect(columns).toHaveCount(3)
+  await expectAccessible(page, 'reg/changeUserArea')
   await columns.nth(2).getByText('沙依巴克区', { exact: true }).click()
   await confirmPicker(area)
   await expect(area.locator('[data-field="choice"] textarea')).toHaveValue('新疆维吾尔自治区乌鲁木齐市沙依巴克区')
@@ -66,6 +71,7 @@ test('should change the region, clear the school and list the new region’s sch
   const school = frameOf(page, 'reg/changeUserSchool')
   await school.locator('[data-field="choice"]').click()
   await expect(school.locator('.van-picker-column__item')).toHaveText(['青桐实验中学'])
+  await expectAccessible(page, 'reg/changeUserSchool')
   await confirmPicker(school)
   await school.locator('.van-nav-bar__right').click()
   // The region's change toasted the same text before.
@@ -78,6 +84,7 @@ test('should submit a first real-name verification as pending when student1 fill
   await openClient(page, { page: 'pages/validate', extras: { showTip: false } })
   const form = frameOf(page, 'pages/validate')
   await expect(form.locator('.van-nav-bar__title')).toHaveText('身份认证')
+  await expectAccessible(page, 'pages/validate')
 
   await form.locator('[data-field="name"] input').fill('林晓雨')
   await form.locator('[data-field="bornDate"]').click()
@@ -88,6 +95,8 @@ test('should submit a first real-name verification as pending when student1 fill
   await confirmPicker(form)
   await form.locator('[data-field="classes"]').click()
   await form.locator('.van-popup:visible .van-cell', { hasText: '高一(1)班' }).click()
+  await expect(form.getByRole('checkbox', { name: '高一(1)班', checked: true })).toBeVisible()
+  await expectAccessible(page, 'pages/validate')
   await form.locator('.van-popup:visible').getByRole('button', { name: '完成' }).click()
   await form.locator('[data-field="no"] input').fill('20260101')
   await form.locator('[data-field="idType"]').click()
@@ -100,9 +109,12 @@ test('should submit a first real-name verification as pending when student1 fill
 
   const front = frameOf(page, 'validate_step2')
   await expect(front.locator('.van-nav-bar__title')).toHaveText('实名认证')
+  await expectAccessible(page, 'validate_step2')
   await front.locator('[data-action="next"]').click()
   await expectToast(page, '请先选择图片')
   await front.locator('[data-action="skip"]').click()
+  await expect(frameOf(page, 'validate_step3').locator('.van-nav-bar__title')).toHaveText('实名认证')
+  await expectAccessible(page, 'validate_step3')
   await frameOf(page, 'validate_step3').locator('[data-action="skip"]').click()
   await expectToast(page, '您的实名认证资料已提交，请等待审核')
   await expect.poll(() => visibleWindows(page)).not.toContain('validate_step3')
@@ -118,4 +130,5 @@ test('should open the screens of later parts under their ids and show the host\'
   await frameOf(page, 'pages/my').locator('[data-row="orders"]').click()
   await expect.poll(() => visibleWindows(page)).toContain('shop/myDealList')
   await expect(frameOf(page, 'shop/myDealList').locator('.van-nav-bar__title')).toHaveText('页面不存在')
+  await expectAccessible(page, 'shop/myDealList')
 })

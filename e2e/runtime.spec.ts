@@ -3,7 +3,7 @@
  * button) and swipe-to-close.
  */
 import { expect, test, type Page } from '@playwright/test'
-import { frameOf, openClient, visibleWindows, windowSelector, windows } from './support'
+import { expectAccessible, frameHandle, frameOf, openClient, visibleWindows, windowSelector, windows } from './support'
 
 const POLICY = 'pages/reg/privacyPolicy'
 
@@ -11,7 +11,7 @@ const POLICY = 'pages/reg/privacyPolicy'
 async function openPolicy(page: Page): Promise<void> {
   await openClient(page, { page: 'pages/version' })
   await frameOf(page, 'pages/version').getByText('隐私权政策').click()
-  await expect(frameOf(page, POLICY).locator('h1')).toHaveText('隐私权政策')
+  await expect(frameOf(page, POLICY).locator('h2')).toHaveText('隐私权政策')
   expect(await visibleWindows(page)).toEqual(['pages/version', POLICY])
 }
 
@@ -21,17 +21,30 @@ test('should show the host\'s page-not-found screen under the id it was opened w
   const screen = frameOf(page, 'pages/nothing/here')
   await expect(screen.locator('.van-nav-bar__title')).toHaveText('页面不存在')
   await expect(screen.locator('.van-nav-bar__left')).toBeVisible()
+  await expectAccessible(page, 'pages/nothing/here')
 })
 
 test('should close the top window and never the first one when the back key (Escape) is pressed', async ({ page }) => {
   await openPolicy(page)
-  await frameOf(page, POLICY).locator('h1').click()
+  await frameOf(page, POLICY).locator('h2').click()
   await page.keyboard.press('Escape')
   await expect.poll(() => visibleWindows(page)).toEqual(['pages/version'])
   await page.keyboard.press('Escape')
   // The first window is to stay: a short wait lets a wrong close happen.
   await page.waitForTimeout(200)
   expect(await visibleWindows(page)).toEqual(['pages/version'])
+})
+
+test('should name the window after its header and close it from the back button reached by the Tab key and pressed with Enter', async ({ page }) => {
+  await openPolicy(page)
+  await expectAccessible(page, POLICY)
+  expect(await (await frameHandle(page, POLICY)).title()).toBe('Qorvel教育隐私权政策')
+  const policy = frameOf(page, POLICY)
+  await policy.locator('h2').click()
+  await page.keyboard.press('Tab')
+  await expect(policy.getByRole('button', { name: '返回' })).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect.poll(() => visibleWindows(page)).toEqual(['pages/version'])
 })
 
 test('should take the browser\'s Back button as the back key and stay on the host page', async ({ page }) => {

@@ -4,6 +4,7 @@
  * QVL_STANDIN_TEST_HOOKS=1, which playwright.config.ts sets) and register an account.
  */
 import { expect, type Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { expectDialog, expectNotShown, expectToast, frameOf, localItem, tapDialogButton, toasts } from './harness'
 import { showTab, startShell } from './shell'
 
@@ -17,11 +18,12 @@ export interface NewAccount {
   password: string
 }
 
-/** Opens the login screen (window "login") from the logged-out user card of "个人中心". */
+/** Opens the login screen (window "login") from the logged-out user card of "个人中心" and checks it. */
 export async function openLogin(page: Page): Promise<void> {
   await showTab(page, '个人中心')
   await frameOf(page, 'pages/my').locator('[data-prompt]').click()
   await expect(frameOf(page, 'login').locator('[data-screen="pages/login"]')).toBeVisible()
+  await expectAccessible(page, 'login')
 }
 
 /** Types the account and password into the open login screen and taps "登录". */
@@ -34,7 +36,7 @@ export async function submitLogin(page: Page, account: string, password = FIXTUR
 
 /**
  * Logs `account` in through the screens: the shell, "个人中心", its user card, the login screen.
- * Answers once the login screen has closed and "个人中心" shows the user.
+ * Answers once the login screen has closed and "个人中心" shows the user, checked.
  */
 export async function login(page: Page, account: string, password = FIXTURE_PASSWORD): Promise<void> {
   await startShell(page)
@@ -42,6 +44,7 @@ export async function login(page: Page, account: string, password = FIXTURE_PASS
   await submitLogin(page, account, password)
   await expectNotShown(page, 'login')
   await expect(frameOf(page, 'pages/my').locator('[data-prompt]')).toHaveCount(0)
+  await expectAccessible(page, 'pages/my')
 }
 
 /**
@@ -57,6 +60,7 @@ export async function logout(page: Page): Promise<void> {
   await tapDialogButton(page, '确定退出')
   await expectToast(page, done, before + 1)
   await expect(frameOf(page, 'login').locator('[data-screen="pages/login"]')).toBeVisible()
+  await expectAccessible(page, 'login')
 }
 
 /**

@@ -3,6 +3,7 @@
  * tabs. Every fresh context runs the 1.2.0 client, so the start-up check offers 1.3.0 each time.
  */
 import { expect, type Locator, type Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { expectDialog, expectNoDialog, frameOf, openClient, tapDialogButton, visibleWindows, type ClientStart } from './harness'
 
 /** The message of the start-up update offer. */
@@ -20,10 +21,12 @@ export async function declineUpdate(page: Page): Promise<void> {
   await expectNoDialog(page)
 }
 
-/** Starts the entry screen and leaves the start-up update offer with "下次再说". */
+/** Starts the entry screen, leaves the start-up update offer with "下次再说" and checks the shell and home tab. */
 export async function startShell(page: Page, os?: ClientStart['os']): Promise<void> {
   await openClient(page, { os })
   await declineUpdate(page)
+  await expectAccessible(page, 'index')
+  await expectAccessible(page, TAB_WINDOWS.首页)
 }
 
 /** The item of the tab bar with that label. */
@@ -31,8 +34,9 @@ export function tabItem(page: Page, label: TabLabel): Locator {
   return frameOf(page, 'index').locator('.van-tabbar-item', { hasText: label })
 }
 
-/** Taps a tab of the tab bar and waits until its window shows. */
+/** Taps a tab of the tab bar, waits until its window shows and checks it. */
 export async function showTab(page: Page, label: TabLabel): Promise<void> {
   await tabItem(page, label).click()
   await expect.poll(() => visibleWindows(page)).toContain(TAB_WINDOWS[label])
+  await expectAccessible(page, TAB_WINDOWS[label])
 }

@@ -7,5 +7,6 @@ import { coursesModule, learningModule, teachModule } from './learning'
 import { profileModule } from './profile'
 import { shopModule } from './shop'
 import { siteModule } from './site'
+import { teachingModule } from './teach'
 
-export const modules: AnyModule[] = [appModule, usersModule, accountsModule, shopModule, profileModule, examsModule, teachModule, coursesModule, siteModule, learningModule]
+export const modules: AnyModule[] = [appModule, usersModule, accountsModule, shopModule, profileModule, examsModule, teachModule, teachingModule, coursesModule, siteModule, learningModule]

@@ -15,6 +15,19 @@ export const BaseUrl = {
   },
 }
 
+/**
+ * An address on the teaching platform: its base, exactly one slash, then `path` (an action
+ * "f/…", or a stored file path relative to the base).
+ */
+export function teachAddress(path: string): string {
+  return `${BaseUrl.TeachPath().replace(/\/+$/, '')}/${path.replace(/^[/\\]+/, '')}`
+}
+
+/** The teaching platform's request form: base, "f/", controller, "/", action. */
+export function teachAction(controller: string, action: string): string {
+  return teachAddress(`f/${controller}/${action}`)
+}
+
 /** Contest server base. */
 export const Base = {
   ctxPath(): string {

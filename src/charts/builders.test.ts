@@ -240,7 +240,7 @@ describe('spiderChart', () => {
     const plain = spiderChart({ categories: ['语文', '数学'], series: [{ name: '个人', data: [80, 90] }] })
     expect(seriesOf(plain)).toHaveLength(1)
     expect(plain).not.toHaveProperty('polar')
-    expect(plain.aria).toEqual({ enabled: true })
+    expect((plain.aria as Dict).label.description).toBe('这是一个雷达图。个人的数据是语文80，数学90。')
   })
 
   it('should tell a screen reader the areas alone, not the unseen targets, when the chart has corner targets', () => {
@@ -344,5 +344,33 @@ describe('isBlank', () => {
   it('should render an empty chart without throwing when the lists are empty', () => {
     expect(() => render(columnChart({ categories: [], series: [] }))).not.toThrow()
     expect(() => render(spiderChart({ categories: [], series: [] }))).not.toThrow()
+  })
+})
+
+describe('aria description', () => {
+  const description = (o: ChartOption) => (o.aria as Dict).label.description as string
+  const many = Array.from({ length: 32 }, (_, i) => 60 + i)
+
+  it.each([
+    [
+      'columns by named categories',
+      columnChart({ title: '各科平均分', categories: ['语文', '数学'], series: [{ name: '班级', data: [80, '75.5'] }, { name: '年级', data: [78, null] }] }),
+      '这是一个关于“各科平均分”的柱状图。班级的数据是语文80，数学75.5；年级的数据是语文78，数学——。',
+    ],
+    ['a line over positions only, which name nothing', lineChart({ categories: [1, 2, 3], series: [{ name: '全科分数', data: [500, 480, 470] }] }), '这是一个折线图。全科分数的数据是500，480，470。'],
+    ['points over positions from 0', scatterChart({ categories: ['0', '1'], series: [{ name: '分数', data: [90, 80] }] }), '这是一个散点图。分数的数据是90，80。'],
+    ['a spider by its corners', spiderChart({ title: { text: '学科能力' }, categories: ['语文', '英语'], series: [{ name: '本人', data: [90, 85] }] }), '这是一个关于“学科能力”的雷达图。本人的数据是语文90，英语85。'],
+    ['a ring by its slices, named by its centre title', pieChart({ name: '及格率', centerTitle: '全科', slices: [{ name: '及格', value: 30 }, { name: '不及格', value: '5' }] }), '这是一个关于“全科”的饼图。及格率的数据是及格30，不及格5。'],
+    ['an unnamed series without a title', columnChart({ categories: ['语文'], series: [{ data: [88] }] }), '这是一个柱状图。数据是语文88。'],
+    ['no series at all', columnChart({ categories: [], series: [] }), '这是一个柱状图。'],
+  ])('should describe %s by name and value', (_case, option, text) => {
+    expect(option.aria).toMatchObject({ enabled: true })
+    expect(description(option)).toBe(text)
+  })
+
+  it('should list the first thirty points of a long series and count the rest', () => {
+    const text = description(lineChart({ categories: many.map((_, i) => `第${i + 1}次`), series: [{ name: '分数', data: many }] }))
+    expect(text).toMatch(/^这是一个折线图。分数的数据是第1次60，.*，第30次89等共32项。$/)
+    expect(text).not.toContain('第31次')
   })
 })

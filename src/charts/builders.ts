@@ -187,6 +187,41 @@ function topOf(title: string | ChartTitle | undefined, legend: boolean): number 
   return top
 }
 
+/** Most points the spoken description of a series lists; the rest are counted. */
+const DESCRIBED_POINTS = 30
+
+const KIND_NAMES = { bar: '柱状图', line: '折线图', scatter: '散点图', radar: '雷达图', pie: '饼图' } as const
+
+interface DescribedSeries {
+  name: string
+  points: { category: string; value: Value }[]
+}
+
+/** Categories that are only the positions of the points (0, 1, … or 1, 2, …) name nothing. */
+function onlyPositions(categories: readonly string[]): boolean {
+  return [0, 1].some((from) => categories.every((c, i) => c === String(i + from)))
+}
+
+/**
+ * The aria option of a chart: ECharts labels the chart with what a screen reader is told, built
+ * here from the title and each series' points by category name and value (a category that is only
+ * a position is left out, so no bare index is read); a blank point reads "——".
+ */
+function ariaOf(kind: keyof typeof KIND_NAMES, title: string | ChartTitle | undefined, series: readonly DescribedSeries[]) {
+  const text = title === undefined ? '' : typeof title === 'string' ? title : title.text
+  const head = text ? `这是一个关于“${text}”的${KIND_NAMES[kind]}。` : `这是一个${KIND_NAMES[kind]}。`
+  const parts = series.map((s) => {
+    const named = !onlyPositions(s.points.map((p) => p.category))
+    const points = s.points.slice(0, DESCRIBED_POINTS).map((p) => {
+      const value = p.value === null ? '——' : String(p.value)
+      return named ? `${p.category}${value}` : value
+    })
+    const rest = s.points.length > DESCRIBED_POINTS ? `等共${s.points.length}项` : ''
+    return `${s.name ? `${s.name}的` : ''}数据是${points.join('，')}${rest}`
+  })
+  return { enabled: true, label: { description: parts.length ? `${head}${parts.join('；')}。` : head } }
+}
+
 interface Param {
   seriesName?: string
   seriesIndex?: number
@@ -336,7 +371,11 @@ function categoryChart(kind: CategoryKind, o: ColumnChartOptions): ChartOption {
   const places = kind === 'line' ? labelPlaces(series) : []
   return {
     animation: false,
-    aria: { enabled: true },
+    aria: ariaOf(
+      kind,
+      o.title,
+      series.map((s) => ({ name: s.name ?? '', points: s.data.map((value, j) => ({ category: categories[j] ?? '', value })) })),
+    ),
     title: titleOf(o.title),
     legend: { show: legend, top: o.title === undefined ? 4 : topOf(o.title, false) - 12, data: series.map((s) => s.name ?? '') },
     tooltip: itemTooltip(o.tooltip, series),
@@ -380,15 +419,6 @@ export function scatterChart(o: ScatterChartOptions): ChartOption {
 const CORNER_TARGET = 22
 
 /**
- * What a screen reader is told of a spider chart with corner targets (ECharts' own description
- * would count the unseen targets as series of their own): the title, then each area's values.
- */
-function spiderDescription(title: string, categories: readonly string[], series: readonly { name: string; data: readonly Value[] }[]): string {
-  const head = title ? `这是一个关于“${title}”的雷达图。` : '这是一个雷达图。'
-  return `${head}${series.map((s) => `${s.name}的数据是${categories.map((c, i) => `${c}${s.data[i] ?? '——'}`).join('，')}`).join('；')}。`
-}
-
-/**
  * A full-circle spider chart, areas filled by default; blank points stay blank. With a tooltip,
  * each corner point is a touch target of its own whose tooltip tells that one corner: ECharts
  * tells a radar's tooltip only which area was touched, so the points stand again, unseen, as one
@@ -422,10 +452,14 @@ export function spiderChart(o: SpiderChartOptions): ChartOption {
         data: s.data.flatMap((v, i) => (v === null ? [] : [{ value: [v, i], itemStyle: { opacity: 0 } }])),
       }))
     : []
-  const title = typeof o.title === 'string' ? o.title : (o.title?.text ?? '')
   return {
     animation: false,
-    aria: build ? { enabled: true, label: { description: spiderDescription(title, categories, series) } } : { enabled: true },
+    // Named here, so the unseen corner targets are not told as series of their own.
+    aria: ariaOf(
+      'radar',
+      o.title,
+      series.map((s) => ({ name: s.name, points: categories.map((category, j) => ({ category, value: s.data[j] ?? null })) })),
+    ),
     title: o.valueTitle ? { ...titleOf(o.title ?? ''), show: true, subtext: o.valueTitle } : titleOf(o.title),
     legend: { show: legend, bottom: 4, icon: 'roundRect', data: series.map((s) => s.name) },
     tooltip: build
@@ -485,7 +519,7 @@ export function pieChart(o: PieChartOptions): ChartOption {
   const build = o.tooltip
   return {
     animation: false,
-    aria: { enabled: true },
+    aria: ariaOf('pie', o.title ?? o.centerTitle, [{ name: o.name, points: o.slices.map((slice, i) => ({ category: slice.name, value: values[i] })) }]),
     title: o.centerTitle !== undefined ? { show: true, text: o.centerTitle, left: 'center', top: 'middle' } : titleOf(o.title),
     legend: { show: legend, bottom: 0, data: o.slices.map((s) => s.name) },
     tooltip: build
@@ -548,7 +582,7 @@ export function ringChart(o: RingChartOptions): ChartOption {
     title: [
       { show: true, text: o.subtitle, left: 'center', top: 8, textStyle: { fontSize: 15, fontWeight: 'normal' } },
       { show: true, text: o.centre, left: 'center', top: 'middle', textStyle: { fontSize: 28, color: o.centreColor } },
-      { show: true, text: o.note, left: 'center', top: '58%', textStyle: { fontSize: 12, fontWeight: 'normal', color: '#969799' } },
+      { show: true, text: o.note, left: 'center', top: '58%', textStyle: { fontSize: 12, fontWeight: 'normal', color: '#646566' } },
     ],
     legend: { show: false },
     tooltip: { show: false },

@@ -9,7 +9,6 @@ describe('the teaching-platform identity lookup', () => {
 
   it.each([
     ['student1 by phone', '13800000001', '0', 'zs0001'],
-    ['student1 by number', '20260101', '0', 'zs0001'],
     ['teacher1 by staff number', 'T1001', '1', 'zt0101'],
     ['grade1 by staff number', 'G1001', '2', 'zt0201'],
   ])('should answer the platform id of %s', async (_case, loginName, type, id) => {
@@ -19,6 +18,8 @@ describe('the teaching-platform identity lookup', () => {
   it.each([
     ['student2, whom it does not know', '13800000002', '0'],
     ['teacher1 under another role code', 'T1001', '0'],
+    ['student1 by number instead of phone', '20260101', '0'],
+    ['teacher1 by phone instead of staff number', '13900000101', '1'],
     ['an empty login name', '', '0'],
     ['registrar1', 'R1001', '3'],
   ])('should answer a null id for %s', async (_case, loginName, type) => {

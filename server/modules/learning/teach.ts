@@ -17,7 +17,7 @@ export interface TeachPerson {
 
 export interface TeachState {
   people: TeachPerson[]
-  /** The person with this number or phone and role code, if the platform knows one. */
+  /** The person known under this role code: a student ("0") by phone, staff by staff number. */
   find(loginName: string, type: string): TeachPerson | undefined
 }
 
@@ -40,16 +40,17 @@ export const teachModule = defineModule<TeachState>({
       people,
       find(loginName, type) {
         if (!loginName) return undefined
+        // Students sign in by phone, staff by their staff number.
         return people.find((p) => {
           const user = users.byId(p.userId)
-          return !!user && p.type === type && (user.no === loginName || user.phone === loginName)
+          return !!user && p.type === type && (type === '0' ? user.phone === loginName : user.no === loginName)
         })
       },
     }
   },
   actions: {
     teach: {
-      /** Identity lookup: {`id`} of the person, or {`id`: null} when the platform does not know the number (or phone) under that role. */
+      /** Identity lookup: {`id`} of the person, or {`id`: null} unless the pair matches (role "0" with the phone, a staff role with the staff number). */
       '/zr-eip/f/stuLoginfo/findTeacherByNo': ({ fields, state }) => {
         const person = state.find((fields.loginName ?? '').trim(), (fields.type ?? '').trim())
         return person ? { id: person.id, type: person.type } : { id: null }

@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { createDouble } from '@/runtime/double'
 import { STUDENT_RECORD_EDIT, createRecordEdit } from './historyRecord'
 import RecordEdit from './RecordEdit.vue'
@@ -11,6 +11,10 @@ function mountMockUp() {
   const marked = () => view.findAll('[data-check-row]').map((box) => box.attributes('aria-checked') === 'true')
   return { rt, view, marked, all: () => view.find('[data-check-all]').attributes('aria-checked') === 'true' }
 }
+
+// Vant's nav bar measures itself again on timers up to 300 ms after it mounts: they run out
+// before this short file ends and its window goes.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
 
 describe('selection mock-up view', () => {
   it('should show the header links, "全选" with "导出" and four rows with their boxes when it is drawn', () => {

@@ -5,10 +5,12 @@ import { download } from './download'
 import type { PrivateFiles } from './opfs'
 import { parseFilePath } from './paths'
 import { relay } from './relay'
+import { saveToDevice } from './saveToDevice'
 
 export function frameFiles(win: Window & typeof globalThis, link: FrameLink, files: PrivateFiles, net: Transports): Files {
   return {
     download: (request) => download((input, init) => win.fetch(input, init), files, request),
+    saveToDevice: (request) => saveToDevice((input, init) => win.fetch(input, init), (blob, name) => link.offerDownload(blob, name), request),
     upload: (request) => net.postMultipart(request),
     exists: (path) => files.exists(path),
     async open(path) {

@@ -15,9 +15,21 @@ export interface DownloadRequest {
   onState?: (state: DownloadState) => void
 }
 
+export interface SaveToDeviceRequest {
+  url: string
+  /** Name the phone saves the file under; default the name the server gives, else the address's last segment. */
+  filename?: string
+}
+
 export interface Files {
   /** Answers the HTTP status and the local path written (empty when nothing was written). */
   download(request: DownloadRequest): Promise<{ status: number; path: string }>
+  /**
+   * Hands the file at an address to the phone's own download handling (saved outside the app's
+   * folders), without loading the address into the screen's window. Answers the HTTP status
+   * (0 when no reply came); nothing is handed over unless it is 200.
+   */
+  saveToDevice(request: SaveToDeviceRequest): Promise<{ status: number }>
   /** The native uploader: multipart POST of local files under keys, with text fields. */
   upload(request: MultipartRequest): Promise<HttpReply>
   exists(path: string): Promise<boolean>

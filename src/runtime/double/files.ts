@@ -1,4 +1,4 @@
-/** The double's files: kept in memory, downloads answered from queued answers (200 by default). */
+/** The double's files: kept in memory, downloads and hand-overs answered from queued answers (200 by default). */
 import { RuntimeError, type DownloadRequest, type Files, type HttpReply } from '@/runtime/definitions'
 import { postParts } from './net'
 import type { Recorder } from './recorder'
@@ -16,6 +16,10 @@ export function doubleFiles(rec: Recorder, fileData: Map<string, Blob>): Files {
       const path = (r.folder ?? '_downloads/') + (r.filename ?? new URL(r.url, 'http://x').pathname.split('/').pop())
       fileData.set(path, new Blob(['downloaded']))
       return { status: 200, path }
+    },
+    saveToDevice: async (r) => {
+      rec.record('files.saveToDevice', { url: r.url, filename: r.filename })
+      return rec.next('files.saveToDevice', r, () => ({ status: 200 })) as { status: number }
     },
     upload: (r) => {
       rec.record('files.upload', r)

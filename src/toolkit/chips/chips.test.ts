@@ -45,7 +45,7 @@ describe('chips', () => {
 describe('ChipRow', () => {
   it('should render names as text, mark the chosen chip and emit the picked chip when tapped', async () => {
     const chips = subjectChips(subList, (s) => s.id)
-    const w = mount(ChipRow, { props: { chips, chosen: 's1' } })
+    const w = mount(ChipRow, { props: { chips, chosen: 's1', label: '科目' } })
     const buttons = w.findAll('button')
     expect(buttons.map((b) => b.text())).toEqual(['全科', '语文', '<b>数学</b>'])
     expect(w.find('b').exists()).toBe(false)
@@ -53,5 +53,30 @@ describe('ChipRow', () => {
     expect(buttons[0].attributes('style')).toContain('background: #f6f7f8')
     await buttons[2].trigger('click')
     expect(w.emitted('pick')).toEqual([[chips[2]]])
+  })
+
+  it('should name the row, mark the chosen option and give the Tab key one stop on it, or on the first chip when none is chosen', async () => {
+    const chips = subjectChips(subList, (s) => s.id)
+    const w = mount(ChipRow, { props: { chips, chosen: 's1', label: '科目' } })
+    expect(w.find('[role="listbox"]').attributes('aria-label')).toBe('科目')
+    const options = () => w.findAll('[role="option"]')
+    expect(options().map((o) => o.attributes('aria-selected'))).toEqual(['false', 'true', 'false'])
+    expect(options().map((o) => o.attributes('tabindex'))).toEqual(['-1', '0', '-1'])
+    await w.setProps({ chosen: null })
+    expect(options().map((o) => o.attributes('tabindex'))).toEqual(['0', '-1', '-1'])
+  })
+
+  it('should move focus with the arrow keys without picking, and pick on a tap of the focused chip', async () => {
+    const chips = subjectChips(subList, (s) => s.id)
+    const w = mount(ChipRow, { props: { chips, chosen: '', label: '科目' }, attachTo: document.body })
+    const options = w.findAll('[role="option"]')
+    ;(options[0].element as HTMLElement).focus()
+    await options[0].trigger('keydown', { key: 'ArrowRight' })
+    expect(document.activeElement).toBe(options[1].element)
+    await options[1].trigger('keydown', { key: 'ArrowLeft' })
+    await options[0].trigger('keydown', { key: 'ArrowLeft' })
+    expect(document.activeElement).toBe(options[2].element)
+    expect(w.emitted('pick')).toBeUndefined()
+    w.unmount()
   })
 })

@@ -46,6 +46,20 @@ interface OpenGallery extends GalleryHandle {
 /** The preview shown now in this document (one at a time, as Vant's preview is one). */
 let current: OpenGallery | null = null
 
+/**
+ * Vant's preview opened by its function call takes no texts for screen readers: as it is drawn,
+ * its dialog, pictures, close icon and dim layer (a tap on which closes it) are named here.
+ */
+function namePreview(doc: Document) {
+  const dialog = Array.from(doc.querySelectorAll<HTMLElement>('.van-image-preview')).at(-1)
+  if (!dialog) return
+  dialog.setAttribute('aria-label', '图片预览')
+  const pictures = dialog.querySelectorAll('.van-image-preview__image img')
+  pictures.forEach((img, i) => img.setAttribute('alt', `图片 ${i + 1} / ${pictures.length}`))
+  dialog.querySelector('.van-image-preview__close-icon')?.setAttribute('aria-label', '关闭')
+  for (const layer of doc.querySelectorAll('.van-image-preview__overlay')) layer.setAttribute('aria-label', '关闭')
+}
+
 /** Opens the gallery at `start`; an empty figure list opens nothing (answers a closed handle). */
 export function openGallery(options: GalleryOptions): GalleryHandle {
   const win = options.win ?? window
@@ -65,6 +79,7 @@ export function openGallery(options: GalleryOptions): GalleryHandle {
     open = false
     win.removeEventListener('popstate', onPopState)
     if (current === self) current = null
+    naming.disconnect()
     preview.close()
     options.onClose?.()
     return true
@@ -97,6 +112,8 @@ export function openGallery(options: GalleryOptions): GalleryHandle {
     showIndex: figures.length > 1,
     onClose: () => self.close(),
   })
+  const naming = new MutationObserver(() => namePreview(win.document))
+  naming.observe(win.document.body, { childList: true, subtree: true })
   current = self
   return self
 }

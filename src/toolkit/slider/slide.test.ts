@@ -47,4 +47,23 @@ describe('two-way tab slider', () => {
     expect(view.findAll('li')[1].classes()).toContain('active')
     view.unmount()
   })
+
+  it('should mark the chosen item as the selected tab and its only Tab stop as the slider moves', async () => {
+    const view = mount(SlideiconView, { props: { items: ['本校', '联考'], label: '排名范围' }, attachTo: document.body })
+    const tabs = () => view.findAll('[role="tab"]')
+    expect(view.find('[role="tablist"]').attributes('aria-label')).toBe('排名范围')
+    expect(tabs().map((t) => [t.attributes('aria-selected'), t.attributes('tabindex')])).toEqual([['true', '0'], ['false', '-1']])
+    await tabs()[1].trigger('click')
+    expect(tabs().map((t) => [t.attributes('aria-selected'), t.attributes('tabindex')])).toEqual([['false', '-1'], ['true', '0']])
+    view.unmount()
+  })
+
+  it.each(['Enter', ' '])('should choose the focused item once when %j is pressed and released', async (key) => {
+    const view = mount(SlideiconView, { props: { items: ['前十名', '后十名'] }, attachTo: document.body })
+    const second = view.findAll('li')[1]
+    await second.trigger('keydown', { key })
+    await second.trigger('keyup', { key })
+    expect(view.emitted('change')).toEqual([['2']])
+    view.unmount()
+  })
 })

@@ -217,16 +217,55 @@ describe('createTabContainer', () => {
 })
 
 describe('TabLabels', () => {
-  it('should emit the tapped position and ignore a hidden label', async () => {
+  const three = [{ label: '成绩分析' }, { label: '排名分析' }, { label: '题型分析', hidden: true }]
+
+  async function mountLabels(props: { labels: { label: string; hidden?: boolean }[]; active: number }) {
     const { mount, flushPromises } = await import('@vue/test-utils')
     const { default: TabLabels } = await import('./TabLabels.vue')
-    const w = mount(TabLabels, { props: { labels: [{ label: '成绩分析' }, { label: '排名分析' }, { label: '题型分析', hidden: true }], active: 0 } })
+    const w = mount(TabLabels, { props, attachTo: document.body })
     await flushPromises()
+    return w
+  }
+
+  it('should emit the tapped position and ignore a hidden label', async () => {
+    const w = await mountLabels({ labels: three, active: 0 })
     const tabs = w.findAll('.van-tab')
     expect(tabs.map((t) => t.text())).toEqual(['成绩分析', '排名分析', '题型分析'])
     await tabs[1].trigger('click')
     await tabs[2].trigger('click')
     expect(w.emitted('select')).toEqual([[1]])
     expect(w.find('[data-tab-label="2"]').classes()).toContain('qvl-tab-label-hidden')
+    w.unmount()
+  })
+
+  it('should make the shown labels buttons with a tab role, one Tab stop on the marked one, and no panel to control', async () => {
+    const w = await mountLabels({ labels: three, active: 1 })
+    const tabs = w.findAll('[role="tab"]')
+    expect(tabs.map((t) => t.text())).toEqual(['成绩分析', '排名分析'])
+    expect(tabs.map((t) => t.element.tagName)).toEqual(['BUTTON', 'BUTTON'])
+    expect(tabs.map((t) => t.attributes('aria-selected'))).toEqual(['false', 'true'])
+    expect(tabs.map((t) => t.attributes('tabindex'))).toEqual(['-1', '0'])
+    expect(w.find('[aria-controls]').exists()).toBe(false)
+    expect(w.find('[role="tabpanel"]').exists()).toBe(false)
+    expect(w.find('[data-tab-label="2"]').element.closest('[aria-hidden="true"]')).not.toBeNull()
+    await w.setProps({ active: 0 })
+    expect(w.findAll('[role="tab"]').map((t) => t.attributes('aria-selected'))).toEqual(['true', 'false'])
+    w.unmount()
+  })
+
+  it.each([
+    ['ArrowRight', 0, 1],
+    ['ArrowRight', 2, 0],
+    ['ArrowLeft', 0, 2],
+    ['End', 0, 2],
+    ['Home', 2, 0],
+  ])('should move focus as %s asks from label %i to label %i, skipping hidden ones, and select nothing', async (key, from, to) => {
+    const w = await mountLabels({ labels: [{ label: 'a' }, { label: 'b', hidden: true }, { label: 'c' }, { label: 'd' }], active: 0 })
+    const tabs = w.findAll('[role="tab"]')
+    ;(tabs[from].element as HTMLElement).focus()
+    await tabs[from].trigger('keydown', { key })
+    expect(document.activeElement).toBe(tabs[to].element)
+    expect(w.emitted('select')).toBeUndefined()
+    w.unmount()
   })
 })

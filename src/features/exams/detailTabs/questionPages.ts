@@ -58,6 +58,8 @@ export interface QuestionMember {
   questionLink: boolean
   /** The error book: the header rule, the labels before the first reply, a knowledge line never hidden, a fallback without the question clearing the screen. */
   errorBook: boolean
+  /** The screen's name (its header's title when it shows one). */
+  screenTitle: string
 }
 
 const entry = (ctx: TabContext) => ctx.entry!
@@ -75,6 +77,7 @@ export const STUDENT_KNOW: QuestionMember = {
   openingEmptyTitle: 'empty',
   questionLink: false,
   errorBook: false,
+  screenTitle: '试题解析',
 }
 
 export const TEACHER_KNOW: QuestionMember = {
@@ -90,6 +93,7 @@ export const TEACHER_KNOW: QuestionMember = {
   openingEmptyTitle: 'subject',
   questionLink: true,
   errorBook: false,
+  screenTitle: '试题解析',
 }
 
 export const TEACHER_ERRORS: QuestionMember = {
@@ -105,6 +109,7 @@ export const TEACHER_ERRORS: QuestionMember = {
   openingEmptyTitle: 'empty',
   questionLink: true,
   errorBook: true,
+  screenTitle: '错题本',
 }
 
 export function createQuestionPages(rt: Runtime, member: QuestionMember, options: { root?: () => ParentNode } = {}) {

@@ -1,0 +1,186 @@
+/** Roads of the teaching platform's screens for teacher1 and student1, in Chromium against the stand-in servers. */
+import { expect, test, type Page } from '@playwright/test'
+import { dialog, expectNoDialog, expectToast, frameOf, login, openClient, showTab, toasts, visibleWindows } from './support'
+
+const learning = (page: Page) => frameOf(page, 'pages/analyLog')
+const bar = (page: Page) => learning(page).locator('[data-bar] .van-tab')
+
+/** Logs `account` in, shows "我的学习" and switches its group to the tab labelled `label`; answers the tab's frame. */
+async function openTeachTab(page: Page, account: string, label: string, windowId: string) {
+  await login(page, account)
+  await showTab(page, '我的学习')
+  await bar(page).filter({ hasText: label }).click()
+  await expect.poll(() => visibleWindows(page)).toContain(windowId)
+  return frameOf(page, windowId)
+}
+
+const rowsOf = (frame: ReturnType<typeof frameOf>) => frame.locator('[data-teach-table] tbody tr')
+
+test('should show teacher1 the running lessons, the separator and the ended ones in "我的课表"', async ({ page }) => {
+  const table = await openTeachTab(page, 'teacher1', '我的课表', 'classtable')
+  await expect(table.locator('[data-teach-table] th')).toHaveText(['班级', '课程进度', '上课时间', '教室'])
+  await expect(rowsOf(table)).toHaveCount(17)
+  await expect(rowsOf(table).nth(8)).toHaveText('已结束课程————————————')
+  await expect(rowsOf(table).first().locator('td').nth(2)).toHaveText(/^\d{4}-\d\d-\d\d\d\d:\d\d~\d\d:\d\d$/)
+  // The class name with markup characters shows as the text it is.
+  await expect(table.getByText('物理<竞赛>&提高班').first()).toBeVisible()
+  expect(await toasts(page)).toEqual([])
+})
+
+test('should show teacher1 the classes in "我的班级" without the ended class that has a lesson ahead', async ({ page }) => {
+  const list = await openTeachTab(page, 'teacher1', '我的班级', 'myclass')
+  await expect(list.locator('[data-teach-table] th')).toHaveText(['班级', '人数', '课程进度', '状态'])
+  await expect(rowsOf(list).locator('td:first-child')).toHaveText(['高一数学提高班', '物理<竞赛>&提高班', '已结课班级', '初高中衔接语文班'])
+  await expect(rowsOf(list).nth(3)).toHaveText('初高中衔接语文班38/8已结束')
+})
+
+test('should show student1 the lessons of the two classes in "我的课表"', async ({ page }) => {
+  const table = await openTeachTab(page, 'student1', '我的课表', 'classtableStu')
+  await expect(rowsOf(table).first()).toBeVisible()
+  const names = new Set(await rowsOf(table).locator('td:first-child').allTextContents())
+  expect(names).toEqual(new Set(['高一数学提高班', '物理<竞赛>&提高班', '已结束课程']))
+})
+
+test('should show the student lesson detail by its start address', async ({ page }) => {
+  await openClient(page, { page: 'pages/zr_teach/parent_courseInfo', extras: { arrayId: 'cls01-02', stuId: 'zs0001' } })
+  const detail = frameOf(page, 'pages/zr_teach/parent_courseInfo')
+  await expect(detail.locator('[data-detail="教师"] .van-cell__value')).toHaveText('王明')
+  await expect(detail.locator('[data-detail="班级"] .van-cell__value')).toHaveText('高一数学提高班')
+  await expect(detail.locator('[data-detail="课时"] .van-cell__value')).toHaveText('2/9次')
+  await expect(detail.locator('[data-detail="日期"] .van-cell__value')).toHaveText(/^\d{4}-\d\d-\d{1,2} 至 \d{4}-\d\d-\d{1,2}$/)
+})
+
+test('should show the teacher lesson detail by its start address', async ({ page }) => {
+  await openClient(page, { page: 'pages/zr_teach/teach_courseInfo', extras: { arrayId: 'cls02-01' } })
+  const detail = frameOf(page, 'pages/zr_teach/teach_courseInfo')
+  await expect(detail.locator('[data-detail="班级"] .van-cell__value')).toHaveText('物理<竞赛>&提高班')
+  await expect(detail.locator('[data-detail="课次"] .van-cell__value')).toHaveText('第1次')
+  await expect(detail.locator('[data-detail="上课时间"] .van-cell__value')).toHaveText('14:00:00~15:30:00')
+})
+
+/** Opens the class row named `className` of a "讲义及作业" list; answers its block of lessons. */
+async function unfold(list: ReturnType<typeof frameOf>, className: string) {
+  const item = list.locator('[data-class]').filter({ has: list.locator('[data-class-row]', { hasText: className }) })
+  await item.locator('[data-class-row]').click()
+  await expect(item.locator('[data-class-row]')).toHaveAttribute('aria-expanded', 'true')
+  const lessons = item.locator('[data-lesson]')
+  await expect(lessons.first()).toBeVisible()
+  return lessons
+}
+
+/** Closes the host's file viewer with its back arrow. */
+async function closeViewer(page: Page) {
+  await page.locator('.qvl-viewer .van-nav-bar__left').click()
+  await expectNoDialog(page)
+}
+
+test('should open a lesson plan of teacher1 in the viewer and its attachment from the stored copy the second time', async ({ page }) => {
+  const list = await openTeachTab(page, 'teacher1', '讲义及作业', 'courseware')
+  await expect(list.locator('[data-class-row]')).toHaveText(['高一数学提高班进行中', '物理<竞赛>&提高班进行中', '初高中衔接语文班已结束', '英语听说集训班已结束'])
+  const lessons = await unfold(list, '高一数学提高班')
+  await expect(lessons.nth(3).locator('[data-link="2"]')).toHaveText('暂无作业')
+  await lessons.nth(3).locator('[data-link="2"]').click()
+  await expectToast(page, '该课次暂无作业信息')
+  await lessons.first().locator('[data-link="1"]').click()
+  await expect.poll(() => visibleWindows(page)).toContain('uploadCourseware')
+  const viewer = frameOf(page, 'uploadCourseware')
+  await expect(viewer.locator('.van-nav-bar__title')).toHaveText('课堂讲义查看')
+  await expect(viewer.locator('[data-field="title"]')).toHaveText('集合的概念与表示')
+  const fetched: string[] = []
+  page.on('request', (r) => r.url().includes('/userfiles/') && fetched.push(r.url()))
+  await viewer.locator('[data-attachment]').click()
+  await expect.poll(async () => (await dialog(page))?.kind).toBe('viewer')
+  const path = (await dialog(page))?.message ?? ''
+  expect(path).toMatch(/^_downloads\/[0-9a-f]{16}\/讲义\.docx$/)
+  await expect(page.locator('.qvl-viewer')).toContainText('无法预览此文件')
+  await closeViewer(page)
+  await viewer.locator('[data-attachment]').click()
+  await expect.poll(async () => (await dialog(page))?.message).toBe(path)
+  await closeViewer(page)
+  expect(fetched).toHaveLength(1)
+  await expectToast(page, '正在打开文件...', 2)
+})
+
+test('should open two attachments named alike each as its own file', async ({ page }) => {
+  const list = await openTeachTab(page, 'teacher1', '讲义及作业', 'courseware')
+  const lessons = await unfold(list, '高一数学提高班')
+  const opened: string[] = []
+  for (const n of [0, 1]) {
+    await lessons.nth(n).locator('[data-link="1"]').click()
+    const viewer = frameOf(page, 'uploadCourseware')
+    await expect(viewer.locator('[data-attachment]')).toHaveText('讲义.docx')
+    await viewer.locator('[data-attachment]').click()
+    await expect.poll(async () => (await dialog(page))?.kind).toBe('viewer')
+    opened.push((await dialog(page))?.message ?? '')
+    await closeViewer(page)
+    await viewer.locator('.van-nav-bar__left').click()
+    await expect.poll(() => visibleWindows(page)).not.toContain('uploadCourseware')
+  }
+  expect(new Set(opened).size).toBe(2)
+})
+
+test('should show an HTML attachment in a frame where its script does not run', async ({ page }) => {
+  const list = await openTeachTab(page, 'teacher1', '讲义及作业', 'courseware')
+  const lessons = await unfold(list, '物理<竞赛>&提高班')
+  await lessons.first().locator('[data-link="1"]').click()
+  const viewer = frameOf(page, 'uploadCourseware')
+  await viewer.locator('[data-attachment]').click()
+  const shown = page.frameLocator('.qvl-viewer iframe')
+  await expect(shown.locator('[data-attachment-text]')).toHaveText('质点、参考系与位移。')
+  await expect(shown.locator('body')).not.toHaveAttribute('data-script-ran', '1')
+  await expect(page.locator('body')).not.toHaveAttribute('data-attachment-reached', '1')
+  await expect(page.locator('.qvl-viewer iframe')).toHaveAttribute('sandbox', '')
+})
+
+test('should show student1 the classes and open a homework whose stored path has backslashes', async ({ page }) => {
+  const list = await openTeachTab(page, 'student1', '讲义及作业', 'coursewareStu')
+  await expect(list.locator('[data-class-row]')).toHaveText(['高一数学提高班进行中', '物理<竞赛>&提高班进行中'])
+  const lessons = await unfold(list, '高一数学提高班')
+  await lessons.nth(1).locator('[data-link="2"]').click()
+  await expect.poll(() => visibleWindows(page)).toContain('uploadCourseware')
+  const viewer = frameOf(page, 'uploadCourseware')
+  await expect(viewer.locator('.van-nav-bar__title')).toHaveText('课堂作业查看')
+  await expect(viewer.locator('[data-attachment]')).toHaveText('第2课作业.txt')
+  await viewer.locator('[data-attachment]').click()
+  await expect(page.frameLocator('.qvl-viewer iframe').locator('body')).toContainText('第2课作业：整理本节笔记，完成学案。')
+})
+
+test('should lead teacher1 from "教师评价" through a lesson\'s students to a record without "保存留言"', async ({ page }) => {
+  const overview = await openTeachTab(page, 'teacher1', '教师评价', 'teachEvaluate')
+  await expect(overview.locator('[data-teach-table] th')).toHaveText(['班级', '课程进度', '上课时间', '操作'])
+  await overview.locator('[data-link]', { hasText: '暂无评价' }).first().click()
+  await expectToast(page, '该课次暂无评价')
+  expect(await visibleWindows(page)).not.toContain('zr_teach/course_stuList')
+  await overview.locator('[data-link]', { hasText: '查看评价' }).first().click()
+  await expect.poll(() => visibleWindows(page)).toContain('zr_teach/course_stuList')
+  const list = frameOf(page, 'zr_teach/course_stuList')
+  await expect(list.locator('.van-nav-bar__title')).toHaveText('学生列表')
+  await expect(list.locator('[data-teach-table] th')).toHaveText(['姓名', '教室', '上课时间', '操作'])
+  const student = rowsOf(list).filter({ has: list.locator('[data-link]', { hasText: '查看评价' }) }).first()
+  const name = (await student.locator('td').first().textContent()) ?? ''
+  await student.locator('[data-link]').click()
+  await expect.poll(() => visibleWindows(page)).toContain('stu_logInfo')
+  const record = frameOf(page, 'stu_logInfo')
+  await expect(record.locator('.van-nav-bar__title')).toHaveText('学生评价')
+  await expect(record.locator('[data-record="学生姓名："]')).toHaveText(name)
+  await expect(record.locator('[data-record="上课状态："]')).toHaveText(/^(正常|缺勤)$/)
+  await expect(record.getByRole('button', { name: '保存留言' })).toHaveCount(0)
+})
+
+test('should let student1 leave a message in "课堂评价" that is still there when the record opens again', async ({ page }) => {
+  const overview = await openTeachTab(page, 'student1', '课堂评价', 'stuEvaluate')
+  const link = overview.locator('[data-link]', { hasText: '查看评价' }).first()
+  await link.click()
+  await expect.poll(() => visibleWindows(page)).toContain('stu_logInfo')
+  const record = frameOf(page, 'stu_logInfo')
+  await expect(record.locator('[data-record="学生姓名："]')).toHaveText('林晓雨')
+  const message = `家长留言 <b>${Date.now()}</b> & 谢谢`
+  await record.locator('[data-record-message]').fill(message)
+  await record.getByRole('button', { name: '保存留言' }).click()
+  await expectToast(page, '留言保存成功!')
+  await record.locator('.van-nav-bar__left').click()
+  await expect.poll(() => visibleWindows(page)).not.toContain('stu_logInfo')
+  await link.click()
+  await expect.poll(() => visibleWindows(page)).toContain('stu_logInfo')
+  await expect(frameOf(page, 'stu_logInfo').locator('[data-record-message]')).toHaveValue(message)
+})
