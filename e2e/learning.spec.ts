@@ -123,6 +123,8 @@ async function switchUser(page: Page, account: string) {
 }
 
 test('should route the learning tab by each new user when student1, teacher1, grade1 and student1 again log in one after another', async ({ page }) => {
+  // Four logins and three logouts in one road: more than one road's usual time.
+  test.slow()
   await login(page, 'student1')
   await showLearning(page)
   await expect(tab(page).locator('[data-screen="pages/zr_teach/analyLog_stu"]')).toBeVisible()
