@@ -1,6 +1,6 @@
 /** Roads of the teaching platform's screens for teacher1 and student1, in Chromium against the stand-in servers. */
 import { expect, test, type Page } from '@playwright/test'
-import { dialog, expectNoDialog, expectToast, frameOf, login, openClient, showTab, toasts, visibleWindows } from './support'
+import { dialog, expectAccessible, expectNoDialog, expectToast, frameOf, login, openClient, showTab, toasts, visibleWindows } from './support'
 
 const learning = (page: Page) => frameOf(page, 'pages/analyLog')
 const bar = (page: Page) => learning(page).locator('[data-bar] .van-tab')
@@ -25,6 +25,7 @@ test('should show teacher1 the running lessons, the separator and the ended ones
   // The class name with markup characters shows as the text it is.
   await expect(table.getByText('物理<竞赛>&提高班').first()).toBeVisible()
   expect(await toasts(page)).toEqual([])
+  await expectAccessible(page, 'classtable')
 })
 
 test('should show teacher1 the classes in "我的班级" without the ended class that has a lesson ahead', async ({ page }) => {
@@ -32,6 +33,7 @@ test('should show teacher1 the classes in "我的班级" without the ended class
   await expect(list.locator('[data-teach-table] th')).toHaveText(['班级', '人数', '课程进度', '状态'])
   await expect(rowsOf(list).locator('td:first-child')).toHaveText(['高一数学提高班', '物理<竞赛>&提高班', '已结课班级', '初高中衔接语文班'])
   await expect(rowsOf(list).nth(3)).toHaveText('初高中衔接语文班38/8已结束')
+  await expectAccessible(page, 'myclass')
 })
 
 test('should show student1 the lessons of the two classes in "我的课表"', async ({ page }) => {
@@ -39,6 +41,7 @@ test('should show student1 the lessons of the two classes in "我的课表"', as
   await expect(rowsOf(table).first()).toBeVisible()
   const names = new Set(await rowsOf(table).locator('td:first-child').allTextContents())
   expect(names).toEqual(new Set(['高一数学提高班', '物理<竞赛>&提高班', '已结束课程']))
+  await expectAccessible(page, 'classtableStu')
 })
 
 test('should show the student lesson detail by its start address', async ({ page }) => {
@@ -48,6 +51,7 @@ test('should show the student lesson detail by its start address', async ({ page
   await expect(detail.locator('[data-detail="班级"] .van-cell__value')).toHaveText('高一数学提高班')
   await expect(detail.locator('[data-detail="课时"] .van-cell__value')).toHaveText('2/9次')
   await expect(detail.locator('[data-detail="日期"] .van-cell__value')).toHaveText(/^\d{4}-\d\d-\d{1,2} 至 \d{4}-\d\d-\d{1,2}$/)
+  await expectAccessible(page, 'pages/zr_teach/parent_courseInfo')
 })
 
 test('should show the teacher lesson detail by its start address', async ({ page }) => {
@@ -56,6 +60,7 @@ test('should show the teacher lesson detail by its start address', async ({ page
   await expect(detail.locator('[data-detail="班级"] .van-cell__value')).toHaveText('物理<竞赛>&提高班')
   await expect(detail.locator('[data-detail="课次"] .van-cell__value')).toHaveText('第1次')
   await expect(detail.locator('[data-detail="上课时间"] .van-cell__value')).toHaveText('14:00:00~15:30:00')
+  await expectAccessible(page, 'pages/zr_teach/teach_courseInfo')
 })
 
 /** Opens the class row named `className` of a "讲义及作业" list; answers its block of lessons. */
@@ -77,7 +82,9 @@ async function closeViewer(page: Page) {
 test('should open a lesson plan of teacher1 in the viewer and its attachment from the stored copy the second time', async ({ page }) => {
   const list = await openTeachTab(page, 'teacher1', '讲义及作业', 'courseware')
   await expect(list.locator('[data-class-row]')).toHaveText(['高一数学提高班进行中', '物理<竞赛>&提高班进行中', '初高中衔接语文班已结束', '英语听说集训班已结束'])
+  await expectAccessible(page, 'courseware')
   const lessons = await unfold(list, '高一数学提高班')
+  await expectAccessible(page, 'courseware')
   await expect(lessons.nth(3).locator('[data-link="2"]')).toHaveText('暂无作业')
   await lessons.nth(3).locator('[data-link="2"]').click()
   await expectToast(page, '该课次暂无作业信息')
@@ -86,6 +93,7 @@ test('should open a lesson plan of teacher1 in the viewer and its attachment fro
   const viewer = frameOf(page, 'uploadCourseware')
   await expect(viewer.locator('.van-nav-bar__title')).toHaveText('课堂讲义查看')
   await expect(viewer.locator('[data-field="title"]')).toHaveText('集合的概念与表示')
+  await expectAccessible(page, 'uploadCourseware')
   const fetched: string[] = []
   page.on('request', (r) => r.url().includes('/userfiles/') && fetched.push(r.url()))
   await viewer.locator('[data-attachment]').click()
@@ -93,6 +101,7 @@ test('should open a lesson plan of teacher1 in the viewer and its attachment fro
   const path = (await dialog(page))?.message ?? ''
   expect(path).toMatch(/^_downloads\/[0-9a-f]{16}\/讲义\.docx$/)
   await expect(page.locator('.qvl-viewer')).toContainText('无法预览此文件')
+  await expectAccessible(page, 'uploadCourseware')
   await closeViewer(page)
   await viewer.locator('[data-attachment]').click()
   await expect.poll(async () => (await dialog(page))?.message).toBe(path)
@@ -128,6 +137,7 @@ test('should show an HTML attachment in a frame where its script does not run', 
   const shown = page.frameLocator('.qvl-viewer iframe')
   await expect(shown.locator('[data-attachment-text]')).toHaveText('质点、参考系与位移。')
   await expect(shown.locator('body')).not.toHaveAttribute('data-script-ran', '1')
+  await expectAccessible(page, 'uploadCourseware')
   await expect(page.locator('body')).not.toHaveAttribute('data-attachment-reached', '1')
   await expect(page.locator('.qvl-viewer iframe')).toHaveAttribute('sandbox', '')
 })
@@ -136,11 +146,13 @@ test('should show student1 the classes and open a homework whose stored path has
   const list = await openTeachTab(page, 'student1', '讲义及作业', 'coursewareStu')
   await expect(list.locator('[data-class-row]')).toHaveText(['高一数学提高班进行中', '物理<竞赛>&提高班进行中'])
   const lessons = await unfold(list, '高一数学提高班')
+  await expectAccessible(page, 'coursewareStu')
   await lessons.nth(1).locator('[data-link="2"]').click()
   await expect.poll(() => visibleWindows(page)).toContain('uploadCourseware')
   const viewer = frameOf(page, 'uploadCourseware')
   await expect(viewer.locator('.van-nav-bar__title')).toHaveText('课堂作业查看')
   await expect(viewer.locator('[data-attachment]')).toHaveText('第2课作业.txt')
+  await expectAccessible(page, 'uploadCourseware')
   await viewer.locator('[data-attachment]').click()
   await expect(page.frameLocator('.qvl-viewer iframe').locator('body')).toContainText('第2课作业：整理本节笔记，完成学案。')
 })
@@ -148,6 +160,7 @@ test('should show student1 the classes and open a homework whose stored path has
 test('should lead teacher1 from "教师评价" through a lesson\'s students to a record without "保存留言"', async ({ page }) => {
   const overview = await openTeachTab(page, 'teacher1', '教师评价', 'teachEvaluate')
   await expect(overview.locator('[data-teach-table] th')).toHaveText(['班级', '课程进度', '上课时间', '操作'])
+  await expectAccessible(page, 'teachEvaluate')
   await overview.locator('[data-link]', { hasText: '暂无评价' }).first().click()
   await expectToast(page, '该课次暂无评价')
   expect(await visibleWindows(page)).not.toContain('zr_teach/course_stuList')
@@ -156,6 +169,7 @@ test('should lead teacher1 from "教师评价" through a lesson\'s students to a
   const list = frameOf(page, 'zr_teach/course_stuList')
   await expect(list.locator('.van-nav-bar__title')).toHaveText('学生列表')
   await expect(list.locator('[data-teach-table] th')).toHaveText(['姓名', '教室', '上课时间', '操作'])
+  await expectAccessible(page, 'zr_teach/course_stuList')
   const student = rowsOf(list).filter({ has: list.locator('[data-link]', { hasText: '查看评价' }) }).first()
   const name = (await student.locator('td').first().textContent()) ?? ''
   await student.locator('[data-link]').click()
@@ -165,15 +179,19 @@ test('should lead teacher1 from "教师评价" through a lesson\'s students to a
   await expect(record.locator('[data-record="学生姓名："]')).toHaveText(name)
   await expect(record.locator('[data-record="上课状态："]')).toHaveText(/^(正常|缺勤)$/)
   await expect(record.getByRole('button', { name: '保存留言' })).toHaveCount(0)
+  await expectAccessible(page, 'stu_logInfo')
 })
 
 test('should let student1 leave a message in "课堂评价" that is still there when the record opens again', async ({ page }) => {
   const overview = await openTeachTab(page, 'student1', '课堂评价', 'stuEvaluate')
   const link = overview.locator('[data-link]', { hasText: '查看评价' }).first()
+  await expect(link).toBeVisible()
+  await expectAccessible(page, 'stuEvaluate')
   await link.click()
   await expect.poll(() => visibleWindows(page)).toContain('stu_logInfo')
   const record = frameOf(page, 'stu_logInfo')
   await expect(record.locator('[data-record="学生姓名："]')).toHaveText('林晓雨')
+  await expectAccessible(page, 'stu_logInfo')
   const message = `家长留言 <b>${Date.now()}</b> & 谢谢`
   await record.locator('[data-record-message]').fill(message)
   await record.getByRole('button', { name: '保存留言' }).click()

@@ -1,10 +1,21 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { STUDENT, TEACHER, teachScreen } from '@/testing/teach'
 import TeachTable from './TeachTable.vue'
 import SplitList from './SplitList.vue'
+import CoursewareList from './CoursewareList.vue'
+import LessonDetail from './LessonDetail.vue'
+import { createCourseware, TEACHER_COURSEWARE } from './courseware'
+import { createTeacherDetail } from './detail'
 import { splitRows, timetableRow } from './rows'
 import { createTimetable, STUDENT_TIMETABLE, TEACHER_TIMETABLE, TIMETABLE_HEADERS } from './timetable'
+
+// Vant's nav bar measures itself again on timers up to 300 ms after it mounts: they run out
+// before this short file ends and its window goes.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
+afterEach(() => {
+  document.title = ''
+})
 
 const MARKUP = '物理<竞赛>&<img src=x onerror=alert(1)>班'
 
@@ -35,5 +46,27 @@ describe('the timetable view before any list came', () => {
     const page = createTimetable(teachScreen({ page: 'pages/x', user }), variant)
     const view = mount(SplitList, { props: { page, screen: 'x', headers: TIMETABLE_HEADERS, emptyText: variant.emptyText, label: '我的课表', headerAlways: variant.headerAlways } })
     expect(view.findAll('[data-teach-table]')).toHaveLength(tables)
+  })
+})
+
+describe('the names of the teaching screens', () => {
+  const never = new Promise(() => {})
+  it.each([
+    ['a two-part list', '我的班级', () => mount(SplitList, { props: { page: createTimetable(teachScreen({ page: 'pages/x', replies: { list: never } }), TEACHER_TIMETABLE), screen: 'x', headers: TIMETABLE_HEADERS, emptyText: '', label: '我的班级' } })],
+    ['a lesson-plan list', '讲义及作业', () => mount(CoursewareList, { props: { page: createCourseware(teachScreen({ page: 'pages/x', replies: { findTeacherByNo: never } }), TEACHER_COURSEWARE), screen: 'x' } })],
+  ])('should give %s its one heading and document title inside its main landmark when it shows', (_what, title, view) => {
+    const w = view()
+    expect(w.element.tagName).toBe('MAIN')
+    expect(w.findAll('h1').map((h1) => h1.text())).toEqual([title])
+    expect(document.title).toBe(title)
+  })
+
+  it('should name a lesson detail by its header and close its window when the named back button is tapped', async () => {
+    const rt = teachScreen({ page: 'pages/zr_teach/teach_courseInfo', extras: { arrayId: 'L1' }, replies: { getTeachCourseInfo: new Promise(() => {}) } })
+    const w = mount(LessonDetail, { props: { page: createTeacherDetail(rt), screen: 'x' } })
+    expect(w.findAll('h1').map((h1) => h1.text())).toEqual(['课程信息'])
+    expect(document.title).toBe('课程信息')
+    await w.get('button[aria-label="返回"]').trigger('click')
+    expect(rt.callsOf('window.close')).toEqual([{ id: 'zr_teach/teach_courseInfo' }])
   })
 })

@@ -71,4 +71,13 @@ describe('the student list of a lesson', () => {
     expect(view.find('tbody td').text()).toBe('<i>林</i>&晓雨')
     expect(view.find('tbody i').exists()).toBe(false)
   })
+
+  it('should name the screen by its header and close its window when the named back button is tapped', async () => {
+    const { rt, page } = open({ arrayInfoId: 'L1' }, { getClassStuList: new Promise(() => {}) })
+    const view = mount(CourseStuList, { props: { page } })
+    expect(view.findAll('h1').map((h1) => h1.text())).toEqual(['学生列表'])
+    expect(document.title).toBe('学生列表')
+    await view.get('button[aria-label="返回"]').trigger('click')
+    expect(rt.callsOf('window.close')).toEqual([{ id: 'zr_teach/course_stuList' }])
+  })
 })

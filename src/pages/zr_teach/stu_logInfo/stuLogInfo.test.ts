@@ -99,4 +99,13 @@ describe('the record screen', () => {
     expect((view.find('[data-record-notes]').element as HTMLTextAreaElement).value).toBe('<i>n</i>')
     expect(view.find('b').exists()).toBe(false)
   })
+
+  it('should name the screen by its header and close its window when the named back button is tapped', async () => {
+    const { rt, page } = open()
+    const view = mount(StuLogInfo, { props: { page } })
+    expect(view.findAll('h1').map((h1) => h1.text())).toEqual(['学生评价'])
+    expect(document.title).toBe('学生评价')
+    await view.get('button[aria-label="返回"]').trigger('click')
+    expect(rt.callsOf('window.close')).toEqual([{ id: 'stu_logInfo' }])
+  })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { RuntimeError } from '@/runtime'
+import { flush } from '@/runtime/double'
 import { localCopyOf, storedFileAddress } from '@/features/teach'
 import { sentTo, teachActions, teachScreen } from '@/testing/teach'
 import UploadCourseware from './UploadCourseware.vue'
@@ -74,5 +75,19 @@ describe('the lesson-plan and homework viewer', () => {
     expect(view.find('b').exists()).toBe(false)
     expect(view.find('[data-attachment-none]').text()).toBe('没有附件')
     expect((view.find('textarea').element as HTMLTextAreaElement).readOnly).toBe(true)
+  })
+
+  it.each([
+    ['a lesson plan', 'L1,1,查看讲义', '课堂讲义查看'],
+    ['a homework', 'L1,2,查看作业', '课堂作业查看'],
+  ])('should name the screen and its document after the kind of record when %s opens', async (_what, id, title) => {
+    const { rt, page } = open(id, { arrayInfoList: [{ id: 'L1', lessonPlaninfo: plan, homeworkInfo: homework }] })
+    const view = mount(UploadCourseware, { props: { page } })
+    await page.ready()
+    await flush()
+    expect(view.findAll('h1').map((h1) => h1.text())).toEqual([title])
+    expect(document.title).toBe(title)
+    await view.get('button[aria-label="返回"]').trigger('click')
+    expect(rt.callsOf('window.close')).toEqual([{ id: 'uploadCourseware' }])
   })
 })
