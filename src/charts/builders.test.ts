@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { init } from 'echarts/core'
 import './echarts'
 import { columnChart, escapeTooltip, isBlank, labelOffset, labelPlaces, lineChart, pieChart, scatterChart, spiderChart, tickedMax, toValues, type ChartOption } from './builders'
@@ -255,6 +255,8 @@ describe('spiderChart', () => {
   ])('should lay each touch target exactly on its corner point when the chart with %s is drawn', (_case, option) => {
     const chart = init(null as unknown as HTMLElement, null, { renderer: 'svg', ssr: true, width: 360, height: 300 })
     chart.setOption(option)
+    // Asking for a pixel asks every coordinate system, and the radar's answers only with a warning.
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {})
     // The radar's own layout of a point, read from its coordinate system (ECharts has no public call for it).
     const radar = (chart as unknown as { getModel(): Dict }).getModel().getComponent('radar').coordinateSystem
     const targets = seriesOf(option).slice(0, -1)
@@ -266,6 +268,7 @@ describe('spiderChart', () => {
         expect(Math.abs(x - rx) + Math.abs(y - ry)).toBeLessThan(0.5)
       }
     }
+    warned.mockRestore()
     chart.dispose()
   })
 

@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { afterAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createDouble } from '@/runtime/double'
 import { STUDENT_RECORD_EDIT, createRecordEdit } from './historyRecord'
 import RecordEdit from './RecordEdit.vue'
@@ -12,9 +12,6 @@ function mountMockUp() {
   return { rt, view, marked, all: () => view.find('[data-check-all]').attributes('aria-checked') === 'true' }
 }
 
-// Vant's nav bar measures itself again on timers up to 300 ms after it mounts: they run out
-// before this short file ends and its window goes.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
 
 describe('selection mock-up view', () => {
   it('should show the header links, "全选" with "导出" and four rows with their boxes when it is drawn', () => {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { STUDENT, TEACHER, teachScreen } from '@/testing/teach'
 import TeachTable from './TeachTable.vue'
@@ -10,9 +10,6 @@ import { createTeacherDetail } from './detail'
 import { splitRows, timetableRow } from './rows'
 import { createTimetable, STUDENT_TIMETABLE, TEACHER_TIMETABLE, TIMETABLE_HEADERS } from './timetable'
 
-// Vant's nav bar measures itself again on timers up to 300 ms after it mounts: they run out
-// before this short file ends and its window goes.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
 afterEach(() => {
   document.title = ''
 })

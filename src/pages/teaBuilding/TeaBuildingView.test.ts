@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { afterAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createDouble, flush } from '@/runtime/double'
 import { createTeaBuild } from './teaBuilding'
 import { writeUrl } from '@/app/bases'
@@ -27,9 +27,6 @@ async function mountReport() {
   return { rt, page, view }
 }
 
-// Vant's nav bar measures itself again on timers up to 300 ms after it mounts: they run out
-// before this short file ends and its window goes.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
 
 describe('teacher report view', () => {
   it('should show names as text and tap both "查看" and "——" of a subject list when its cards are tapped', async () => {

@@ -1,13 +1,10 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import ScreenHeader from './ScreenHeader.vue'
 import ScreenTitle from './ScreenTitle.vue'
 import { vPress } from './keys'
 
-// Vant's nav bar measures itself again on timers up to 300 ms after it mounts: they run out
-// before this short file ends and its window goes.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
 afterEach(() => {
   document.title = ''
 })

@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createStandIn } from '@server/testing'
 import { fixturePassword } from '@server/testing'
@@ -139,9 +139,6 @@ describe('phone binding from the profile', () => {
   })
 })
 
-// Vant's nav bar measures itself again on timers up to 300 ms after it mounts: they run out
-// before this short file ends and its window goes.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
 
 it('should take digits only in the phone fields', async () => {
   const { page } = await setup('student1', 'profile', { standIn: false })
