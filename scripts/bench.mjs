@@ -112,13 +112,18 @@ function installProbe() {
   }
 }
 
-/** Installed before the host page's scripts: the time when every `ready` entry is present. */
+/**
+ * Installed before the top document's scripts: the time when every `ready` entry is present, one
+ * check per animation frame. An entry names a window's selector, or (without `window`) one of the
+ * top document itself.
+ */
 function coldStartProbe(ready) {
   if (window.top !== window) return
   const tick = () => {
     const drawn = ready.every(({ window: id, selector }) => {
       try {
-        return !!document.querySelector(`[data-window-id=${JSON.stringify(id)}] > iframe`)?.contentDocument?.querySelector(selector)
+        const doc = id === undefined ? document : document.querySelector(`[data-window-id=${JSON.stringify(id)}] > iframe`)?.contentDocument
+        return !!doc?.querySelector(selector)
       } catch {
         return false
       }
@@ -154,18 +159,76 @@ async function throttledPage(browser) {
   return { context, page }
 }
 
+/** One load in a fresh context (empty cache): from navigation start until every `ready` entry is present. */
+async function coldLoad(browser, path, ready) {
+  const { context, page } = await throttledPage(browser)
+  await page.addInitScript(coldStartProbe, ready)
+  await page.goto(ORIGIN + path)
+  await page.waitForFunction(() => window.__coldStart !== undefined, null, { timeout: 30000 })
+  const ms = await page.evaluate(() => window.__coldStart)
+  await context.close()
+  return ms
+}
+
+/** The bare page: a plain document of the same server with one element. */
+const BARE = { path: `/${EMPTY_PAGE}`, ready: [{ selector: '#content' }] }
+
 async function coldStart(browser, c) {
   const times = []
+  const bare = []
   for (let i = 0; i < (c.runs ?? 7); i++) {
-    const { context, page } = await throttledPage(browser)
-    await page.addInitScript(coldStartProbe, c.ready)
-    await page.goto(ORIGIN + '/runtime.html')
-    await page.waitForFunction(() => window.__coldStart !== undefined, null, { timeout: 30000 })
-    times.push(await page.evaluate(() => window.__coldStart))
-    await context.close()
+    bare.push(await coldLoad(browser, BARE.path, BARE.ready))
+    times.push(await coldLoad(browser, '/runtime.html', c.ready))
   }
   const ms = median(times)
-  return { ...pick(c), ms: round(ms), runs: times.map((t) => round(t)), target: `< ${c.maxMs} ms`, met: ms < c.maxMs }
+  const bareMs = median(bare)
+  const ratio = ms / bareMs
+  return {
+    ...pick(c),
+    ms: round(ms),
+    runs: times.map((t) => round(t)),
+    bareMs: round(bareMs),
+    bareRuns: bare.map((t) => round(t)),
+    ratio: round(ratio, 2),
+    target: `≤ ${c.maxBareRatio}× bare page`,
+    met: ratio <= c.maxBareRatio,
+  }
+}
+
+/**
+ * What a cold start sends (fresh context, empty cache): every response's bytes on the wire, headers
+ * included, from navigation start until the network has been quiet for `quietMs` after `ready`.
+ */
+async function sent(browser, c) {
+  const { context, page } = await throttledPage(browser)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  const pending = new Set()
+  let bytes = 0
+  let requests = 0
+  let lastActivity = 0
+  cdp.on('Network.requestWillBeSent', ({ requestId, redirectResponse }) => {
+    if (!redirectResponse) requests++
+    pending.add(requestId)
+    lastActivity = Date.now()
+  })
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    bytes += encodedDataLength
+    pending.delete(requestId)
+    lastActivity = Date.now()
+  })
+  cdp.on('Network.loadingFailed', ({ requestId }) => {
+    pending.delete(requestId)
+    lastActivity = Date.now()
+  })
+  await page.addInitScript(coldStartProbe, c.ready)
+  await page.goto(ORIGIN + '/runtime.html')
+  await page.waitForFunction(() => window.__coldStart !== undefined, null, { timeout: 30000 })
+  const quietMs = c.quietMs ?? 1000
+  for (let waited = 0; waited < 20000 && (pending.size > 0 || Date.now() - lastActivity < quietMs); waited += 100) await page.waitForTimeout(100)
+  await context.close()
+  const kib = bytes / 1024
+  return { ...pick(c), sentBytes: bytes, requests, target: `≤ ${c.maxKiB} KiB`, met: kib <= c.maxKiB }
 }
 
 async function openWindow(browser, c) {
@@ -236,7 +299,8 @@ function pick(c) {
 }
 
 function figure(r) {
-  if (r.kind === 'coldStart') return `${r.ms} ms (median of ${r.runs.length})`
+  if (r.kind === 'coldStart') return `${r.ms} ms vs bare page ${r.bareMs} ms = ${r.ratio}× (medians of ${r.runs.length})`
+  if (r.kind === 'sent') return `${(r.sentBytes / 1024).toFixed(1)} KiB in ${r.requests} requests`
   if (r.kind === 'open') return `${r.ms} ms vs floor ${r.floorMs} ms = ${r.ratio}×`
   return `${(r.gzipBytes / 1024).toFixed(1)} KiB gzip in ${r.files} files${r.chartChunks.length ? `, charts in ${r.chartChunks.join(', ')}` : ', no chart library'}`
 }
@@ -251,7 +315,7 @@ const results = []
 try {
   for (const c of cases) {
     process.stdout.write(`… ${c.name}\n`)
-    const run = c.kind === 'coldStart' ? coldStart : c.kind === 'open' ? openWindow : weight
+    const run = { coldStart, sent, open: openWindow, weight }[c.kind]
     results.push(await run(browser, c))
   }
 } finally {
