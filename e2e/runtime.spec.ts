@@ -1,9 +1,11 @@
 /**
  * Roads of the runtime host: a page with no screen, the back key (Escape and the browser's Back
- * button) and swipe-to-close.
+ * button), swipe-to-close, and a post whose server never answers.
  */
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { expect, test, type Page } from '@playwright/test'
-import { frameOf, openClient, visibleWindows, windowSelector, windows } from './support'
+import { expectToast, frameOf, openClient, toasts, visibleWindows, waiting, windowSelector, windows } from './support'
 
 const POLICY = 'pages/reg/privacyPolicy'
 
@@ -62,4 +64,55 @@ test('should close a window when it is swiped from its left edge, and keep it wh
   expect(await visibleWindows(page)).toEqual(['pages/version', POLICY])
   await swipe(300, 0)
   await expect.poll(() => visibleWindows(page)).toEqual(['pages/version'])
+})
+
+/** A server that takes every request, reads its body and never answers; counts what it received. */
+async function silentServer(): Promise<{ url: string; received: () => number; close(): Promise<void> }> {
+  let received = 0
+  const server: Server = createServer((req) => {
+    req.resume()
+    req.on('end', () => received++)
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as AddressInfo
+  return {
+    url: `http://127.0.0.1:${port}`,
+    received: () => received,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections()
+        server.close(() => resolve())
+      }),
+  }
+}
+
+test('should end a post whose server never answers after 15 s, closing the waiting indicator and toasting the failure', async ({ page }) => {
+  test.setTimeout(60_000)
+  const silent = await silentServer()
+  try {
+    // The photo upload of the verification's front step goes to the silent server instead.
+    await page.route('**/qvl/servlet/FileUploadController', (route) => route.continue({ url: `${silent.url}/qvl/servlet/FileUploadController` }))
+    await openClient(page, { page: 'pages/validate_step2' })
+    const step = frameOf(page, 'pages/validate_step2')
+    await step.locator('[data-role="frame"]').click()
+    await page.locator('.qvl-action-sheet').getByRole('button', { name: '拍照', exact: true }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.qvl-camera').getByRole('button', { name: '从本机选择' }).click()
+    await (await chooser).setFiles({ name: 'front.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]) })
+    await expect(step.locator('[data-role="picture"]')).toBeVisible()
+
+    await step.locator('[data-action="next"]').click()
+    const sent = Date.now()
+    await expect.poll(silent.received).toBe(1)
+    expect((await waiting(page)).open).toBe(true)
+    await expect.poll(async () => (await waiting(page)).open, { timeout: 20_000 }).toBe(false)
+    const waited = Date.now() - sent
+    expect(waited).toBeGreaterThan(14_000)
+    expect(waited).toBeLessThan(19_000)
+    await expectToast(page, '上传图片出错！')
+    expect(await toasts(page)).not.toContain('上传成功')
+    expect(await visibleWindows(page)).toEqual(['pages/validate_step2'])
+  } finally {
+    await silent.close()
+  }
 })
