@@ -1,6 +1,7 @@
 /**
  * Roads of the runtime host: a page with no screen, the back key (Escape and the browser's Back
- * button), swipe-to-close, and a post whose server never answers.
+ * button), swipe-to-close, the host's dialogs over its waiting indicator, and a post whose server
+ * never answers.
  */
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -114,5 +115,47 @@ test('should end a post whose server never answers after 15 s, closing the waiti
     expect(await visibleWindows(page)).toEqual(['pages/validate_step2'])
   } finally {
     await silent.close()
+  }
+})
+
+test.describe('the host dialogs over the waiting indicator', () => {
+  const kinds = [
+    ['confirm', '.qvl-confirm', 'confirm'],
+    ['alert', '.qvl-alert', 'alert'],
+    ['action sheet', '.qvl-action-sheet', 'actionSheet'],
+  ] as const
+  for (const [name, selector, kind] of kinds) {
+    for (const waitingFirst of [true, false]) {
+      test(`should show the ${name} on top when the waiting indicator opens ${waitingFirst ? 'before' : 'after'} it`, async ({ page }) => {
+        await openClient(page, { page: 'pages/version' })
+        await expect(frameOf(page, 'pages/version').locator('[data-row="check"]')).toBeVisible()
+        // The dialogs a screen asks for, through the link of its window as the screen's runtime has it.
+        await page.evaluate(
+          ({ kind, waitingFirst }) => {
+            const frame = document.querySelector('[data-window-id="pages/version"] > iframe') as HTMLIFrameElement
+            const { dialogs } = window.__qvlHost!.attach(frame.contentWindow!)!
+            const wait = () => dialogs.showWaiting({ title: '加载中' })
+            if (waitingFirst) wait()
+            if (kind === 'confirm') void dialogs.confirm({ title: '系统消息', message: '检查到当前版本有最新更新，下载升级？', buttons: ['马上升级', '下次再说'] })
+            else if (kind === 'alert') void dialogs.alert({ message: '应用资源更新完成！' })
+            else void dialogs.actionSheet({ buttons: [{ title: '拍照' }] })
+            if (!waitingFirst) wait()
+          },
+          { kind, waitingFirst },
+        )
+        const box = page.locator(`${selector}:visible`)
+        await expect(box).toBeVisible()
+        expect((await waiting(page)).open).toBe(true)
+        // Whatever the user taps in the dialog's middle is the dialog's, not the waiting indicator's.
+        await expect
+          .poll(() =>
+            box.evaluate((el) => {
+              const r = el.getBoundingClientRect()
+              return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+            }),
+          )
+          .toBe(true)
+      })
+    }
   }
 })

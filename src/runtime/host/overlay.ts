@@ -23,6 +23,15 @@ export type Modal = ModalBase &
 
 type ModalInit = Modal extends infer M ? (M extends Modal ? Omit<M, 'key' | 'dismiss'> : never) : never
 
+/**
+ * The waiting indicator stands over every window and under every host dialog and view: Vant's
+ * popups take their stacking order from 2000 upwards, each newer one over the older; toasts stand at 3000.
+ */
+export const WAITING_Z_INDEX = 1900
+
+/** Toasts stand over everything else. */
+const TOAST_Z_INDEX = 3000
+
 export const overlay = reactive({
   modals: [] as Modal[],
   waiting: { open: false, title: '' },
@@ -95,7 +104,7 @@ export function createHostDialogs(): Dialogs {
       const text = String(message ?? '')
       overlay.toasts.push(text)
       if (overlay.toasts.length > 100) overlay.toasts.shift()
-      showToast({ message: text, duration: duration === 'long' ? 3500 : 2000, forbidClick: false, zIndex: 3000 })
+      showToast({ message: text, duration: duration === 'long' ? 3500 : 2000, forbidClick: false, zIndex: TOAST_Z_INDEX })
     },
     showWaiting(options) {
       overlay.waiting.open = true
