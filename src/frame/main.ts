@@ -2,7 +2,8 @@
  * The frame bootstrap: every page address loads this, which binds a Runtime to the frame's window
  * through the host and runs the screen module of the address (each screen its own chunk).
  */
-import 'vant/lib/index.css'
+// Vant's variables and base rules; each component's own styles come with the module that uses it.
+import 'vant/es/style/base.css'
 import './base.css'
 import { createApp } from 'vue'
 import { createFrameRuntime } from '@/runtime/browser/frameRuntime'

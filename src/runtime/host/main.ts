@@ -1,5 +1,6 @@
 /** The host page: the window stack, the host's dialogs and views, the back key, the start window. */
-import 'vant/lib/index.css'
+// Vant's variables and base rules; each component's own styles come with the module that uses it.
+import 'vant/es/style/base.css'
 import './host.css'
 import { createApp } from 'vue'
 import { systemNameOverride } from '@/runtime/browser/app'
