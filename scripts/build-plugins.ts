@@ -3,13 +3,17 @@
  * - `vantStyles`: each module that imports Vant components (or their function calls) imports their
  *   style entries too, so a window loads the styles of the components its screen uses;
  * - `precompress`: every built text file gets a brotli and a gzip copy beside it, which the
- *   server sends to browsers that take them.
+ *   server sends to browsers that take them;
+ * - `preloadInto`: a page preloads the chunks of modules that other documents (its frames) will
+ *   load soon, so that they come from the cache;
+ * - `cssImportsFirst`: the style sheets a chunk takes over from the style-only chunks it imports
+ *   load before its own, as the imports run before the module that imports them.
  */
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
-import type { Plugin } from 'vite'
+import type { Plugin, Rollup } from 'vite'
 
 const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 const pascal = (dir: string) => dir.replace(/(^|-)([a-z])/g, (_, _dash: string, c: string) => c.toUpperCase())
@@ -56,14 +60,17 @@ export function vantImports(program: { body: { type: string }[] }): string[] {
   return names
 }
 
-/** Adds, at the head of each module of the client that imports from 'vant', the style entries it needs. */
-export function vantStyles(): Plugin {
+/**
+ * Adds, at the head of each module of the client that imports from 'vant', the style entries it
+ * needs; modules for which `scriptsOnly(id)` holds keep without.
+ */
+export function vantStyles(scriptsOnly: (id: string) => boolean = () => false): Plugin {
   const folders = vantStyleFolders()
   return {
     name: 'qvl-vant-styles',
     enforce: 'post',
     transform(code, id) {
-      if (id.includes('/node_modules/') || id.includes('type=style') || !/\.(ts|vue)(\?|$)/.test(id)) return null
+      if (id.includes('/node_modules/') || id.includes('type=style') || !/\.(ts|vue)(\?|$)/.test(id) || scriptsOnly(id)) return null
       if (!/from\s*["']vant["']/.test(code)) return null
       const styles = [...new Set(vantImports(this.parse(code)).map((name) => vantStyleOf(name, folders)))].filter((dir) => dir !== null)
       if (styles.length === 0) return null
@@ -98,6 +105,108 @@ export function precompress(minBytes = 512): Plugin {
         }
       }
       visit(outDir)
+    },
+  }
+}
+
+/** The files of a chunk and of everything it imports statically (scripts first, then style sheets, in load order). */
+export function chunkFiles(bundle: Rollup.OutputBundle, first: Rollup.OutputChunk): { scripts: string[]; styles: string[] } {
+  const scripts: string[] = []
+  const styles: string[] = []
+  const seen = new Set<string>()
+  const visit = (chunk: Rollup.OutputChunk) => {
+    if (seen.has(chunk.fileName)) return
+    seen.add(chunk.fileName)
+    scripts.push(chunk.fileName)
+    for (const name of chunk.imports) {
+      const imported = bundle[name]
+      if (imported?.type === 'chunk') visit(imported)
+    }
+    const css = (chunk as Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss
+    for (const file of css ?? []) if (!styles.includes(file)) styles.push(file)
+  }
+  visit(first)
+  return { scripts, styles }
+}
+
+/**
+ * Adds to the built page `page` (e.g. "runtime.html") preload hints for the chunks of `modules`
+ * (paths from the project root: an HTML entry or a module that is a chunk of its own) and what
+ * they import, less what the page loads itself.
+ */
+export function preloadInto(page: string, modules: string[]): Plugin {
+  let root = ''
+  return {
+    name: 'qvl-preload-into',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || ctx.filename !== join(root, page)) return
+        const chunks = Object.values(ctx.bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+        const scripts: string[] = []
+        const styles: string[] = []
+        for (const module of modules) {
+          const chunk = chunks.find((c) => c.facadeModuleId === join(root, module))
+          if (!chunk) throw new Error(`preloadInto: no chunk of its own for ${module}`)
+          const files = chunkFiles(ctx.bundle, chunk)
+          scripts.push(...files.scripts)
+          styles.push(...files.styles)
+        }
+        const fresh = (file: string) => !html.includes(`/${file}"`)
+        return [
+          ...[...new Set(scripts)].filter(fresh).map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          ...[...new Set(styles)].filter(fresh).map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
+type CssChunk = Rollup.RenderedChunk & { viteMetadata?: { importedCss: Set<string> } }
+
+/**
+ * Vite drops the chunks that hold only styles and hands their style sheets to the chunks that
+ * import them, after those chunks' own: a component's rules would then load before those of the
+ * library parts it refines (an image preview's before the popup's it overrides). This puts them
+ * first, nested ones first of all.
+ */
+export function cssImportsFirst(): Plugin {
+  /** Per chunk, by its preliminary file name: its own style sheets and what it imports. */
+  const rendered = new Map<string, { own: string[]; imports: string[] }>()
+  return {
+    name: 'qvl-css-imports-first',
+    apply: 'build',
+    enforce: 'post',
+    renderChunk(_code, chunk) {
+      const css = (chunk as CssChunk).viteMetadata?.importedCss
+      rendered.set(chunk.fileName, { own: [...(css ?? [])], imports: [...chunk.imports] })
+      return null
+    },
+    generateBundle(_options, bundle) {
+      const kept = new Set(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c.preliminaryFileName] : [])))
+      const taken = (name: string, into: string[], seen: Set<string>) => {
+        const chunk = rendered.get(name)
+        if (!chunk || seen.has(name)) return
+        seen.add(name)
+        for (const imported of chunk.imports) if (!kept.has(imported)) taken(imported, into, seen)
+        into.push(...chunk.own)
+      }
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue
+        const meta = (chunk as CssChunk).viteMetadata
+        if (!meta || meta.importedCss.size === 0) continue
+        const ordered: string[] = []
+        taken(chunk.preliminaryFileName, ordered, new Set())
+        // Whatever else Vite added stays, after.
+        const next = new Set([...ordered.filter((f) => meta.importedCss.has(f)), ...meta.importedCss])
+        meta.importedCss.clear()
+        for (const file of next) meta.importedCss.add(file)
+      }
+      rendered.clear()
     },
   }
 }
