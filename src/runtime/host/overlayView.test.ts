@@ -48,6 +48,22 @@ describe('the host overlay', () => {
   })
 
   it.each([
+    ['confirm', () => void dialogs.confirm({ message: '确定退出?', buttons: ['确定', '取消'] })],
+    ['action sheet', () => void dialogs.actionSheet({ buttons: [{ title: '拍照' }] })],
+    ['date picker', () => void dialogs.pickDate()],
+  ])('should give the shade behind a %s no nameless button role when a tap beside it closes it', async (_kind, open) => {
+    open()
+    const root = await drawn()
+    const shade = root.querySelector('.van-overlay') as HTMLElement
+    expect(shade).not.toBeNull()
+    expect(shade.getAttribute('role')).toBeNull()
+    expect(shade.getAttribute('tabindex')).toBeNull()
+    shade.click()
+    await nextTick()
+    expect(overlay.modals).toHaveLength(0)
+  })
+
+  it.each([
     ['a titled confirm', () => void dialogs.confirm({ message: '检查到当前版本有最新更新，下载升级？', title: '系统消息', buttons: ['马上升级', '下次再说'] }), '系统消息', '检查到当前版本有最新更新，下载升级？'],
     ['an untitled confirm', () => void dialogs.confirm({ message: '确定退出?', buttons: ['确定', '取消'] }), '确定退出?', null],
     ['a titled alert', () => void dialogs.alert({ title: '提示', message: '下载更新失败！' }), '提示', '下载更新失败！'],
