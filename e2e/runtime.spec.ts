@@ -1,12 +1,12 @@
 /**
  * Roads of the runtime host: a page with no screen, the back key (Escape and the browser's Back
- * button), swipe-to-close, the host's dialogs over its waiting indicator, and a post whose server
- * never answers.
+ * button), swipe-to-close, the host's dialogs over its waiting indicator, a post whose server
+ * never answers, and the spare frame a window opens in.
  */
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { expect, test, type Page } from '@playwright/test'
-import { expectToast, frameOf, openClient, toasts, visibleWindows, waiting, windowSelector, windows } from './support'
+import { expectDialog, expectToast, frameHandle, frameOf, login, openClient, tapDialogButton, toasts, visibleWindows, waiting, windowSelector, windows } from './support'
 
 const POLICY = 'pages/reg/privacyPolicy'
 
@@ -158,4 +158,54 @@ test.describe('the host dialogs over the waiting indicator', () => {
       })
     }
   }
+})
+
+/** Installed in every frame: each read or write of the local store or the credential store, with the address the frame had then. */
+function recordUserDataUse() {
+  const uses: { what: string; at: string }[] = []
+  ;(window as unknown as { __qvlUserData: typeof uses }).__qvlUserData = uses
+  const note = (what: string) => uses.push({ what, at: location.pathname })
+  for (const name of ['getItem', 'setItem', 'removeItem', 'clear', 'key'] as const) {
+    const original = Storage.prototype[name] as (...args: unknown[]) => unknown
+    Storage.prototype[name] = function (this: Storage, ...args: unknown[]) {
+      note(`store.${name}`)
+      return original.apply(this, args)
+    } as never
+  }
+  const open = IDBFactory.prototype.open
+  IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+    note('indexedDB.open')
+    return open.apply(this, args)
+  }
+}
+
+const spareReady = (page: Page) => page.evaluate(() => window.__qvlHostInspect?.spareReady() ?? false)
+
+test('should open a window after a logout in a spare frame that read nothing of the user before, so it meets nothing of the last one', async ({ page }) => {
+  await page.addInitScript(recordUserDataUse)
+  await login(page, 'student2')
+  // A spare frame boots while student2 is logged in.
+  await expect.poll(() => spareReady(page)).toBe(true)
+
+  await frameOf(page, 'pages/my').locator('[data-row="logout"]').click()
+  await expectDialog(page, 'confirm', '确定退出当前账户？')
+  await tapDialogButton(page, '确定退出')
+  const screen = frameOf(page, 'login')
+  await expect(screen.locator('[data-screen="pages/login"]')).toBeVisible()
+
+  const frame = await frameHandle(page, 'login')
+  const booted = await frame.evaluate(() => ({
+    at: new URL((performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).name).pathname,
+    uses: (window as unknown as { __qvlUserData: { what: string; at: string }[] }).__qvlUserData,
+  }))
+  // The login window is the spare: it booted at the frame document, before the logout ...
+  expect(booted.at).toBe('/frame.html')
+  // ... and touched neither store there; its screen reads them as the window's.
+  expect(booted.uses.filter((u) => u.at === '/frame.html')).toEqual([])
+  expect(booted.uses.some((u) => u.at === '/pages/login.html')).toBe(true)
+  await expect(screen.locator('input[name="loginName"]')).toHaveValue('')
+  await expect(screen.locator('input[name="password"]')).toHaveValue('')
+  // And it is the spare no more: the next window gets a frame booted after the logout.
+  await expect.poll(() => spareReady(page)).toBe(true)
+  expect(await page.locator('#stack > .qvl-window:not([data-window-id])').count()).toBe(1)
 })

@@ -114,8 +114,9 @@ function installProbe() {
 
 /**
  * Installed before the top document's scripts: the time when every `ready` entry is present, one
- * check per animation frame. An entry names a window's selector, or (without `window`) one of the
- * top document itself.
+ * check per animation frame, told on the console (so that nothing of the harness runs in the page
+ * while it starts). An entry names a window's selector, or (without `window`) one of the top
+ * document itself.
  */
 function coldStartProbe(ready) {
   if (window.top !== window) return
@@ -128,7 +129,7 @@ function coldStartProbe(ready) {
         return false
       }
     })
-    if (drawn) window.__coldStart = performance.now()
+    if (drawn) console.debug(`qvl-cold-start ${performance.now()}`)
     else requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
@@ -159,13 +160,26 @@ async function throttledPage(browser) {
   return { context, page }
 }
 
+/** Opens `path` in `page` and answers when (ms after navigation start) every `ready` entry was present. */
+async function loadUntilReady(page, path, ready) {
+  const told = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${path} was not ready within 30 s`)), 30000)
+    page.on('console', (message) => {
+      const m = /^qvl-cold-start ([\d.]+)$/.exec(message.text())
+      if (!m) return
+      clearTimeout(timer)
+      resolve(Number(m[1]))
+    })
+  })
+  await page.addInitScript(coldStartProbe, ready)
+  await page.goto(ORIGIN + path, { waitUntil: 'commit' })
+  return told
+}
+
 /** One load in a fresh context (empty cache): from navigation start until every `ready` entry is present. */
 async function coldLoad(browser, path, ready) {
   const { context, page } = await throttledPage(browser)
-  await page.addInitScript(coldStartProbe, ready)
-  await page.goto(ORIGIN + path)
-  await page.waitForFunction(() => window.__coldStart !== undefined, null, { timeout: 30000 })
-  const ms = await page.evaluate(() => window.__coldStart)
+  const ms = await loadUntilReady(page, path, ready)
   await context.close()
   return ms
 }
@@ -221,9 +235,7 @@ async function sent(browser, c) {
     pending.delete(requestId)
     lastActivity = Date.now()
   })
-  await page.addInitScript(coldStartProbe, c.ready)
-  await page.goto(ORIGIN + '/runtime.html')
-  await page.waitForFunction(() => window.__coldStart !== undefined, null, { timeout: 30000 })
+  await loadUntilReady(page, '/runtime.html', c.ready)
   const quietMs = c.quietMs ?? 1000
   for (let waited = 0; waited < 20000 && (pending.size > 0 || Date.now() - lastActivity < quietMs); waited += 100) await page.waitForTimeout(100)
   await context.close()
@@ -240,16 +252,25 @@ async function openWindow(browser, c) {
   const url = `/${c.page}.html${c.query ? `?${c.query}` : ''}`
   const once = (i) => page.evaluate((o) => window.__bench.open(o), { opener: 'index', url, id: `bench/${i}`, extras: c.extras ?? {}, selector: c.selector })
   const floorOnce = () => page.evaluate((src) => window.__bench.floor(src), `/${EMPTY_PAGE}`)
+  // Each measurement starts from a quiet page: what the host does in idle time after an open (its
+  // spare frame) is done before the next one.
+  const settle = async () => {
+    await page.waitForTimeout(350)
+    await page.waitForFunction(() => window.__qvlHostInspect?.spareReady?.() ?? true, null, { timeout: 10000 })
+  }
   for (let i = 0; i < 2; i++) {
+    await settle()
     await once(`warm${i}`)
+    await settle()
     await floorOnce()
   }
   const opens = []
   const floors = []
   for (let i = 0; i < (c.runs ?? 20); i++) {
+    await settle()
     opens.push(await once(i))
+    await settle()
     floors.push(await floorOnce())
-    await page.waitForTimeout(350)
   }
   await context.close()
   const ms = median(opens)
@@ -313,7 +334,8 @@ const stop = await startServers()
 const browser = await chromium.launch({ executablePath, headless: true, args: ARGS })
 const results = []
 try {
-  for (const c of cases) {
+  // QVL_BENCH_ONLY=<text>: only the cases whose name holds that text.
+  for (const c of cases.filter((c) => c.name.includes(process.env.QVL_BENCH_ONLY ?? ''))) {
     process.stdout.write(`… ${c.name}\n`)
     const run = { coldStart, sent, open: openWindow, weight }[c.kind]
     results.push(await run(browser, c))

@@ -3,7 +3,6 @@
  * step that runs on the runtime before the screen of the address does.
  */
 import { originsOf, type FrameConfig } from '@/runtime/browser/frameRuntime'
-import type { Runtime } from '@/runtime'
 import { prepareFirstWindow } from '@/app/firstWindow'
 import { clientSettings, packagedVersion } from '@/app/settings'
 

@@ -1,6 +1,5 @@
 /** The host's dialogs and views over all windows: one list of open modals, top last. */
 import { reactive, markRaw } from 'vue'
-import { showToast } from 'vant'
 import { RuntimeError } from '@/runtime/definitions'
 import type { ActionSheetOptions, ConfirmOptions, DatePickOptions, Dialogs, GalleryPickOptions, WaitingHandle } from '@/runtime/definitions'
 
@@ -104,7 +103,9 @@ export function createHostDialogs(): Dialogs {
       const text = String(message ?? '')
       overlay.toasts.push(text)
       if (overlay.toasts.length > 100) overlay.toasts.shift()
-      showToast({ message: text, duration: duration === 'long' ? 3500 : 2000, forbidClick: false, zIndex: TOAST_Z_INDEX })
+      void import('./toast').then(({ showToast }) =>
+        showToast({ message: text, duration: duration === 'long' ? 3500 : 2000, forbidClick: false, zIndex: TOAST_Z_INDEX }),
+      )
     },
     showWaiting(options) {
       overlay.waiting.open = true
