@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { readSettings } from './config/settings.ts'
-import { cssImportsFirst, precompress, preloadInto, vantStyles } from './scripts/build-plugins.ts'
+import { cssImportsFirst, precompress, vantStyles } from './scripts/build-plugins.ts'
 
 const settings = readSettings()
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -20,8 +20,6 @@ export default defineConfig({
     // What a spare frame loads while it waits takes no styles: a window's are its screen's.
     vantStyles((id) => id.endsWith('/src/frame/warm.ts')),
     cssImportsFirst(),
-    // The host page fetches what its first frame, the entry screen, loads, while it starts itself.
-    preloadInto('runtime.html', ['frame.html', 'src/index/index.ts']),
     precompress(),
   ],
   define: defines,

@@ -4,8 +4,6 @@
  *   style entries too, so a window loads the styles of the components its screen uses;
  * - `precompress`: every built text file gets a brotli and a gzip copy beside it, which the
  *   server sends to browsers that take them;
- * - `preloadInto`: a page preloads the chunks of modules that other documents (its frames) will
- *   load soon, so that they come from the cache;
  * - `cssImportsFirst`: the style sheets a chunk takes over from the style-only chunks it imports
  *   load before its own, as the imports run before the module that imports them.
  */
@@ -105,63 +103,6 @@ export function precompress(minBytes = 512): Plugin {
         }
       }
       visit(outDir)
-    },
-  }
-}
-
-/** The files of a chunk and of everything it imports statically (scripts first, then style sheets, in load order). */
-export function chunkFiles(bundle: Rollup.OutputBundle, first: Rollup.OutputChunk): { scripts: string[]; styles: string[] } {
-  const scripts: string[] = []
-  const styles: string[] = []
-  const seen = new Set<string>()
-  const visit = (chunk: Rollup.OutputChunk) => {
-    if (seen.has(chunk.fileName)) return
-    seen.add(chunk.fileName)
-    scripts.push(chunk.fileName)
-    for (const name of chunk.imports) {
-      const imported = bundle[name]
-      if (imported?.type === 'chunk') visit(imported)
-    }
-    const css = (chunk as Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss
-    for (const file of css ?? []) if (!styles.includes(file)) styles.push(file)
-  }
-  visit(first)
-  return { scripts, styles }
-}
-
-/**
- * Adds to the built page `page` (e.g. "runtime.html") preload hints for the chunks of `modules`
- * (paths from the project root: an HTML entry or a module that is a chunk of its own) and what
- * they import, less what the page loads itself.
- */
-export function preloadInto(page: string, modules: string[]): Plugin {
-  let root = ''
-  return {
-    name: 'qvl-preload-into',
-    apply: 'build',
-    configResolved(config) {
-      root = config.root
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        if (!ctx.bundle || ctx.filename !== join(root, page)) return
-        const chunks = Object.values(ctx.bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
-        const scripts: string[] = []
-        const styles: string[] = []
-        for (const module of modules) {
-          const chunk = chunks.find((c) => c.facadeModuleId === join(root, module))
-          if (!chunk) throw new Error(`preloadInto: no chunk of its own for ${module}`)
-          const files = chunkFiles(ctx.bundle, chunk)
-          scripts.push(...files.scripts)
-          styles.push(...files.styles)
-        }
-        const fresh = (file: string) => !html.includes(`/${file}"`)
-        return [
-          ...[...new Set(scripts)].filter(fresh).map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
-          ...[...new Set(styles)].filter(fresh).map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
-        ]
-      },
     },
   }
 }
