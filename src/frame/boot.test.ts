@@ -94,6 +94,20 @@ describe('frame loader', () => {
     localStorage.clear()
   })
 
+  it('should still wait for a window when what a spare loads ahead fails to load', async () => {
+    const standby = vi.fn(() => true)
+    const frame = frameAt(SPARE_PATH, { standby, attach: () => linkOf() })
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      void bootFrame(frame.win, partsWith(vi.fn(), { warm: async () => Promise.reject(new Error('chunk failed')) }))
+      await settle()
+      expect(standby).toHaveBeenCalledTimes(1)
+      expect(error).toHaveBeenCalled()
+    } finally {
+      error.mockRestore()
+    }
+  })
+
   it('should run nothing and read nothing when the host has no spare for this frame', async () => {
     const frame = frameAt(SPARE_PATH, { standby: () => false, attach: () => linkOf() })
     const screen = vi.fn()

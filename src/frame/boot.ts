@@ -57,7 +57,8 @@ export async function bootFrame(win: FrameWindow, parts: FrameParts): Promise<vo
   const host = hostOf(win)
   const spare = win.location.pathname === SPARE_PATH
   if (host && spare) {
-    await parts.warm?.()
+    // A spare that could not load them still serves: its window's screen loads what it needs.
+    await parts.warm?.().catch((error: unknown) => console.error(error))
     if (!(await handedWindow(host, win))) return
   }
   const link = host?.attach(win) ?? null
