@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { readSettings } from './config/settings.ts'
+import { cssImportsFirst, precompress, vantStyles } from './scripts/build-plugins.ts'
 
 const settings = readSettings()
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -14,7 +15,13 @@ export const defines = {
 }
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    // What a spare frame loads while it waits takes no styles: a window's are its screen's.
+    vantStyles((id) => id.endsWith('/src/frame/warm.ts')),
+    cssImportsFirst(),
+    precompress(),
+  ],
   define: defines,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '@config': fileURLToPath(new URL('./config', import.meta.url)) } },
   build: {

@@ -1,9 +1,12 @@
 /**
  * Roads of the runtime host: a page with no screen, the back key (Escape and the browser's Back
- * button) and swipe-to-close.
+ * button), swipe-to-close, the host's dialogs over its waiting indicator, a post whose server
+ * never answers, and the spare frame a window opens in.
  */
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { expect, test, type Page } from '@playwright/test'
-import { expectAccessible, frameHandle, frameOf, openClient, visibleWindows, windowSelector, windows } from './support'
+import { expectAccessible, expectDialog, expectToast, frameHandle, frameOf, login, openClient, tapDialogButton, toasts, visibleWindows, waiting, windowSelector, windows } from './support'
 
 const POLICY = 'pages/reg/privacyPolicy'
 
@@ -75,4 +78,147 @@ test('should close a window when it is swiped from its left edge, and keep it wh
   expect(await visibleWindows(page)).toEqual(['pages/version', POLICY])
   await swipe(300, 0)
   await expect.poll(() => visibleWindows(page)).toEqual(['pages/version'])
+})
+
+/** A server that takes every request, reads its body and never answers; counts what it received. */
+async function silentServer(): Promise<{ url: string; received: () => number; close(): Promise<void> }> {
+  let received = 0
+  const server: Server = createServer((req) => {
+    req.resume()
+    req.on('end', () => received++)
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as AddressInfo
+  return {
+    url: `http://127.0.0.1:${port}`,
+    received: () => received,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections()
+        server.close(() => resolve())
+      }),
+  }
+}
+
+test('should end a post whose server never answers after 15 s, closing the waiting indicator and toasting the failure', async ({ page }) => {
+  test.setTimeout(60_000)
+  const silent = await silentServer()
+  try {
+    // The photo upload of the verification's front step goes to the silent server instead.
+    await page.route('**/qvl/servlet/FileUploadController', (route) => route.continue({ url: `${silent.url}/qvl/servlet/FileUploadController` }))
+    await openClient(page, { page: 'pages/validate_step2' })
+    const step = frameOf(page, 'pages/validate_step2')
+    await step.locator('[data-role="frame"]').click()
+    await page.locator('.qvl-action-sheet').getByRole('button', { name: '拍照', exact: true }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.qvl-camera').getByRole('button', { name: '从本机选择' }).click()
+    await (await chooser).setFiles({ name: 'front.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]) })
+    await expect(step.locator('[data-role="picture"]')).toBeVisible()
+
+    await step.locator('[data-action="next"]').click()
+    const sent = Date.now()
+    await expect.poll(silent.received).toBe(1)
+    expect((await waiting(page)).open).toBe(true)
+    await expect.poll(async () => (await waiting(page)).open, { timeout: 20_000 }).toBe(false)
+    const waited = Date.now() - sent
+    expect(waited).toBeGreaterThan(14_000)
+    expect(waited).toBeLessThan(19_000)
+    await expectToast(page, '上传图片出错！')
+    expect(await toasts(page)).not.toContain('上传成功')
+    expect(await visibleWindows(page)).toEqual(['pages/validate_step2'])
+  } finally {
+    await silent.close()
+  }
+})
+
+test.describe('the host dialogs over the waiting indicator', () => {
+  const kinds = [
+    ['confirm', '.qvl-confirm', 'confirm'],
+    ['alert', '.qvl-alert', 'alert'],
+    ['action sheet', '.qvl-action-sheet', 'actionSheet'],
+  ] as const
+  for (const [name, selector, kind] of kinds) {
+    for (const waitingFirst of [true, false]) {
+      test(`should show the ${name} on top when the waiting indicator opens ${waitingFirst ? 'before' : 'after'} it`, async ({ page }) => {
+        await openClient(page, { page: 'pages/version' })
+        await expect(frameOf(page, 'pages/version').locator('[data-row="check"]')).toBeVisible()
+        // The dialogs a screen asks for, through the link of its window as the screen's runtime has it.
+        await page.evaluate(
+          ({ kind, waitingFirst }) => {
+            const frame = document.querySelector('[data-window-id="pages/version"] > iframe') as HTMLIFrameElement
+            const { dialogs } = window.__qvlHost!.attach(frame.contentWindow!)!
+            const wait = () => dialogs.showWaiting({ title: '加载中' })
+            if (waitingFirst) wait()
+            if (kind === 'confirm') void dialogs.confirm({ title: '系统消息', message: '检查到当前版本有最新更新，下载升级？', buttons: ['马上升级', '下次再说'] })
+            else if (kind === 'alert') void dialogs.alert({ message: '应用资源更新完成！' })
+            else void dialogs.actionSheet({ buttons: [{ title: '拍照' }] })
+            if (!waitingFirst) wait()
+          },
+          { kind, waitingFirst },
+        )
+        const box = page.locator(`${selector}:visible`)
+        await expect(box).toBeVisible()
+        expect((await waiting(page)).open).toBe(true)
+        // Whatever the user taps in the dialog's middle is the dialog's, not the waiting indicator's.
+        await expect
+          .poll(() =>
+            box.evaluate((el) => {
+              const r = el.getBoundingClientRect()
+              return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+            }),
+          )
+          .toBe(true)
+      })
+    }
+  }
+})
+
+/** Installed in every frame: each read or write of the local store or the credential store, with the address the frame had then. */
+function recordUserDataUse() {
+  const uses: { what: string; at: string }[] = []
+  ;(window as unknown as { __qvlUserData: typeof uses }).__qvlUserData = uses
+  const note = (what: string) => uses.push({ what, at: location.pathname })
+  for (const name of ['getItem', 'setItem', 'removeItem', 'clear', 'key'] as const) {
+    const original = Storage.prototype[name] as (...args: unknown[]) => unknown
+    Storage.prototype[name] = function (this: Storage, ...args: unknown[]) {
+      note(`store.${name}`)
+      return original.apply(this, args)
+    } as never
+  }
+  const open = IDBFactory.prototype.open
+  IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+    note('indexedDB.open')
+    return open.apply(this, args)
+  }
+}
+
+const spareReady = (page: Page) => page.evaluate(() => window.__qvlHostInspect?.spareReady() ?? false)
+
+test('should open a window after a logout in a spare frame that read nothing of the user before, so it meets nothing of the last one', async ({ page }) => {
+  await page.addInitScript(recordUserDataUse)
+  await login(page, 'student2')
+  // A spare frame boots while student2 is logged in.
+  await expect.poll(() => spareReady(page)).toBe(true)
+
+  await frameOf(page, 'pages/my').locator('[data-row="logout"]').click()
+  await expectDialog(page, 'confirm', '确定退出当前账户？')
+  await tapDialogButton(page, '确定退出')
+  const screen = frameOf(page, 'login')
+  await expect(screen.locator('[data-screen="pages/login"]')).toBeVisible()
+
+  const frame = await frameHandle(page, 'login')
+  const booted = await frame.evaluate(() => ({
+    at: new URL((performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).name).pathname,
+    uses: (window as unknown as { __qvlUserData: { what: string; at: string }[] }).__qvlUserData,
+  }))
+  // The login window is the spare: it booted at the frame document, before the logout ...
+  expect(booted.at).toBe('/frame.html')
+  // ... and touched neither store there; its screen reads them as the window's.
+  expect(booted.uses.filter((u) => u.at === '/frame.html')).toEqual([])
+  expect(booted.uses.some((u) => u.at === '/pages/login.html')).toBe(true)
+  await expect(screen.locator('input[name="loginName"]')).toHaveValue('')
+  await expect(screen.locator('input[name="password"]')).toHaveValue('')
+  // And it is the spare no more: the next window gets a frame booted after the logout.
+  await expect.poll(() => spareReady(page)).toBe(true)
+  expect(await page.locator('#stack > .qvl-window:not([data-window-id])').count()).toBe(1)
 })

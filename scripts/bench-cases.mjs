@@ -1,7 +1,11 @@
 /**
  * What `npm run bench` measures. Each case names its kind:
  * - `coldStart`: navigation start of runtime.html (fresh browser context, empty cache) until every
- *   `ready` entry ({ window, selector }) is present in that window's document;
+ *   `ready` entry ({ window, selector }) is present in that window's document; measured beside the
+ *   bare page (a plain document of the same server with one element, loaded the same way),
+ *   interleaved;
+ * - `sent`: the bytes on the wire (headers included) and the requests of one cold start of
+ *   runtime.html, until the network has been quiet for `quietMs` (1000) after every `ready` entry;
  * - `open`: a window opened from the entry screen's frame (the host's `open`, as a screen calls it)
  *   until `selector` is present in the new window's document; measured beside the floor of opening
  *   an empty same-origin iframe in the same run, interleaved;
@@ -11,7 +15,7 @@
  * the id of the window whose document holds `selector`, e.g. a tab the opened container creates),
  * `before(page, { origin })`
  * (runs in the case's fresh context before the client is opened, e.g. a login through the UI),
- * `runs`, and its target (`maxMs`, `maxFloorRatio`, `charts`).
+ * `runs`, and its target (`maxBareRatio`, `maxKiB`, `maxFloorRatio`, `charts`).
  *
  * A chart screen is added as, for example:
  *   { kind: 'open', name: 'open pages/gradeBuilding to its first chart', page: 'pages/gradeBuilding',
@@ -20,16 +24,25 @@
 import { reportCases } from './bench-report.mjs'
 import { detailCases } from './bench-detail.mjs'
 
+/** The cold start is over when the tab bar and the home tab are drawn. */
+const START_READY = [
+  { window: 'index', selector: '.van-tabbar .van-tabbar-item' },
+  { window: 'pages/main', selector: '[data-screen="pages/main"] .van-nav-bar__title' },
+]
+
 export const cases = [
   {
     kind: 'coldStart',
     name: 'cold start to the tab bar and the home tab drawn',
-    ready: [
-      { window: 'index', selector: '.van-tabbar .van-tabbar-item' },
-      { window: 'pages/main', selector: '[data-screen="pages/main"] .van-nav-bar__title' },
-    ],
+    ready: START_READY,
     runs: 7,
-    maxMs: 1500,
+    maxBareRatio: 3,
+  },
+  {
+    kind: 'sent',
+    name: 'bytes sent at a cold start',
+    ready: START_READY,
+    maxKiB: 250,
   },
   {
     kind: 'open',
@@ -37,7 +50,7 @@ export const cases = [
     page: 'pages/version',
     selector: '[data-row="check"]',
     runs: 20,
-    maxFloorRatio: 3,
+    maxFloorRatio: 1.5,
   },
   {
     kind: 'weight',

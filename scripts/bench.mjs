@@ -112,18 +112,24 @@ function installProbe() {
   }
 }
 
-/** Installed before the host page's scripts: the time when every `ready` entry is present. */
+/**
+ * Installed before the top document's scripts: the time when every `ready` entry is present, one
+ * check per animation frame, told on the console (so that nothing of the harness runs in the page
+ * while it starts). An entry names a window's selector, or (without `window`) one of the top
+ * document itself.
+ */
 function coldStartProbe(ready) {
   if (window.top !== window) return
   const tick = () => {
     const drawn = ready.every(({ window: id, selector }) => {
       try {
-        return !!document.querySelector(`[data-window-id=${JSON.stringify(id)}] > iframe`)?.contentDocument?.querySelector(selector)
+        const doc = id === undefined ? document : document.querySelector(`[data-window-id=${JSON.stringify(id)}] > iframe`)?.contentDocument
+        return !!doc?.querySelector(selector)
       } catch {
         return false
       }
     })
-    if (drawn) window.__coldStart = performance.now()
+    if (drawn) console.debug(`qvl-cold-start ${performance.now()}`)
     else requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
@@ -154,18 +160,87 @@ async function throttledPage(browser) {
   return { context, page }
 }
 
+/** Opens `path` in `page` and answers when (ms after navigation start) every `ready` entry was present. */
+async function loadUntilReady(page, path, ready) {
+  const told = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${path} was not ready within 30 s`)), 30000)
+    page.on('console', (message) => {
+      const m = /^qvl-cold-start ([\d.]+)$/.exec(message.text())
+      if (!m) return
+      clearTimeout(timer)
+      resolve(Number(m[1]))
+    })
+  })
+  await page.addInitScript(coldStartProbe, ready)
+  await page.goto(ORIGIN + path, { waitUntil: 'commit' })
+  return told
+}
+
+/** One load in a fresh context (empty cache): from navigation start until every `ready` entry is present. */
+async function coldLoad(browser, path, ready) {
+  const { context, page } = await throttledPage(browser)
+  const ms = await loadUntilReady(page, path, ready)
+  await context.close()
+  return ms
+}
+
+/** The bare page: a plain document of the same server with one element. */
+const BARE = { path: `/${EMPTY_PAGE}`, ready: [{ selector: '#content' }] }
+
 async function coldStart(browser, c) {
   const times = []
+  const bare = []
   for (let i = 0; i < (c.runs ?? 7); i++) {
-    const { context, page } = await throttledPage(browser)
-    await page.addInitScript(coldStartProbe, c.ready)
-    await page.goto(ORIGIN + '/runtime.html')
-    await page.waitForFunction(() => window.__coldStart !== undefined, null, { timeout: 30000 })
-    times.push(await page.evaluate(() => window.__coldStart))
-    await context.close()
+    bare.push(await coldLoad(browser, BARE.path, BARE.ready))
+    times.push(await coldLoad(browser, '/runtime.html', c.ready))
   }
   const ms = median(times)
-  return { ...pick(c), ms: round(ms), runs: times.map((t) => round(t)), target: `< ${c.maxMs} ms`, met: ms < c.maxMs }
+  const bareMs = median(bare)
+  const ratio = ms / bareMs
+  return {
+    ...pick(c),
+    ms: round(ms),
+    runs: times.map((t) => round(t)),
+    bareMs: round(bareMs),
+    bareRuns: bare.map((t) => round(t)),
+    ratio: round(ratio, 2),
+    target: `≤ ${c.maxBareRatio}× bare page`,
+    met: ratio <= c.maxBareRatio,
+  }
+}
+
+/**
+ * What a cold start sends (fresh context, empty cache): every response's bytes on the wire, headers
+ * included, from navigation start until the network has been quiet for `quietMs` after `ready`.
+ */
+async function sent(browser, c) {
+  const { context, page } = await throttledPage(browser)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  const pending = new Set()
+  let bytes = 0
+  let requests = 0
+  let lastActivity = 0
+  cdp.on('Network.requestWillBeSent', ({ requestId, redirectResponse }) => {
+    if (!redirectResponse) requests++
+    pending.add(requestId)
+    lastActivity = Date.now()
+  })
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    bytes += encodedDataLength
+    pending.delete(requestId)
+    lastActivity = Date.now()
+  })
+  cdp.on('Network.loadingFailed', ({ requestId }) => {
+    pending.delete(requestId)
+    lastActivity = Date.now()
+  })
+  await loadUntilReady(page, '/runtime.html', c.ready)
+  const quietMs = c.quietMs ?? 1000
+  for (let waited = 0; waited < 20000 && (pending.size > 0 || Date.now() - lastActivity < quietMs); waited += 100) await page.waitForTimeout(100)
+  await context.close()
+  const kib = bytes / 1024
+  return { ...pick(c), sentBytes: bytes, requests, target: `≤ ${c.maxKiB} KiB`, met: kib <= c.maxKiB }
 }
 
 async function openWindow(browser, c) {
@@ -177,16 +252,25 @@ async function openWindow(browser, c) {
   const url = `/${c.page}.html${c.query ? `?${c.query}` : ''}`
   const once = (i) => page.evaluate((o) => window.__bench.open(o), { opener: 'index', url, id: `bench/${i}`, extras: c.extras ?? {}, selector: c.selector, within: c.within })
   const floorOnce = () => page.evaluate((src) => window.__bench.floor(src), `/${EMPTY_PAGE}`)
+  // Each measurement starts from a quiet page: what the host does in idle time after an open (its
+  // spare frame) is done before the next one.
+  const settle = async () => {
+    await page.waitForTimeout(350)
+    await page.waitForFunction(() => window.__qvlHostInspect?.spareReady?.() ?? true, null, { timeout: 10000 })
+  }
   for (let i = 0; i < 2; i++) {
+    await settle()
     await once(`warm${i}`)
+    await settle()
     await floorOnce()
   }
   const opens = []
   const floors = []
   for (let i = 0; i < (c.runs ?? 20); i++) {
+    await settle()
     opens.push(await once(i))
+    await settle()
     floors.push(await floorOnce())
-    await page.waitForTimeout(350)
   }
   await context.close()
   const ms = median(opens)
@@ -236,7 +320,8 @@ function pick(c) {
 }
 
 function figure(r) {
-  if (r.kind === 'coldStart') return `${r.ms} ms (median of ${r.runs.length})`
+  if (r.kind === 'coldStart') return `${r.ms} ms vs bare page ${r.bareMs} ms = ${r.ratio}× (medians of ${r.runs.length})`
+  if (r.kind === 'sent') return `${(r.sentBytes / 1024).toFixed(1)} KiB in ${r.requests} requests`
   if (r.kind === 'open') return `${r.ms} ms vs floor ${r.floorMs} ms = ${r.ratio}×`
   return `${(r.gzipBytes / 1024).toFixed(1)} KiB gzip in ${r.files} files${r.chartChunks.length ? `, charts in ${r.chartChunks.join(', ')}` : ', no chart library'}`
 }
@@ -249,9 +334,10 @@ const stop = await startServers()
 const browser = await chromium.launch({ executablePath, headless: true, args: ARGS })
 const results = []
 try {
-  for (const c of cases) {
+  // QVL_BENCH_ONLY=<text>: only the cases whose name holds that text.
+  for (const c of cases.filter((c) => c.name.includes(process.env.QVL_BENCH_ONLY ?? ''))) {
     process.stdout.write(`… ${c.name}\n`)
-    const run = c.kind === 'coldStart' ? coldStart : c.kind === 'open' ? openWindow : weight
+    const run = { coldStart, sent, open: openWindow, weight }[c.kind]
     results.push(await run(browser, c))
   }
 } finally {

@@ -14,7 +14,7 @@ describe('frame documents', () => {
     expect(screenSource(path)).toBe(source)
   })
 
-  it('should hint the chunks of the address\'s own screen once, and none the frame loads anyway', () => {
+  it('should hint the chunks of the address\'s own screen once, imported style sheets first, and none the frame loads anyway', () => {
     const manifest = {
       'frame.html': { file: 'assets/frame.js', imports: ['_vue.js'] },
       '_vue.js': { file: 'assets/vue.js' },
@@ -23,7 +23,7 @@ describe('frame documents', () => {
     }
     expect(chunksOf(manifest, 'src/pages/version/index.ts')).toEqual({
       scripts: ['assets/version.js', 'assets/vue.js', 'assets/cell.js'],
-      styles: ['assets/version.css', 'assets/cell.css'],
+      styles: ['assets/cell.css', 'assets/version.css'],
     })
     const dist = mkdtempSync(join(tmpdir(), 'qvl-frames-'))
     onTestFinished(() => rmSync(dist, { recursive: true, force: true }))
@@ -33,7 +33,7 @@ describe('frame documents', () => {
     const documentOf = frameDocuments(dist)
     const html = documentOf('/pages/version.html')
     expect(html).toContain('<link rel="modulepreload" crossorigin href="/assets/version.js">')
-    expect(html).toContain('<link rel="stylesheet" crossorigin href="/assets/cell.css">')
+    expect(html).toContain('<link rel="stylesheet" crossorigin href="/assets/cell.css">\n    <link rel="stylesheet" crossorigin href="/assets/version.css">')
     expect(html.match(/assets\/vue\.js/g)).toHaveLength(1)
     expect(documentOf('/pages/none.html')).not.toContain('modulepreload" crossorigin')
   })

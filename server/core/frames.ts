@@ -22,7 +22,11 @@ export function screenSource(pathname: string): string | null {
   return `src/pages/${m[1]}/index.ts`
 }
 
-/** The chunks and style sheets a manifest entry needs, its static imports included. */
+/**
+ * The chunks and style sheets a manifest entry needs, its static imports included. Style sheets
+ * come in the order the build loads them: those of what a chunk imports before its own, so that a
+ * screen's rules stand after the library rules they refine.
+ */
 export function chunksOf(manifest: Manifest, key: string): { scripts: string[]; styles: string[] } {
   const scripts: string[] = []
   const styles: string[] = []
@@ -32,8 +36,8 @@ export function chunksOf(manifest: Manifest, key: string): { scripts: string[]; 
     if (!entry || seen.has(k)) return
     seen.add(k)
     scripts.push(entry.file)
-    for (const css of entry.css ?? []) if (!styles.includes(css)) styles.push(css)
     for (const imported of entry.imports ?? []) visit(imported)
+    for (const css of entry.css ?? []) if (!styles.includes(css)) styles.push(css)
   }
   visit(key)
   return { scripts, styles }

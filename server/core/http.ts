@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { Router } from './dispatch'
 import { frameDocuments } from './frames'
+import { documentSender, staticOptions } from './static'
 import type { ServerName, UploadedFile, World } from './types'
 
 /** Largest upload the stand-ins take, per file. */
@@ -82,12 +83,13 @@ function actionServer(router: Router, server: ServerName): FastifyInstance {
 }
 
 /** The built client: the host page, one frame document for every page address, the assets. */
-function clientServer(distDir: string): FastifyInstance {
+export function clientServer(distDir: string): FastifyInstance {
   const app = Fastify({ logger: false })
   const root = resolve(distDir)
-  app.register(fastifyStatic, { root, index: false, wildcard: false, serve: true })
+  app.register(fastifyStatic, staticOptions(root))
   app.get('/', (_req, reply) => reply.redirect('/runtime.html'))
   const frameOf = frameDocuments(root)
+  const sendDocument = documentSender()
   const frame = (req: FastifyRequest, reply: import('fastify').FastifyReply) => {
     let path: string
     try {
@@ -96,7 +98,7 @@ function clientServer(distDir: string): FastifyInstance {
       return reply.code(400).send('bad path')
     }
     if (!path.endsWith('.html')) return reply.code(404).send('not found')
-    return reply.type('text/html; charset=utf-8').send(frameOf(path))
+    return sendDocument(req, reply, frameOf(path))
   }
   app.get('/index.html', frame)
   app.get('/pages/*', frame)

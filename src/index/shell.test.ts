@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createDouble, flush, type RuntimeDouble } from '@/runtime/double'
 import { BaseUrl } from '@/app/bases'
 import { clientSettings } from '@/app/settings'
@@ -54,6 +54,27 @@ describe('start-up of the entry screen', () => {
     await createShell(rt).ready()
     expect(rt.callsOf('net.script')).toEqual([{ url: `${clientSettings.bases.main}/qvl/f/appVersion/getAppVersion`, data: { versionNumber: '1.2.0' } }])
     expect(rt.callsOf<{ message: string }>('dialogs.confirm').map((c) => c.message)).toEqual(['检查到当前版本有最新更新，下载升级？'])
+  })
+
+  it('should check for an update only after the tab bar has been painted', async () => {
+    const { rt, shell } = startShell()
+    let paint: FrameRequestCallback | null = null
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      paint = callback
+      return 1
+    })
+    try {
+      const ready = shell.ready()
+      await flush()
+      expect(rt.callsOf('windows.create')).toHaveLength(3)
+      expect(rt.callsOf('net.script')).toEqual([])
+      expect(paint).not.toBeNull()
+      paint!(0)
+      await ready
+      expect(rt.callsOf('net.script')).toHaveLength(1)
+    } finally {
+      frame.mockRestore()
+    }
   })
 
   it('should toast "无新版本可更新！" once when it starts on the newest version', async () => {

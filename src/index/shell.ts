@@ -1,9 +1,10 @@
 /**
  * Routines of the entry screen `index`: it writes "$url", holds the three tab windows and switches
- * between them by the tab rule, answers `gohome`, replaces the back action and checks for an update.
+ * between them by the tab rule, answers `gohome`, replaces the back action and, once the tab bar is
+ * painted, checks for an update.
  */
 import { reactive } from 'vue'
-import type { Runtime } from '@/runtime'
+import { afterPaint, type Runtime } from '@/runtime'
 import { readAllUrl, writeUrl } from '@/app/bases'
 import { checkUpdate, downWgt, installWgt } from '@/app/update'
 import { TAB_STYLES, TAB_WINDOWS, TABS, type TabPath } from '@/app/layout'
@@ -61,6 +62,8 @@ export function createShell(rt: Runtime) {
     state.activeTab = 'pages/main'
     rt.windows.on('gohome', gohome)
     AllUrl = readAllUrl(rt.store)
+    // The tab bar is drawn first; the check and its reply come after.
+    await afterPaint()
     await checkUpdate(rt, await rt.app.version(), { AllUrl })
   }
 

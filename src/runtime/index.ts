@@ -1,4 +1,4 @@
 /** The runtime interface, its error type and the screen plumbing. */
 export type * from './definitions'
 export { RuntimeError, unavailable } from './definitions'
-export { defineScreen, type ScreenEntry, type PageRoutines } from './screen'
+export { afterPaint, defineScreen, type PaintHost, type ScreenEntry, type PageRoutines } from './screen'

@@ -21,3 +21,26 @@ export function defineScreen<P extends object>(view: Component, setup: (rt: Runt
     await (page as PageRoutines).ready?.()
   }
 }
+
+/** What `afterPaint` needs of the window. */
+export interface PaintHost {
+  requestAnimationFrame(callback: () => void): number
+  setTimeout(handler: () => void, ms: number): number
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number
+}
+
+/**
+ * Resolves once the window has painted what is drawn now and then had an idle moment (at most
+ * `idleMs` later): for work that is not to delay what the user sees first.
+ */
+export function afterPaint(win: PaintHost = window, idleMs = 1000): Promise<void> {
+  return new Promise((resolve) => {
+    // A task queued from an animation frame runs after that frame's paint.
+    win.requestAnimationFrame(() =>
+      win.setTimeout(() => {
+        if (win.requestIdleCallback) win.requestIdleCallback(() => resolve(), { timeout: idleMs })
+        else resolve()
+      }, 0),
+    )
+  })
+}

@@ -22,6 +22,9 @@ export function withQuery(url: string, query: string): string {
   return base + joiner + query + fragment
 }
 
+/** How long a request may wait for its whole reply, script-style GETs and posts alike. */
+export const REQUEST_TIMEOUT_MS = 15000
+
 let nonce = Date.now()
 
 /** The address of one script request: fields, then `callback` and the cache-busting `_`. */
@@ -65,7 +68,7 @@ export function parseScriptReply(text: string, callback: string): { ok: true; va
 export function scriptRequest(win: ScriptHost, request: ScriptRequest): Promise<unknown> {
   const stamp = nonce++
   const callback = `qvl_cb_${stamp}`
-  const timeoutMs = request.timeoutMs ?? 15000
+  const timeoutMs = request.timeoutMs ?? REQUEST_TIMEOUT_MS
   return new Promise<unknown>((resolve, reject) => {
     const controller = new AbortController()
     let settled = false

@@ -26,7 +26,8 @@ export interface MultipartRequest {
 /**
  * Requests to the service's servers. Every reply is outside input and typed `unknown`.
  * A failed request rejects once (no valid reply in time, a transport failure, a script that
- * does not call back); it never resolves afterwards.
+ * does not call back); it never resolves afterwards. Script requests and posts alike reject with
+ * `timeout` when their whole reply has not come within 15 s (a script request's `timeoutMs`).
  */
 export interface Transports {
   /** Script-style GET: fields form-encoded into the query, plus `callback` and `_`. */

@@ -1,20 +1,24 @@
 /** The host page: the window stack, the host's dialogs and views, the back key, the start window. */
-import 'vant/lib/index.css'
+// Vant's variables and base rules; each component's own styles come with the module that uses it.
+import 'vant/es/style/base.css'
 import './host.css'
 import { createApp } from 'vue'
 import { systemNameOverride } from '@/runtime/browser/app'
 import { createHostDialogs, describeTop, dismissTop, openAlbum, openCamera, openViewer, overlay } from './overlay'
 import { offerDownload } from './files'
-import Overlay from './Overlay.vue'
 import type { FrameLink, HostInspect, HostPort } from './port'
+import { idleQueue } from './idle'
+import { SpareFrame } from './spare'
 import { directStartOf, startWindow } from './start'
 import { HostWindow, WindowStack } from './windows'
 
 const stackEl = document.getElementById('stack') as HTMLElement
-const stack = new WindowStack(stackEl)
+// Idle work (hidden windows' frames, the spare frame) waits while a window the user sees is drawn.
+const later = idleQueue(window, () => stack.drawing())
+const spare = new SpareFrame(stackEl, later)
+const stack = new WindowStack(stackEl, undefined, undefined, { spare, later })
 const dialogs = createHostDialogs()
 const systemName = systemNameOverride(location.search)
-createApp(Overlay).mount('#overlay')
 
 const start = startWindow(location.search)
 let entry: HostWindow | null = null
@@ -48,6 +52,13 @@ addEventListener('keydown', (event) => {
 })
 
 let swiping: HostWindow | null = null
+
+/** The launch screen gives way once the first window has drawn its screen (or after a while in any case). */
+const LAUNCH_MS = 5000
+function endLaunch(): void {
+  document.getElementById('launch')?.remove()
+}
+setTimeout(endLaunch, LAUNCH_MS)
 
 function linkFor(w: HostWindow, win: Window, startedDirectly: boolean): FrameLink {
   return {
@@ -117,6 +128,10 @@ function linkFor(w: HostWindow, win: Window, startedDirectly: boolean): FrameLin
     },
     systemName,
     startedDirectly,
+    drawn() {
+      stack.drawn(w)
+      if (w === entry) endLaunch()
+    },
   }
 }
 
@@ -125,6 +140,7 @@ const port: HostPort = {
     const w = stack.windowOf(win)
     return w ? linkFor(w, win, isDirectStart(w)) : null
   },
+  standby: (win, onScreen) => spare.standby(win, onScreen),
 }
 window.__qvlHost = port
 
@@ -134,8 +150,15 @@ const inspect: HostInspect = {
   waitingOpen: () => overlay.waiting.open,
   waitingTitle: () => overlay.waiting.title,
   dialog: describeTop,
+  spareReady: () => spare.ready(),
 }
 window.__qvlHostInspect = Object.freeze(inspect)
 
 entry = stack.add({ id: start.id, url: start.url, extras: start.extras, swipeClose: false, visible: true, opener: null })
 isDirectStart = directStartOf(start, entry)
+// The views of the host's dialogs load while the first window does; what is asked of them before
+// shows once they are there.
+import('./Overlay.vue')
+  .then(({ default: Overlay }) => createApp(Overlay).mount('#overlay'))
+  .catch((error: unknown) => console.error(error))
+spare.keep()

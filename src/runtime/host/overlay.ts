@@ -1,6 +1,5 @@
 /** The host's dialogs and views over all windows: one list of open modals, top last. */
 import { reactive, markRaw } from 'vue'
-import { showToast } from 'vant'
 import { RuntimeError } from '@/runtime/definitions'
 import type { ActionSheetOptions, ConfirmOptions, DatePickOptions, Dialogs, GalleryPickOptions, WaitingHandle } from '@/runtime/definitions'
 
@@ -22,6 +21,15 @@ export type Modal = ModalBase &
   )
 
 type ModalInit = Modal extends infer M ? (M extends Modal ? Omit<M, 'key' | 'dismiss'> : never) : never
+
+/**
+ * The waiting indicator stands over every window and under every host dialog and view: Vant's
+ * popups take their stacking order from 2000 upwards, each newer one over the older; toasts stand at 3000.
+ */
+export const WAITING_Z_INDEX = 1900
+
+/** Toasts stand over everything else. */
+const TOAST_Z_INDEX = 3000
 
 export const overlay = reactive({
   modals: [] as Modal[],
@@ -95,7 +103,9 @@ export function createHostDialogs(): Dialogs {
       const text = String(message ?? '')
       overlay.toasts.push(text)
       if (overlay.toasts.length > 100) overlay.toasts.shift()
-      showToast({ message: text, duration: duration === 'long' ? 3500 : 2000, forbidClick: false, zIndex: 3000 })
+      void import('./toast').then(({ showToast }) =>
+        showToast({ message: text, duration: duration === 'long' ? 3500 : 2000, forbidClick: false, zIndex: TOAST_Z_INDEX }),
+      )
     },
     showWaiting(options) {
       overlay.waiting.open = true

@@ -51,11 +51,18 @@ export interface FrameLink {
   readonly systemName: 'iOS' | 'Android' | null
   /** True for the first page of the first window when the start address opened it directly. */
   readonly startedDirectly: boolean
+  /** The screen of this frame's page is drawn (the host holds its idle work until the windows shown are). */
+  drawn(): void
 }
 
 export interface HostPort {
   /** The link for a frame's window; null when that window is not one of the host's. */
   attach(win: Window): FrameLink | null
+  /**
+   * A spare frame's loader is ready: `onScreen` runs once the host hands the frame a window (its
+   * address is the window's then). Answers false when `win` is no spare of the host's.
+   */
+  standby(win: Window, onScreen: () => void): boolean
 }
 
 /**
@@ -64,7 +71,8 @@ export interface HostPort {
  * - `toasts()`: the texts toasted since start, oldest first (the last 100);
  * - `waitingOpen()`, `waitingTitle()`: the waiting indicator;
  * - `dialog()`: the host dialog or view on top ("alert", "confirm", "actionSheet", "datePicker",
- *   "album", "camera", "viewer") with its title and message, or null.
+ *   "album", "camera", "viewer") with its title and message, or null;
+ * - `spareReady()`: whether a booted spare frame waits for the next window.
  */
 export interface HostInspect {
   windows(): { id: string; url: string; visible: boolean; zIndex: number }[]
@@ -72,6 +80,7 @@ export interface HostInspect {
   waitingOpen(): boolean
   waitingTitle(): string
   dialog(): { kind: string; title: string; message: string } | null
+  spareReady(): boolean
 }
 
 declare global {

@@ -5,6 +5,7 @@
  */
 import type { Extras, WindowHandle, WindowStyles } from '@/runtime/definitions'
 import type { PageHooks } from './port'
+import type { SpareFrame } from './spare'
 
 interface Entry {
   /** A page loaded into the window, or an in-page step (pushState) of the page before it. */
@@ -50,6 +51,10 @@ export class HostWindow {
   hooks: { doc: Document; hooks: PageHooks } | null = null
   /** Horizontal offset while swiped. */
   offset = 0
+  /** The first address of a hidden window whose frame starts in idle time, or when it is needed. */
+  pending: string | null = null
+  /** Since when (performance.now()) the window's page has been loading without its screen drawn; null once drawn. */
+  loadingSince: number | null = null
 
   constructor(
     readonly id: string,
@@ -60,20 +65,22 @@ export class HostWindow {
     public opener: HostWindow | null,
     visible: boolean,
     styles?: WindowStyles,
+    /** A booted frame (with its box) the window takes instead of a new one. */
+    frame?: { box: HTMLDivElement; iframe: HTMLIFrameElement },
   ) {
     this.entries = [{ kind: 'page', url }]
     this.visible = visible
-    this.box = document.createElement('div')
+    this.box = frame?.box ?? document.createElement('div')
     this.box.className = 'qvl-window'
     this.box.dataset.windowId = id
-    this.iframe = document.createElement('iframe')
+    this.iframe = frame?.iframe ?? document.createElement('iframe')
     this.iframe.className = 'qvl-frame'
     this.iframe.title = id
     if (foreign) {
       // An outside site gets its own origin but may not navigate the host or open dialogs over it.
       this.iframe.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads')
     }
-    this.box.appendChild(this.iframe)
+    if (!frame) this.box.appendChild(this.iframe)
     this.box.style.top = styles?.top || '0'
     this.box.style.bottom = styles?.bottom || '0'
   }
@@ -110,6 +117,14 @@ export class HostWindow {
   }
 }
 
+/** How a stack gets its windows' frames going sooner. */
+export interface WarmStart {
+  /** The booted frame a new window of this origin takes, when one waits. */
+  spare?: SpareFrame
+  /** Queues work for idle time: a window created hidden starts its frame then (or when it is needed). */
+  later?: (task: () => void) => void
+}
+
 export class WindowStack {
   private readonly open: HostWindow[] = []
   /** Top-level windows, bottom to top. */
@@ -123,6 +138,7 @@ export class WindowStack {
     private readonly startFrame: (iframe: HTMLIFrameElement, url: string) => void = (iframe, url) => {
       iframe.src = url
     },
+    private readonly warm: WarmStart = {},
   ) {}
 
   /** Splits an absolute address into the window's address and whether it is another origin's. */
@@ -155,18 +171,57 @@ export class WindowStack {
   add(options: NewWindow): HostWindow {
     const { url, foreign } = this.place(options.url)
     const extras = cloneData(options.extras ?? {})
-    const w = new HostWindow(options.id, extras, foreign, url, options.swipeClose, options.opener, options.visible, options.styles)
+    // A hidden window waits for idle time, when it may as well boot its own frame.
+    const later = options.visible ? undefined : this.warm.later
+    const spare = foreign || later ? null : (this.warm.spare?.take() ?? null)
+    const w = new HostWindow(options.id, extras, foreign, url, options.swipeClose, options.opener, options.visible, options.styles, spare ?? undefined)
     w.handle = this.makeHandle(w)
     this.byHandle.set(w.handle, w)
     w.iframe.addEventListener('load', () => this.loaded(w))
-    this.startFrame(w.iframe, url)
     this.open.push(w)
     this.top.push(w)
-    this.container.appendChild(w.box)
+    // A spare's box stands in the container already (moving a frame would load it again); a
+    // waiting window's box joins it when its frame starts (each frame costs a document).
+    if (spare) {
+      w.loadingSince = performance.now()
+      spare.start(url)
+    } else if (later) {
+      w.pending = url
+      later(() => this.startPending(w))
+    } else this.begin(w, () => this.startFrame(w.iframe, url))
     this.render()
     if (options.visible && options.fade) this.fadeIn(w)
     this.onChange()
     return w
+  }
+
+  /** Loads a page into a window's frame; the window is being drawn until its screen says otherwise. */
+  private begin(w: HostWindow, load: () => void): void {
+    w.hooks = null
+    w.pending = null
+    if (!w.foreign) w.loadingSince = performance.now()
+    const joins = !w.box.isConnected
+    load()
+    // Its address first, then into the page: a frame added without one loads an empty page first.
+    if (joins) this.container.appendChild(w.box)
+  }
+
+  /** Starts the frame of a window that waited for it; nothing when it has started or closed. */
+  private startPending(w: HostWindow): void {
+    const url = w.pending
+    if (w.closed || url === null) return
+    this.begin(w, () => this.startFrame(w.iframe, url))
+  }
+
+  /** The screen of a window's page is drawn. */
+  drawn(w: HostWindow): void {
+    w.loadingSince = null
+  }
+
+  /** True while a window the user sees has a page loading whose screen is not drawn yet (for at most `patienceMs`). */
+  drawing(patienceMs = 5000): boolean {
+    const now = performance.now()
+    return this.stacked().some(([w, visible]) => visible && w.loadingSince !== null && now - w.loadingSince < patienceMs)
   }
 
   private makeHandle(w: HostWindow): WindowHandle {
@@ -258,6 +313,7 @@ export class WindowStack {
 
   show(w: HostWindow, fade: boolean): void {
     if (w.closed) return
+    this.startPending(w)
     const wasShown = w.visible
     w.visible = true
     this.raise(w)
@@ -312,10 +368,8 @@ export class WindowStack {
   }
 
   private navigate(w: HostWindow, url: string): void {
-    w.hooks = null
     const win = w.iframe.contentWindow
-    if (win) win.location.replace(url)
-    else this.startFrame(w.iframe, url)
+    this.begin(w, () => (win ? win.location.replace(url) : this.startFrame(w.iframe, url)))
   }
 
   /** Loads another address into a window; its page history grows. */
