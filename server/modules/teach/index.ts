@@ -11,6 +11,7 @@ import { lessonActions } from './lessons'
 import { materialActions } from './materials'
 import { recordActions } from './records'
 import { createTeaching, type TeachingState } from './state'
+import { uploadActions } from './uploads'
 
 export { buildTeaching, shanghaiDay, type ClassRecord, type Lesson, type TeachClass, type TeachingModel } from './model'
 export { storedName, pathKey } from './files'
@@ -24,6 +25,7 @@ export const teachingModule = defineModule<TeachingState>({
       ...lessonActions,
       ...materialActions,
       ...recordActions,
+      ...uploadActions,
     },
   },
 })
