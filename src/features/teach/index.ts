@@ -54,3 +54,4 @@ export {
 export { downloadAndOpen, downloadByAddress, downloadKey, linkTextOf, localCopyOf, localFileName, openStoredFile, OPENING_TEXT } from './download'
 export { absentText, askStuLog, commaParts, NO_ANSWER_TEXT, NO_RECORD_TEXT, openRecord, openStudentList, recordOfReply } from './records'
 export { createTeacherLog, EVALUATE_HEADERS, evaluateRow, linkArgs, rowIds, NO_LESSONS_TEXT, NO_REMARKS_TEXT } from './teacher_log'
+export { fileSizeText, getNowFormatDate, postRecordWithFile, progressText, timestampTo, TRANSFER_CANCELLED, TRANSFER_ERROR, type ChosenFile } from './uploads'
