@@ -12,6 +12,7 @@ import { materialActions } from './materials'
 import { recordActions } from './records'
 import { createTeaching, type TeachingState } from './state'
 import { uploadActions } from './uploads'
+import { analysisActions } from './analysis'
 
 export { buildTeaching, shanghaiDay, type ClassRecord, type Lesson, type TeachClass, type TeachingModel } from './model'
 export { storedName, pathKey } from './files'
@@ -26,6 +27,7 @@ export const teachingModule = defineModule<TeachingState>({
       ...materialActions,
       ...recordActions,
       ...uploadActions,
+      ...analysisActions,
     },
   },
 })

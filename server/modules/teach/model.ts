@@ -165,6 +165,20 @@ export interface Courseware {
   teacherId: string
 }
 
+/** `courseAnalysis`: the teacher's analysis of one lesson. */
+export interface CourseAnalysis {
+  id: string
+  lessonId: string
+  courseContent: string
+  difficulty: string
+  difficultyLevel: string
+  teachId: string
+  classDates: string
+  courseTime: string
+  /** "0" published, "1" saved. */
+  isRelease: '0' | '1'
+}
+
 export interface TeachingModel {
   offices: Map<string, Office>
   classrooms: Map<string, Classroom>
@@ -179,6 +193,8 @@ export interface TeachingModel {
   records: ClassRecord[]
   handIns: HandIn[]
   courseware: Map<string, Courseware>
+  /** One analysis a lesson, by lesson id. */
+  analyses: Map<string, CourseAnalysis>
   /** Attachment files by stored path (backslashes as slashes). */
   files: Map<string, StoredFile>
 }
@@ -268,6 +284,7 @@ export function buildTeaching(now: number, teach: TeachState): TeachingModel {
     records: [],
     handIns: [],
     courseware: new Map(),
+    analyses: new Map(),
     files: new Map(),
   }
   for (const c of fixture.classes) {
