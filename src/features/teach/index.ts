@@ -4,7 +4,7 @@
  * details, the lesson-plan and homework lists and the download of their attachments, the class
  * records and the teacher's remark overview (`teacher_log`). Views (`*.vue`) are imported by their own path.
  */
-export { askTeach, idText, storedFileAddress, teachList } from './platform'
+export { askTeach, idText, saveWhileWaiting, storedFileAddress, teachList } from './platform'
 export { platformId, type LoginField } from './identity'
 export { createPull, createRuns, type PullRun } from './pulls'
 export { calendarDay, classEnded, classStatus, momentOf } from './dates'

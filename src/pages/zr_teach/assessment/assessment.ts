@@ -6,8 +6,7 @@
  */
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
-import { askTeach, idText } from '@/features/teach'
-import { NO_REPLY_TEXT } from '@/shared/texts'
+import { askTeach, idText, saveWhileWaiting } from '@/features/teach'
 import { asRecord, asText, field } from '@/shared/reply'
 
 export const ATTENDANCE_PLACEHOLDER = '请选择出勤状态'
@@ -67,15 +66,11 @@ export function createAssessment(rt: Runtime) {
     async save() {
       if (state.viewOnly || state.saving) return
       state.saving = true
-      rt.dialogs.showWaiting()
       try {
-        const reply = await askTeach(rt, 'assessment', 'updateAssessment', remarkRecord(recordId, state))
-        rt.dialogs.closeWaiting()
-        if (reply === undefined) return rt.dialogs.toast({ message: NO_REPLY_TEXT })
+        if ((await saveWhileWaiting(rt, 'assessment', 'updateAssessment', remarkRecord(recordId, state))) === undefined) return
         rt.windows.find('pages/analyLog')?.reload()
         rt.windows.current().close()
       } finally {
-        rt.dialogs.closeWaiting()
         state.saving = false
       }
     },

@@ -6,7 +6,7 @@
  */
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
-import { askTeach, idText } from '@/features/teach'
+import { askTeach, idText, saveWhileWaiting } from '@/features/teach'
 import { NO_REPLY_TEXT } from '@/shared/texts'
 import { asRecord, asText } from '@/shared/reply'
 
@@ -60,9 +60,8 @@ export function createCourseAnal(rt: Runtime) {
       const problem = analysisCheck(state.courseContent, state.difficulty)
       if (problem) return rt.dialogs.toast({ message: problem })
       state.saving = true
-      rt.dialogs.showWaiting()
       try {
-        const reply = await askTeach(rt, 'courseAnalysis', 'save', {
+        const reply = await saveWhileWaiting(rt, 'courseAnalysis', 'save', {
           arrayInfoId: lessonId,
           courseContent: state.courseContent,
           classDates: state.classDate,
@@ -73,12 +72,10 @@ export function createCourseAnal(rt: Runtime) {
           courseTime: asText(extras.classTime),
           isRelease,
         })
-        rt.dialogs.closeWaiting()
-        if (reply === undefined) return rt.dialogs.toast({ message: NO_REPLY_TEXT })
+        if (reply === undefined) return
         rt.dialogs.toast({ message: isRelease === '0' ? '发布成功！' : `${state.firstButton}成功！` })
         rt.windows.current().close()
       } finally {
-        rt.dialogs.closeWaiting()
         state.saving = false
       }
     },
