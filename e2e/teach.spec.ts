@@ -290,3 +290,50 @@ test('should let student1 hand in three photos and see them read-only when the s
   await expect(again.locator('[data-role="add"]')).toHaveCount(0)
   await expectAccessible(page, id)
 })
+
+// ---- editors: remarks and course analyses -----------------------------------------------------
+
+test('should save an edited remark and show it in view mode when the record opens published', async ({ page }) => {
+  const id = 'pages/zr_teach/assessment'
+  const record = 'rec-cls01-01-zs0101'
+  await openClient(page, { page: id, extras: { stuId: record, status: '0' } })
+  const editor = frameOf(page, id)
+  await expect(editor.locator('.van-nav-bar__title')).toHaveText('编辑评价')
+  await expect(editor.locator('[data-field="name"]')).not.toHaveText('')
+  await editor.locator('[data-field="absent"]').selectOption('1')
+  await editor.locator('[data-field="absentResult"]').fill('<b>病假</b>')
+  await editor.locator('[data-field="remark"]').selectOption('自定义')
+  await editor.locator('[data-field="custom"]').fill('积极 & 认真')
+  await expectAccessible(page, id)
+  await editor.getByRole('button', { name: '确认修改' }).click()
+  await expectNotShown(page, id)
+  await openClient(page, { page: id, extras: { stuId: record, status: '1' } })
+  const view = frameOf(page, id)
+  await expect(view.locator('.van-nav-bar__title')).toHaveText('查看评价')
+  await expect(view.locator('[data-field="absent"]')).toHaveValue('1')
+  await expect(view.locator('[data-field="absent"]')).toBeDisabled()
+  await expect(view.locator('[data-field="absentResult"]')).toHaveValue('<b>病假</b>')
+  await expect(view.locator('[data-field="custom"]')).toHaveValue('积极 & 认真')
+  await expect(view.getByRole('button', { name: '确认修改' })).toHaveCount(0)
+  await expectAccessible(page, id)
+})
+
+test('should publish a course analysis and open it again with "修改"', async ({ page }) => {
+  const id = 'pages/zr_teach/course_anal'
+  const extras = { courseId: 'cls01-03', classTime: 3, classDate: '2026-03-04', courseName: '高一数学提高班', haveDatetime: '08:00:00', teachName: '王明', teachId: 'zt0101' }
+  await openClient(page, { page: id, extras })
+  const editor = frameOf(page, id)
+  await expect(editor.locator('[data-field="teachName"]')).toHaveText('王明')
+  await editor.locator('[data-field="courseContent"]').fill('<b>集合</b>的表示')
+  await editor.getByRole('button', { name: '发布' }).click()
+  await expectToast(page, '难点不能为空！')
+  await editor.locator('[data-field="difficulty"]').fill('描述法')
+  await expectAccessible(page, id)
+  await editor.getByRole('button', { name: '发布' }).click()
+  await expectToast(page, '发布成功！')
+  await expectNotShown(page, id)
+  await openClient(page, { page: id, extras })
+  const again = frameOf(page, id)
+  await expect(again.locator('[data-field="courseContent"]')).toHaveValue('<b>集合</b>的表示')
+  await expect(again.getByRole('button', { name: '修改' })).toBeVisible()
+})
