@@ -15,6 +15,15 @@ function platform() {
 }
 
 describe('the teaching platform stand-in: remarks and course analyses', () => {
+  it('should list the teacher lessons of the asked day only', async () => {
+    const { ask, state } = platform()
+    const today = state().model.lessons.get('cls01-05')!.day
+    const lessons = (await ask('courseMessage/getDateCourseList', { teacherId: 'zt0101', classDate: today })) as unknown as { id: string }[]
+    expect(lessons.map((l) => l.id)).toEqual([...state().model.lessons.values()].filter((l) => l.day === today && state().classOf(l.classId)!.teacherId === 'zt0101').map((l) => l.id))
+    expect(lessons.map((l) => l.id)).toContain('cls01-05')
+    for (const [teacherId, classDate] of [['zt9999', today], ['zt0101', ''], ['', today]]) expect(await ask('courseMessage/getDateCourseList', { teacherId, classDate })).toEqual([])
+  })
+
   it('should change only attendance, reason and remark of an existing record', async () => {
     const { ask, state } = platform()
     const record = state().model.records[0]

@@ -13,6 +13,15 @@ function analysisReply(a: CourseAnalysis) {
 }
 
 export const analysisActions: Record<string, Handler<TeachingState>> = {
+  /** The teacher's lessons of one day ("YYYY-MM-DD"), in time order, as a bare list. */
+  '/zr-eip/f/courseMessage/getDateCourseList': ({ fields, state }) => {
+    const day = text(fields.classDate)
+    return state
+      .classesOfTeacher(text(fields.teacherId))
+      .flatMap((c) => state.lessonsOf(c).filter((l) => day !== '' && l.day === day))
+      .sort((a, b) => a.startsAt - b.startsAt)
+      .map(state.lessonReply)
+  },
   '/zr-eip/f/assessment/getAssessmentById': ({ fields, state }) => {
     const record = state.model.records.find((r) => r.id === text(fields.id))
     return record ? { stuLoginfo: state.recordReply(record) } : { error: '没有这条课堂记录' }
