@@ -24,6 +24,23 @@ describe('the teaching platform stand-in: remarks and course analyses', () => {
     for (const [teacherId, classDate] of [['zt9999', today], ['zt0101', ''], ['', today]]) expect(await ask('courseMessage/getDateCourseList', { teacherId, classDate })).toEqual([])
   })
 
+  it('should list one lesson a class with records and publish only the listed records', async () => {
+    const { ask, state } = platform()
+    const lessons = (await ask('assessment/getCourseList', { userId: 'zt0101', classDate: '' })).arrayInfosCourse as { id: string; classId: { id: string } }[]
+    expect(lessons.length).toBeGreaterThan(1)
+    expect(await ask('assessment/getCourseList', { userId: '', classDate: '' })).toEqual({ arrayInfosCourse: '' })
+    const byClass = async (classId: string, userId = 'zt0101') => ((await ask('assessment/getStudentByClass', { classId, userId, classDate: '' })).stuLoginfos ?? null) as { id: string; publishStatus: string }[] | null
+    expect(new Set((await byClass('cls01'))!.map((r) => r.publishStatus))).toEqual(new Set(['1']))
+    const open = (await byClass('cls02'))!
+    expect(open.length).toBeGreaterThan(0)
+    expect(new Set(open.map((r) => r.publishStatus))).toEqual(new Set(['0']))
+    expect(await byClass('cls02', 'zt0102')).toBeNull()
+    expect(await ask('assessment/assessPublish', { courseAssessmentIds: '' })).toEqual({ status: false, count: 0 })
+    await ask('assessment/assessPublish', { courseAssessmentIds: open.map((r) => r.id).join(',') })
+    expect(new Set((await byClass('cls02'))!.map((r) => r.publishStatus))).toEqual(new Set(['1']))
+    expect(state().model.records.filter((r) => r.publishStatus === '0')).toEqual([])
+  })
+
   it('should change only attendance, reason and remark of an existing record', async () => {
     const { ask, state } = platform()
     const record = state().model.records[0]

@@ -3,13 +3,24 @@
  * reason and remark; the one analysis of a lesson, saved or published by the class's teacher.
  */
 import { changing, type Handler } from '../../core/types'
-import type { CourseAnalysis } from './model'
+import { listOrBlank } from './lessons'
+import type { CourseAnalysis, Lesson, TeachClass } from './model'
 import type { TeachingState } from './state'
 
 const text = (value: string | undefined) => (value ?? '').trim()
 
 function analysisReply(a: CourseAnalysis) {
   return { id: a.id, arrayInfoId: a.lessonId, courseContent: a.courseContent, difficulty: a.difficulty, difficultyLevel: a.difficultyLevel, teachId: a.teachId, classDates: a.classDates, courseTime: a.courseTime, isRelease: a.isRelease }
+}
+
+/**
+ * The lesson whose records a class-record request means: the class's lesson of `classDate`, or
+ * without a date the class's latest lesson that has records.
+ */
+function recordLesson(state: TeachingState, cls: TeachClass, classDate: string): Lesson | undefined {
+  const lessons = state.lessonsOf(cls)
+  if (classDate) return lessons.find((l) => l.day === classDate)
+  return [...lessons].reverse().find((l) => state.recordsOfLesson(l.id).length > 0)
 }
 
 export const analysisActions: Record<string, Handler<TeachingState>> = {
@@ -22,6 +33,24 @@ export const analysisActions: Record<string, Handler<TeachingState>> = {
       .sort((a, b) => a.startsAt - b.startsAt)
       .map(state.lessonReply)
   },
+  /** One lesson a class of the teacher whose records the class-record panel shows. */
+  '/zr-eip/f/assessment/getCourseList': ({ fields, state }) => {
+    const lessons = state.classesOfTeacher(text(fields.userId)).flatMap((c) => recordLesson(state, c, text(fields.classDate)) ?? [])
+    return { arrayInfosCourse: listOrBlank(lessons.map(state.lessonReply)) }
+  },
+  /** The records of that lesson of one of the teacher's classes. */
+  '/zr-eip/f/assessment/getStudentByClass': ({ fields, state }) => {
+    const cls = state.classesOfTeacher(text(fields.userId)).find((c) => c.id === text(fields.classId))
+    const lesson = cls ? recordLesson(state, cls, text(fields.classDate)) : undefined
+    return lesson ? { stuLoginfos: state.recordsOfLesson(lesson.id).map(state.recordReply) } : {}
+  },
+  /** Publishes the listed records; unknown ids change nothing. */
+  '/zr-eip/f/assessment/assessPublish': changing(({ fields, state }) => {
+    const ids = new Set(text(fields.courseAssessmentIds).split(',').map((id) => id.trim()).filter(Boolean))
+    const records = state.model.records.filter((r) => ids.has(r.id))
+    for (const r of records) r.publishStatus = '1'
+    return { status: records.length > 0, count: records.length }
+  }),
   '/zr-eip/f/assessment/getAssessmentById': ({ fields, state }) => {
     const record = state.model.records.find((r) => r.id === text(fields.id))
     return record ? { stuLoginfo: state.recordReply(record) } : { error: '没有这条课堂记录' }

@@ -226,6 +226,7 @@ function drawRecords(model: TeachingModel, now: number): ClassRecord[] {
   for (const cls of model.classes) {
     const held = cls.lessonIds.map((id) => model.lessons.get(id)!).filter((l) => l.endsAt <= now)
     const unwritten = new Set(r.unwritten.filter((u) => u.class === cls.id).map((u) => held[held.length - u.fromEnd]?.id))
+    const unpublished = new Set(r.unpublished.filter((u) => u.class === cls.id).map((u) => held[held.length - u.fromEnd]?.id))
     for (const lesson of held) {
       if (unwritten.has(lesson.id)) continue
       for (const studentId of cls.studentIds) {
@@ -245,7 +246,7 @@ function drawRecords(model: TeachingModel, now: number): ClassRecord[] {
           homeworkInfo: pick(next, r.homeworkTexts),
           notes: pick(next, r.notes),
           message,
-          publishStatus: '1',
+          publishStatus: unpublished.has(lesson.id) ? '0' : '1',
         })
       }
     }
