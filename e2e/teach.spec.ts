@@ -1,6 +1,6 @@
 /** Roads of the teaching platform's screens for teacher1 and student1, in Chromium against the stand-in servers. */
 import { expect, test, type Page } from '@playwright/test'
-import { dialog, expectAccessible, expectNoDialog, expectToast, frameOf, login, openClient, showTab, toasts, visibleWindows } from './support'
+import { dialog, expectAccessible, expectNoDialog, expectNotShown, expectToast, frameOf, login, openClient, showTab, toasts, visibleWindows } from './support'
 
 const learning = (page: Page) => frameOf(page, 'pages/analyLog')
 const bar = (page: Page) => learning(page).locator('[data-bar] .van-tab')
@@ -201,4 +201,139 @@ test('should let student1 leave a message in "课堂评价" that is still there 
   await link.click()
   await expect.poll(() => visibleWindows(page)).toContain('stu_logInfo')
   await expect(frameOf(page, 'stu_logInfo').locator('[data-record-message]')).toHaveValue(message)
+})
+
+// ---- uploads: courseware, homework publishing, photo homework --------------------------------
+
+/** A 1 × 1 PNG, a photo as the album's file field takes it. */
+const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+
+test('should add courseware with a file on "编辑课件" and close the screen when the save completes', async ({ page }) => {
+  const id = 'pages/zr_teach/courseware'
+  await openClient(page, { page: id, extras: { userId: 'zt0101' } })
+  const screen = frameOf(page, id)
+  await expect(screen.locator('[data-field="class"] option')).not.toHaveCount(1)
+  await expect(screen.locator('[data-field="uploadDate"]')).toHaveText(/^\d{4}-\d\d-\d\d$/)
+  await screen.locator('[data-field="name"]').fill('<b>新课件</b>')
+  await screen.locator('[data-field="class"]').selectOption({ index: 1 })
+  await screen.locator('[data-field="isRelease"]').selectOption('0')
+  await screen.getByRole('button', { name: '确认编辑' }).click()
+  await expectToast(page, '请选择是否可以分享！')
+  await screen.locator('[data-field="isShare"]').selectOption('1')
+  await screen.locator('[data-field="file"]').setInputFiles({ name: '第一讲.pptx', mimeType: 'application/octet-stream', buffer: Buffer.alloc(1572864, 1) })
+  await expect(screen.locator('[data-line="name"]')).toHaveText('文件名:第一讲.pptx')
+  await expect(screen.locator('[data-line="size"]')).toHaveText('文件大小:1.5MB')
+  await expectAccessible(page, id)
+  await screen.getByRole('button', { name: '确认编辑' }).click()
+  await expectNotShown(page, id)
+})
+
+test('should show a courseware record in edit mode with its stored file by its start address', async ({ page }) => {
+  const id = 'pages/zr_teach/courseware'
+  await openClient(page, { page: id, extras: { userId: 'zt0101', coursewareId: 'cw01' } })
+  const screen = frameOf(page, id)
+  await expect(screen.locator('[data-field="name"]')).toHaveValue('集合的概念讲义')
+  await expect(screen.locator('[data-field="className"]')).toHaveValue('高一数学提高班')
+  await expect(screen.locator('[data-field="isRelease"]')).toHaveValue('0')
+  await expect(screen.locator('[data-stored-file]')).toHaveText('讲义.docx')
+  await expectAccessible(page, id)
+})
+
+test('should publish homework with a file and show it read-only when the screen opens again', async ({ page }) => {
+  const id = 'pages/zr_teach/homeWork'
+  const extras = { courseId: 'cls03-08', courseName: '初高中衔接语文班', classTime: 8, createBy: 'zt0101', classId: 'cls03' }
+  await openClient(page, { page: id, extras })
+  const screen = frameOf(page, id)
+  await expect(screen.locator('[data-field="lesson"]')).toHaveValue('第8次')
+  await screen.getByRole('button', { name: '确认发布' }).click()
+  await expectToast(page, '作业名称不能为空！')
+  await screen.locator('[data-field="titile"]').fill('<b>第九课</b>作业')
+  await screen.locator('[data-field="content"]').fill('完成练习 & 预习')
+  await screen.locator('[data-field="file"]').setInputFiles({ name: '第九课.txt', mimeType: 'text/plain', buffer: Buffer.from('第九课作业') })
+  await expect(screen.locator('[data-line="size"]')).toHaveText('文件大小: 0.01KB')
+  await expectAccessible(page, id)
+  await screen.getByRole('button', { name: '确认发布' }).click()
+  await expectNotShown(page, id)
+  await openClient(page, { page: id, extras })
+  const again = frameOf(page, id)
+  await expect(again.locator('[data-field="titile"]')).toHaveValue('<b>第九课</b>作业')
+  await expect(again.locator('[data-line="name"]')).toHaveText('第九课.txt')
+  await expect(again.getByRole('button', { name: '确认发布' })).toHaveCount(0)
+  await expect(again.locator('[data-field="file"]')).toBeDisabled()
+})
+
+test('should let student1 hand in three photos and see them read-only when the screen opens again', async ({ page }) => {
+  const id = 'pages/zr_teach/uploadHomework'
+  await openClient(page, { page: id, extras: { classId: 'cls01', stuId: 'zs0001' } })
+  const screen = frameOf(page, id)
+  await expect(screen.locator('.van-nav-bar__title')).toHaveText('上传作业')
+  await expect(screen.locator('[data-field="titile"]')).toHaveText('集合练习二')
+  await expectAccessible(page, id)
+  await screen.getByRole('button', { name: '提交' }).click()
+  await expectToast(page, '您没有选择作业附件')
+  await screen.locator('[data-role="add"]').click()
+  await screen.locator('.van-action-sheet__item', { hasText: '相册' }).click()
+  await expect.poll(async () => (await dialog(page))?.kind).toBe('album')
+  await page.locator('.qvl-album__input').setInputFiles([1, 2, 3].map((n) => ({ name: `photo${n}.png`, mimeType: 'image/png', buffer: PHOTO })))
+  await expect(page.locator('.qvl-album__item--chosen')).toHaveCount(3)
+  await page.locator('.qvl-album__footer').getByRole('button', { name: '完成' }).click()
+  await expect(screen.locator('[data-role="thumb"]')).toHaveCount(3)
+  await screen.getByRole('button', { name: '提交' }).click()
+  await expectToast(page, '提交成功')
+  await expectNotShown(page, id)
+  await openClient(page, { page: id, extras: { classId: 'cls01', stuId: 'zs0001' } })
+  const again = frameOf(page, id)
+  await expect(again.locator('.van-nav-bar__title')).toHaveText('查看作业')
+  await expect(again.locator('[data-handed-in] img')).toHaveCount(3)
+  await expect.poll(() => again.locator('[data-handed-in] img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true])
+  await expect(again.getByRole('button', { name: '提交' })).toHaveCount(0)
+  await expect(again.locator('[data-role="add"]')).toHaveCount(0)
+  await expectAccessible(page, id)
+})
+
+// ---- editors: remarks and course analyses -----------------------------------------------------
+
+test('should save an edited remark and show it in view mode when the record opens published', async ({ page }) => {
+  const id = 'pages/zr_teach/assessment'
+  const record = 'rec-cls01-01-zs0101'
+  await openClient(page, { page: id, extras: { stuId: record, status: '0' } })
+  const editor = frameOf(page, id)
+  await expect(editor.locator('.van-nav-bar__title')).toHaveText('编辑评价')
+  await expect(editor.locator('[data-field="name"]')).not.toHaveText('')
+  await editor.locator('[data-field="absent"]').selectOption('1')
+  await editor.locator('[data-field="absentResult"]').fill('<b>病假</b>')
+  await editor.locator('[data-field="remark"]').selectOption('自定义')
+  await editor.locator('[data-field="custom"]').fill('积极 & 认真')
+  await expectAccessible(page, id)
+  await editor.getByRole('button', { name: '确认修改' }).click()
+  await expectNotShown(page, id)
+  await openClient(page, { page: id, extras: { stuId: record, status: '1' } })
+  const view = frameOf(page, id)
+  await expect(view.locator('.van-nav-bar__title')).toHaveText('查看评价')
+  await expect(view.locator('[data-field="absent"]')).toHaveValue('1')
+  await expect(view.locator('[data-field="absent"]')).toBeDisabled()
+  await expect(view.locator('[data-field="absentResult"]')).toHaveValue('<b>病假</b>')
+  await expect(view.locator('[data-field="custom"]')).toHaveValue('积极 & 认真')
+  await expect(view.getByRole('button', { name: '确认修改' })).toHaveCount(0)
+  await expectAccessible(page, id)
+})
+
+test('should publish a course analysis and open it again with "修改"', async ({ page }) => {
+  const id = 'pages/zr_teach/course_anal'
+  const extras = { courseId: 'cls01-03', classTime: 3, classDate: '2026-03-04', courseName: '高一数学提高班', haveDatetime: '08:00:00', teachName: '王明', teachId: 'zt0101' }
+  await openClient(page, { page: id, extras })
+  const editor = frameOf(page, id)
+  await expect(editor.locator('[data-field="teachName"]')).toHaveText('王明')
+  await editor.locator('[data-field="courseContent"]').fill('<b>集合</b>的表示')
+  await editor.getByRole('button', { name: '发布' }).click()
+  await expectToast(page, '难点不能为空！')
+  await editor.locator('[data-field="difficulty"]').fill('描述法')
+  await expectAccessible(page, id)
+  await editor.getByRole('button', { name: '发布' }).click()
+  await expectToast(page, '发布成功！')
+  await expectNotShown(page, id)
+  await openClient(page, { page: id, extras })
+  const again = frameOf(page, id)
+  await expect(again.locator('[data-field="courseContent"]')).toHaveValue('<b>集合</b>的表示')
+  await expect(again.getByRole('button', { name: '修改' })).toBeVisible()
 })

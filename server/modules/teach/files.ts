@@ -2,10 +2,11 @@
  * The attachment files of the teaching platform, made at start from a line of text each: a Word
  * document, a PDF, a text file or an HTML page (whose script must never run in the client).
  */
+import { deflateSync } from 'node:zlib'
 import { strToU8, zipSync } from 'fflate'
 import { escapeMarkup } from '../../core/markup'
 
-export type FileKind = 'docx' | 'pdf' | 'txt' | 'html'
+export type FileKind = 'docx' | 'pdf' | 'txt' | 'html' | 'png'
 
 export interface StoredFile {
   /** The stored path as the platform keeps it (may hold backslashes). */
@@ -21,6 +22,7 @@ const MIME: Record<FileKind, string> = {
   pdf: 'application/pdf',
   txt: 'text/plain; charset=utf-8',
   html: 'text/html; charset=utf-8',
+  png: 'image/png',
 }
 
 /** The part of a stored path after its last "/" or "\", whichever is later. */
@@ -79,9 +81,43 @@ function html(text: string): Buffer {
   )
 }
 
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff
+  for (const b of data) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+/** A 60 × 60 PNG of one colour ("#rrggbb"): a handed-in photo of the fixtures. */
+function png(colour: string): Buffer {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16) || 0)
+  const size = 60
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(4)
+    head.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
+    const crc = Buffer.alloc(4)
+    crc.writeUInt32BE(crc32(body))
+    return Buffer.concat([head, body, crc])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(size, 0)
+  ihdr.writeUInt32BE(size, 4)
+  ihdr[8] = 8
+  ihdr[9] = 2
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())])
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))])
+}
+
 /** The file of a stored path, of its kind, carrying its line of text. */
 export function makeFile(path: string, kind: FileKind, text: string): StoredFile {
-  const body = kind === 'docx' ? docx(text) : kind === 'pdf' ? pdf(text) : kind === 'html' ? html(text) : Buffer.from(text, 'utf8')
+  const body = kind === 'docx' ? docx(text) : kind === 'pdf' ? pdf(text) : kind === 'html' ? html(text) : kind === 'png' ? png(text) : Buffer.from(text, 'utf8')
   return { path, name: storedName(path), mime: MIME[kind], body }
 }
 

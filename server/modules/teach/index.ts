@@ -11,6 +11,8 @@ import { lessonActions } from './lessons'
 import { materialActions } from './materials'
 import { recordActions } from './records'
 import { createTeaching, type TeachingState } from './state'
+import { uploadActions } from './uploads'
+import { analysisActions } from './analysis'
 
 export { buildTeaching, shanghaiDay, type ClassRecord, type Lesson, type TeachClass, type TeachingModel } from './model'
 export { storedName, pathKey } from './files'
@@ -24,6 +26,8 @@ export const teachingModule = defineModule<TeachingState>({
       ...lessonActions,
       ...materialActions,
       ...recordActions,
+      ...uploadActions,
+      ...analysisActions,
     },
   },
 })

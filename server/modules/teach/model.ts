@@ -140,6 +140,45 @@ export interface ClassRecord {
   publishStatus: string
 }
 
+/** `homeWorkStudent`: one student's hand-in of one homework. */
+export interface HandIn {
+  id: string
+  homeworkId: string
+  studentId: string
+  /** 0 handed in, 1 not yet. */
+  isRelease: 0 | 1
+  fileUrl: string
+}
+
+/** `coursewareInfo`: one courseware file attached to a lesson. */
+export interface Courseware {
+  id: string
+  coursewareName: string
+  lessonId: string
+  classId: string
+  className: string
+  uploadUrl: string
+  isRelease: string
+  isShare: string
+  /** Milliseconds. */
+  uploadDate: number
+  teacherId: string
+}
+
+/** `courseAnalysis`: the teacher's analysis of one lesson. */
+export interface CourseAnalysis {
+  id: string
+  lessonId: string
+  courseContent: string
+  difficulty: string
+  difficultyLevel: string
+  teachId: string
+  classDates: string
+  courseTime: string
+  /** "0" published, "1" saved. */
+  isRelease: '0' | '1'
+}
+
 export interface TeachingModel {
   offices: Map<string, Office>
   classrooms: Map<string, Classroom>
@@ -152,6 +191,10 @@ export interface TeachingModel {
   plans: Map<string, LessonPlan>
   homework: Map<string, Homework>
   records: ClassRecord[]
+  handIns: HandIn[]
+  courseware: Map<string, Courseware>
+  /** One analysis a lesson, by lesson id. */
+  analyses: Map<string, CourseAnalysis>
   /** Attachment files by stored path (backslashes as slashes). */
   files: Map<string, StoredFile>
 }
@@ -183,6 +226,7 @@ function drawRecords(model: TeachingModel, now: number): ClassRecord[] {
   for (const cls of model.classes) {
     const held = cls.lessonIds.map((id) => model.lessons.get(id)!).filter((l) => l.endsAt <= now)
     const unwritten = new Set(r.unwritten.filter((u) => u.class === cls.id).map((u) => held[held.length - u.fromEnd]?.id))
+    const unpublished = new Set(r.unpublished.filter((u) => u.class === cls.id).map((u) => held[held.length - u.fromEnd]?.id))
     for (const lesson of held) {
       if (unwritten.has(lesson.id)) continue
       for (const studentId of cls.studentIds) {
@@ -202,12 +246,20 @@ function drawRecords(model: TeachingModel, now: number): ClassRecord[] {
           homeworkInfo: pick(next, r.homeworkTexts),
           notes: pick(next, r.notes),
           message,
-          publishStatus: '1',
+          publishStatus: unpublished.has(lesson.id) ? '0' : '1',
         })
       }
     }
   }
   return records
+}
+
+/** An open hand-in of a published homework for every student of its class. */
+export function addHandIns(model: TeachingModel, hw: Homework): void {
+  const cls = model.classes.find((c) => c.id === model.lessons.get(hw.lessonId)?.classId)
+  for (const studentId of cls?.studentIds ?? []) {
+    if (!model.handIns.some((h) => h.homeworkId === hw.id && h.studentId === studentId)) model.handIns.push({ id: `hs-${hw.id}-${studentId}`, homeworkId: hw.id, studentId, isRelease: 1, fileUrl: '' })
+  }
 }
 
 /** The model, with days counted from the Shanghai day of `now`. */
@@ -231,6 +283,9 @@ export function buildTeaching(now: number, teach: TeachState): TeachingModel {
     plans: new Map(),
     homework: new Map(),
     records: [],
+    handIns: [],
+    courseware: new Map(),
+    analyses: new Map(),
     files: new Map(),
   }
   for (const c of fixture.classes) {
@@ -281,5 +336,17 @@ export function buildTeaching(now: number, teach: TeachState): TeachingModel {
   }
   for (const f of fixture.files) model.files.set(pathKey(f.path), makeFile(f.path, f.kind as FileKind, f.text))
   model.records = drawRecords(model, now)
+  for (const hw of model.homework.values()) if (String(hw.status) === '1') addHandIns(model, hw)
+  for (const h of fixture.handIns) {
+    const lesson = lessonOf(h.class, h.lesson)
+    const handIn = model.handIns.find((x) => x.homeworkId === lesson?.homeworkId && x.studentId === h.student)
+    if (handIn) Object.assign(handIn, { isRelease: 0, fileUrl: h.fileUrl })
+  }
+  for (const c of fixture.courseware) {
+    const lesson = lessonOf(c.class, c.lesson)
+    const cls = model.classes.find((x) => x.id === c.class)
+    if (!lesson || !cls) continue
+    model.courseware.set(c.id, { id: c.id, coursewareName: c.coursewareName, lessonId: lesson.id, classId: cls.id, className: cls.className, uploadUrl: c.uploadUrl, isRelease: c.isRelease, isShare: c.isShare, uploadDate: today + c.uploadDay * DAY_MS + 10 * 3_600_000, teacherId: cls.teacherId })
+  }
   return model
 }

@@ -4,7 +4,7 @@
  * details, the lesson-plan and homework lists and the download of their attachments, the class
  * records and the teacher's remark overview (`teacher_log`). Views (`*.vue`) are imported by their own path.
  */
-export { askTeach, idText, storedFileAddress, teachList } from './platform'
+export { askTeach, idText, saveWhileWaiting, storedFileAddress, teachList } from './platform'
 export { platformId, type LoginField } from './identity'
 export { createPull, createRuns, type PullRun } from './pulls'
 export { calendarDay, classEnded, classStatus, momentOf } from './dates'
@@ -54,3 +54,4 @@ export {
 export { downloadAndOpen, downloadByAddress, downloadKey, linkTextOf, localCopyOf, localFileName, openStoredFile, OPENING_TEXT } from './download'
 export { absentText, askStuLog, commaParts, NO_ANSWER_TEXT, NO_RECORD_TEXT, openRecord, openStudentList, recordOfReply } from './records'
 export { createTeacherLog, EVALUATE_HEADERS, evaluateRow, linkArgs, rowIds, NO_LESSONS_TEXT, NO_REMARKS_TEXT } from './teacher_log'
+export { fileSizeText, getNowFormatDate, postRecordWithFile, progressText, timestampTo, TRANSFER_CANCELLED, TRANSFER_ERROR, type ChosenFile } from './uploads'

@@ -7,6 +7,7 @@ import type { FormFields, Runtime } from '@/runtime'
 import { teachAction, teachAddress } from '@/app/bases'
 import { replyOf } from '@/shared/request'
 import { asText, recordsOf, type Dict } from '@/shared/reply'
+import { NO_REPLY_TEXT } from '@/shared/texts'
 
 /** The reply of a teaching-platform action, or undefined when no valid reply came. */
 export function askTeach(rt: Runtime, controller: string, action: string, data: FormFields): Promise<unknown> {
@@ -36,4 +37,19 @@ export function storedFileAddress(path: string): string {
       .map(encodeURIComponent)
       .join('/'),
   )
+}
+
+/**
+ * A save of the teaching platform under the waiting indicator, closed on every way out: answers
+ * the reply, or undefined after the toast "服务器暂无响应，请稍后再试" when no valid reply came.
+ */
+export async function saveWhileWaiting(rt: Runtime, controller: string, action: string, data: FormFields): Promise<unknown> {
+  rt.dialogs.showWaiting()
+  try {
+    const reply = await askTeach(rt, controller, action, data)
+    if (reply === undefined) rt.dialogs.toast({ message: NO_REPLY_TEXT })
+    return reply
+  } finally {
+    rt.dialogs.closeWaiting()
+  }
 }

@@ -4,6 +4,7 @@ import type { FrameLink } from '@/runtime/host/port'
 import { download } from './download'
 import type { PrivateFiles } from './opfs'
 import { parseFilePath } from './paths'
+import { progressUpload } from './progressUpload'
 import { relay } from './relay'
 import { saveToDevice } from './saveToDevice'
 
@@ -12,6 +13,7 @@ export function frameFiles(win: Window & typeof globalThis, link: FrameLink, fil
     download: (request) => download((input, init) => win.fetch(input, init), files, request),
     saveToDevice: (request) => saveToDevice((input, init) => win.fetch(input, init), (blob, name) => link.offerDownload(blob, name), request),
     upload: (request) => net.postMultipart(request),
+    uploadWithProgress: (request) => progressUpload(win, request),
     exists: (path) => files.exists(path),
     async open(path) {
       parseFilePath(path)

@@ -21,6 +21,22 @@ export interface SaveToDeviceRequest {
   filename?: string
 }
 
+/** A multipart post of one text part and at most one file, reporting what it has sent. */
+export interface ProgressUploadRequest {
+  url: string
+  /** The one text part. */
+  field: { key: string; value: string }
+  /** The file part; absent, the post carries the text part alone. */
+  file?: { key: string; blob: Blob; name: string }
+  /** Bytes sent so far and the total, null when the transport does not know it. */
+  onProgress?: (sent: number, total: number | null) => void
+  /** Aborting it cancels the transfer. */
+  signal?: AbortSignal
+}
+
+/** How a progress upload ended: a reply with its status, a transfer error, or a cancellation. */
+export type UploadOutcome = { kind: 'complete'; status: number; text: string } | { kind: 'error' } | { kind: 'cancelled' }
+
 export interface Files {
   /** Answers the HTTP status and the local path written (empty when nothing was written). */
   download(request: DownloadRequest): Promise<{ status: number; path: string }>
@@ -32,6 +48,8 @@ export interface Files {
   saveToDevice(request: SaveToDeviceRequest): Promise<{ status: number }>
   /** The native uploader: multipart POST of local files under keys, with text fields. */
   upload(request: MultipartRequest): Promise<HttpReply>
+  /** A multipart post with upload progress; never rejects, the outcome says how it ended. */
+  uploadWithProgress(request: ProgressUploadRequest): Promise<UploadOutcome>
   exists(path: string): Promise<boolean>
   /** Opens a downloaded file in the phone's viewer. */
   open(path: string): Promise<void>
