@@ -16,7 +16,10 @@ export interface Goods {
   stock: number
 }
 
-export interface PointsGoods extends Omit<Goods, 'iAmges' | 'gType' | 'createDate'> {
+export interface PointsGoods extends Omit<Goods, 'iAmges' | 'createDate' | 'gType'> {
+  gType: { name: string }
+  gProfile: string
+  detailImages: string
   comments: number
 }
 
@@ -75,9 +78,9 @@ export function goodsRecord(g: Goods): Omit<Goods, 'stock'> {
   return record
 }
 
-export function pointsGoodsRecord(g: PointsGoods): Omit<PointsGoods, 'stock' | 'comments'> {
-  const { stock: _stock, comments: _comments, ...record } = g
-  return record
+export function pointsGoodsRecord(g: PointsGoods): Omit<PointsGoods, 'stock' | 'comments'> & { gInventory: number } {
+  const { stock, comments: _comments, ...record } = g
+  return { ...record, gInventory: stock }
 }
 
 /** A small picture for a goods path: a coloured card with the goods' id. */
