@@ -1,10 +1,10 @@
 /**
  * Roads of the shop and points: the shop home from its start address, the points shop opened
  * logged out from "个人中心", logging in from it and seeing the balance, a points goods with its
- * comments.
+ * comments, and the address book by its start address.
  */
 import { expect, test, type Page } from '@playwright/test'
-import { expectAccessible, expectNotShown, frameOf, login, openClient, showTab, startShell, submitLogin } from './support'
+import { expectAccessible, expectDialog, expectNotShown, expectToast, frameOf, login, loginAsNew, openClient, showTab, startShell, submitLogin, tapDialogButton } from './support'
 
 /** Logs the account in and opens "积分商城" from "个人中心"; answers the points shop's frame. */
 async function openPointsShop(page: Page, account: string) {
@@ -71,4 +71,49 @@ test('should show a points goods with its offer in points, its comments to the e
   await expectAccessible(page, 'integralGoodsDetail')
   await detail.locator('[data-section="profile"]').click()
   await expect(detail.locator('[data-dial]')).toHaveCount(0)
+})
+
+test('should add, mark as default and delete an address when a new user keeps his address book', async ({ page }) => {
+  // A fresh account: the fixture accounts' addresses are read by other roads running meanwhile.
+  await loginAsNew(page, { phone: '13500000401', name: '地址同学', password: 'abc12345' })
+  await openClient(page, { page: 'pages/integral/integralMyAddress' })
+  const list = frameOf(page, 'pages/integral/integralMyAddress')
+  await expect(list.locator('[data-empty]')).toContainText('亲，您还没有添加地址哦~')
+  await expectAccessible(page, 'pages/integral/integralMyAddress')
+
+  await list.locator('[data-add]').click()
+  const editor = frameOf(page, 'integral/integralAddAddress')
+  await expect(editor.locator('.van-nav-bar__title')).toHaveText('添加收货地址')
+  await editor.locator('input[name="contact"]').fill(' 王 小二 ')
+  await editor.locator('input[name="phone"]').fill('17712345678')
+  await editor.locator('[data-save]').click()
+  await expectToast(page, '手机号格式有误，请重新填写')
+  await editor.locator('input[name="phone"]').fill('13812345678')
+  await editor.locator('input[name="area"]').click()
+  await expect(editor.locator('.van-picker-column')).toHaveCount(3)
+  await expectAccessible(page, 'integral/integralAddAddress')
+  await editor.locator('.van-picker-column').nth(2).getByText('天山区', { exact: true }).click()
+  await editor.locator('.van-popup:visible .van-picker__confirm').click()
+  await expect(editor.locator('input[name="area"]')).toHaveValue('新疆维吾尔自治区乌鲁木齐市天山区')
+  await editor.locator('textarea[name="street"]').fill('人民路 8号')
+  await editor.locator('[data-save]').click()
+  await expectToast(page, '新地址添加成功')
+  await expectNotShown(page, 'integral/integralAddAddress')
+
+  const card = list.locator('[data-card]')
+  await expect(card).toHaveCount(1)
+  await expect(card.locator('h2')).toHaveText('王 小二 13812345678')
+  await expect(card.locator('[data-default]')).toHaveText('设为默认')
+  await card.locator('[data-default]').click()
+  await expectDialog(page, 'confirm', '设置为默认地址？')
+  await tapDialogButton(page, '确定')
+  await expectToast(page, '默认地址更换成功')
+  await expect(card.locator('[data-default]')).toHaveText('默认地址')
+  await expectAccessible(page, 'pages/integral/integralMyAddress')
+
+  await card.locator('[data-delete]').click()
+  await expectDialog(page, 'confirm', '确定要删除此地址吗？')
+  await tapDialogButton(page, '确定')
+  await expectToast(page, '删除成功')
+  await expect(list.locator('[data-none]')).toHaveText('您还未添加地址喔！')
 })

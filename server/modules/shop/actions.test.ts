@@ -75,3 +75,60 @@ describe('order save on the stand-in', () => {
     expect(await call('orderinfo/orderInfoApp/save', { id: mine.orderInfoId, goodsInfos: ',ig02,1/', 'user.id': 'u0002', 'addressInfo.id': '' }, student2)).toEqual({ status: false, message: '订单不存在' })
   })
 })
+
+describe('address book on the stand-in', () => {
+  const fields = (over: Record<string, string> = {}) => ({
+    user: 'u0002',
+    addId: '',
+    id: '',
+    'addressInfo.id': '',
+    'addressInfo.addArea.id': '4f6d2840f8e762c7b9a52044eb5314dc',
+    'addressInfo.addDetail': encodeURIComponent('中山路 %7 号'),
+    'addressInfo.addContact': encodeURIComponent(' 周子涵 '),
+    'addressInfo.addTel': '13800000002',
+    'addressInfo.addType': '1',
+    'addressInfo.isDefault': '0',
+    ...over,
+  })
+  const student2 = clientOf(standIn, 'student2')
+  const addresses = (userId: string) => standIn.world.state(shopModule).addresses.filter((a) => a.userId === userId)
+
+  it('should decode the texts once and keep the new address beside the default', async () => {
+    expect(await call('addressAppController/save', fields(), student2)).toEqual({ status: true })
+    const added = addresses('u0002').at(-1)!
+    expect(added).toMatchObject({ addContact: '周子涵', addDetail: '中山路 %7 号', isDefault: '0', areaName: '新疆维吾尔自治区乌鲁木齐市天山区' })
+    expect(addresses('u0002').filter((a) => a.isDefault !== '0')).toHaveLength(1)
+  })
+
+  it.each([
+    ['another user', { user: 'u0001' }],
+    ['a phone of 17x', { 'addressInfo.addTel': '17712345678' }],
+    ['an unknown district', { 'addressInfo.addArea.id': 'nope' }],
+    ['a broken encoding', { 'addressInfo.addDetail': '%E4%B8' }],
+    ['an empty receiver', { 'addressInfo.addContact': '%20' }],
+    ['another user’s address record', { id: 'ua0001', 'addressInfo.id': 'ad0001' }],
+    ['a pick-up point', { id: 'pk0001', 'addressInfo.id': 'pk0001' }],
+  ])('should refuse to save %s', async (_, over) => {
+    const before = JSON.stringify(standIn.world.state(shopModule).addresses)
+    expect(await call('addressAppController/save', fields(over), student2)).toMatchObject({ status: false })
+    expect(JSON.stringify(standIn.world.state(shopModule).addresses)).toBe(before)
+  })
+
+  it.each([
+    ['delete', { id: 'ua0001', 'addressInfo.id': 'ad0001' }],
+    ['updateDefault', { user: 'u0002', 'addressInfo.id': 'ad0001' }],
+    ['cancelDefault', { id: 'ad0001' }],
+    ['findUseraddArea', { userId: 'u0001', strSegmentation: '' }],
+  ])('should refuse %s of another user’s address', async (action, over) => {
+    expect(await call(`addressAppController/${action}`, over, student2)).toMatchObject({ status: false })
+    expect(addresses('u0001').find((a) => a.id === 'ad0001')).toMatchObject({ isDefault: '1' })
+  })
+
+  it('should find the pick-up points of a district by its id or its name', async () => {
+    const byId = await call('addressAppController/findPage', { userId: 'u0001', strSegmentation: '', areaId: '4f6d2840f8e762c7b9a52044eb5314dc' })
+    const byName = await call('addressAppController/findPage', { userId: 'u0001', strSegmentation: '', areaId: '', name: '天山区' })
+    expect(byId).toEqual(byName)
+    expect((byId as unknown as unknown[]).length).toBe(2)
+    expect(await call('addressAppController/findPage', { userId: 'u0001', strSegmentation: '', areaId: '', name: '-1' })).toEqual([])
+  })
+})

@@ -54,8 +54,8 @@ function commentList(ctx: Ctx) {
 function getAddressInfo(ctx: Ctx) {
   const user = ownUser(ctx, 'userId')
   if (!user) return { status: false }
-  const found = ctx.state.addresses.find((a) => a.userId === user.id && a.isDefault === '1')
-  return found ? { status: true, id: found.id, name: `${found.areaName}${found.address}` } : { status: false }
+  const found = ctx.state.addresses.find((a) => a.userId === user.id && a.isDefault !== '0')
+  return found ? { status: true, id: found.id, name: `${found.areaName}${found.addDetail}` } : { status: false }
 }
 
 /** Order save: creates an unpaid order from strict order lines, or updates the session's own unpaid order. */

@@ -3,6 +3,7 @@ import points from '../../fixtures/shop/points.json'
 import goodsFixture from '../../fixtures/shop/goods.json'
 import addressFixture from '../../fixtures/shop/addresses.json'
 import { detailActions } from './actions'
+import { addressActions } from './addresses'
 import type { Order } from './orders'
 import { ActionError, defineModule, raw } from '../../core/types'
 import { goodsPicture, goodsRecord, pageOf, pointsGoodsRecord, seedGoods, seedPointsGoods, selectGoods, type Goods, type PointsGoods } from './goods'
@@ -19,6 +20,8 @@ export interface ShopState {
   pointsGoods: PointsGoods[]
   comments: Comment[]
   addresses: Address[]
+  /** Counts the addresses saved since the start, for their ids. */
+  addressSerial: number
   pickPoints: PickPoint[]
   orders: Order[]
   /** The balance of a user now, from the ledger. */
@@ -51,6 +54,7 @@ export const shopModule = defineModule<ShopState>({
       pointsGoods: seedPointsGoods(),
       comments: goodsFixture.comments.map((c) => ({ ...c })),
       addresses,
+      addressSerial: 0,
       pickPoints,
       orders,
       balanceOf: (userId) => pointsSum(ledger, userId, world.clock.now()).currentIntegralNum,
@@ -80,6 +84,7 @@ export const shopModule = defineModule<ShopState>({
         return { page: { count: list.length, list: pageOf(list, ctx.fields.pageNo, ctx.fields.pageSize).map(pointsGoodsRecord) } }
       },
       ...detailActions,
+      ...addressActions,
       '/qvl/static/goods/*': (ctx) => {
         const body = goodsPicture(ctx.rest)
         if (body === null) return raw({ status: 404, contentType: 'text/plain; charset=utf-8', body: 'no such image' })

@@ -2,3 +2,4 @@
 export { firstPicture, formerFen, pictureAddress, pointsText, sellingFen, yuanPriceText } from './price'
 export { createGoodsList, NO_ANSWER_TRY_AGAIN, NO_GOODS_TEXT, type GoodsList, type GoodsListOptions, type GoodsListState } from './paging'
 export { GOODS_ACTION, goodsInfosOf, isFreeGoods, loadIntegralGoods, picturesOf, SAVE_ACTION, type GoodsReply, type OrderLine } from './goods'
+export { cardOf, editorExtras, type AddressCard } from './addresses'
