@@ -1,7 +1,7 @@
 /**
  * Roads of the shop and points: the shop home from its start address, the points shop opened
  * logged out from "个人中心", logging in from it and seeing the balance, a points goods with its
- * comments, and the address book by its start address.
+ * comments, the address book and the pick-up point chooser by their start addresses.
  */
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible, expectDialog, expectNotShown, expectToast, frameOf, login, loginAsNew, openClient, showTab, startShell, submitLogin, tapDialogButton } from './support'
@@ -116,4 +116,29 @@ test('should add, mark as default and delete an address when a new user keeps hi
   await tapDialogButton(page, '确定')
   await expectToast(page, '删除成功')
   await expect(list.locator('[data-none]')).toHaveText('您还未添加地址喔！')
+})
+
+test('should list the pick-up points of the host’s district and hand a tapped one back when the chooser opens', async ({ page }) => {
+  await login(page, 'student1')
+  await openClient(page, { page: 'pages/integral/integralMyChooseAddress' })
+  const chooser = frameOf(page, 'pages/integral/integralMyChooseAddress')
+  await expect(chooser.locator('[data-place]')).toHaveText('新疆维吾尔自治区乌鲁木齐市天山区')
+  await expect(chooser.locator('[data-point]')).toHaveCount(2)
+  await expectAccessible(page, 'pages/integral/integralMyChooseAddress')
+  await chooser.locator('[data-filter]').click()
+  await chooser.locator('.van-picker-column').nth(2).getByText('沙依巴克区', { exact: true }).click()
+  await expectAccessible(page, 'pages/integral/integralMyChooseAddress')
+  await chooser.locator('.van-popup:visible .van-picker__confirm').click()
+  await expect(chooser.locator('[data-point]')).toHaveCount(1)
+  await chooser.locator('[data-point="pk0003"]').click()
+  await expect.poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('addrData'))) ?? '{}')).toMatchObject({ uAddrId: 'pk0003', orderType: '0' })
+})
+
+test('should say the position failed and list nothing until a region is picked when the phone has no position', async ({ page }) => {
+  await login(page, 'student1')
+  await openClient(page, { page: 'pages/integral/integralMyChooseAddress', position: 'off' })
+  const chooser = frameOf(page, 'pages/integral/integralMyChooseAddress')
+  await expectToast(page, '异常:您的手机定位功能未打开,请打开后操作。')
+  await expect(chooser.locator('[data-place]')).toHaveText('获取位置信息失败')
+  await expect(chooser.locator('[data-point]')).toHaveCount(0)
 })

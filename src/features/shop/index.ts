@@ -3,3 +3,4 @@ export { firstPicture, formerFen, pictureAddress, pointsText, sellingFen, yuanPr
 export { createGoodsList, NO_ANSWER_TRY_AGAIN, NO_GOODS_TEXT, type GoodsList, type GoodsListOptions, type GoodsListState } from './paging'
 export { GOODS_ACTION, goodsInfosOf, isFreeGoods, loadIntegralGoods, picturesOf, SAVE_ACTION, type GoodsReply, type OrderLine } from './goods'
 export { cardOf, editorExtras, type AddressCard } from './addresses'
+export { ADDR_DATA_KEY, addrDataOf, readAddrData, type AddrData } from './addrData'

@@ -3,6 +3,7 @@ import 'vant/lib/index.css'
 import './host.css'
 import { createApp } from 'vue'
 import { systemNameOverride } from '@/runtime/browser/app'
+import { positionFrom } from './position'
 import { createHostDialogs, describeTop, dismissTop, openAlbum, openCamera, openViewer, overlay } from './overlay'
 import { offerDownload } from './files'
 import Overlay from './Overlay.vue'
@@ -14,6 +15,7 @@ const stackEl = document.getElementById('stack') as HTMLElement
 const stack = new WindowStack(stackEl)
 const dialogs = createHostDialogs()
 const systemName = systemNameOverride(location.search)
+const position = positionFrom(location.search)
 createApp(Overlay).mount('#overlay')
 
 const start = startWindow(location.search)
@@ -117,6 +119,7 @@ function linkFor(w: HostWindow, win: Window, startedDirectly: boolean): FrameLin
     },
     systemName,
     startedDirectly,
+    position,
   }
 }
 

@@ -2,6 +2,7 @@
  * What the host page offers the frames of its windows. A frame finds it as `window.parent.__qvlHost`
  * (same origin) and builds its own `Runtime` over the link it gets for its window.
  */
+import type { Region } from '@/runtime/definitions/position'
 import type { CreateOptions, Dialogs, GalleryPickOptions, OpenOptions, WindowHandle } from '@/runtime/definitions'
 
 /** What the screen in a frame hands the host for the back key, closing and page-history steps. */
@@ -51,6 +52,8 @@ export interface FrameLink {
   readonly systemName: 'iOS' | 'Android' | null
   /** True for the first page of the first window when the start address opened it directly. */
   readonly startedDirectly: boolean
+  /** The phone's position as the host reports it; null when it has none. */
+  readonly position: Region | null
 }
 
 export interface HostPort {

@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
 import { readAllUrl } from '@/app/bases'
 import { readUserMess } from '@/app/session'
-import { closeCurrent } from '@/app/windows'
+import { closeCurrent, fireAtOpenerOnClose } from '@/app/windows'
 import { asRecord, asText, isTrue } from '@/shared/reply'
 import { request } from '@/shared/request'
 import { _getParam, cityData } from '@/features/profile'
@@ -42,10 +42,7 @@ export function createIntegralAddAddress(rt: Runtime) {
   })
   let saving = false
 
-  rt.windows.beforeClose(() => {
-    const opener = rt.windows.current().opener()
-    if (opener) rt.windows.fire({ target: opener, event: 'addaddress' })
-  })
+  fireAtOpenerOnClose(rt, 'addaddress')
 
   return {
     state,
