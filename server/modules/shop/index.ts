@@ -4,6 +4,7 @@ import goodsFixture from '../../fixtures/shop/goods.json'
 import addressFixture from '../../fixtures/shop/addresses.json'
 import { detailActions } from './actions'
 import { addressActions } from './addresses'
+import { createPaymentBook, paymentActions, type PaymentBook } from './payments'
 import type { Order } from './orders'
 import { ActionError, defineModule, raw } from '../../core/types'
 import { goodsPicture, goodsRecord, pageOf, pointsGoodsRecord, seedGoods, seedPointsGoods, selectGoods, type Goods, type PointsGoods } from './goods'
@@ -24,6 +25,7 @@ export interface ShopState {
   addressSerial: number
   pickPoints: PickPoint[]
   orders: Order[]
+  payments: PaymentBook
   /** The balance of a user now, from the ledger. */
   balanceOf(userId: string): number
   /** Whether an address id is the user's own address or a pick-up point. */
@@ -57,6 +59,7 @@ export const shopModule = defineModule<ShopState>({
       addressSerial: 0,
       pickPoints,
       orders,
+      payments: createPaymentBook(),
       balanceOf: (userId) => pointsSum(ledger, userId, world.clock.now()).currentIntegralNum,
       addressUsable: (userId, addressId) => addresses.some((a) => a.id === addressId && a.userId === userId) || pickPoints.some((p) => p.id === addressId),
       newOrder(userId, now) {
@@ -85,6 +88,7 @@ export const shopModule = defineModule<ShopState>({
       },
       ...detailActions,
       ...addressActions,
+      ...paymentActions,
       '/qvl/static/goods/*': (ctx) => {
         const body = goodsPicture(ctx.rest)
         if (body === null) return raw({ status: 404, contentType: 'text/plain; charset=utf-8', body: 'no such image' })

@@ -4,3 +4,4 @@ export { createGoodsList, NO_ANSWER_TRY_AGAIN, NO_GOODS_TEXT, type GoodsList, ty
 export { GOODS_ACTION, goodsInfosOf, isFreeGoods, loadIntegralGoods, picturesOf, SAVE_ACTION, type GoodsReply, type OrderLine } from './goods'
 export { cardOf, editorExtras, type AddressCard } from './addresses'
 export { ADDR_DATA_KEY, addrDataOf, readAddrData, type AddrData } from './addrData'
+export { channelOf, pay, PAY_TEXTS, statementOf, type ChannelId, type PayOptions } from './pay'
