@@ -10,7 +10,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 /** Build-time constants shared by the client build and the unit tests. */
 export const defines = {
-  __QVL_SETTINGS__: JSON.stringify({ bases: settings.bases, institutionId: settings.institutionId, resetToken: settings.resetToken }),
+  __QVL_SETTINGS__: JSON.stringify({ bases: settings.bases, institutionId: settings.institutionId, resetToken: settings.resetToken, shop: settings.shop }),
   __QVL_VERSION__: JSON.stringify(process.env.QVL_APP_VERSION || pkg.version),
 }
 

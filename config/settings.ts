@@ -25,6 +25,8 @@ export interface Settings {
   institutionId: string
   /** The reset token both password resets carry as `verification` (deployment data). */
   resetToken: string
+  /** The goods shop home's four category tiles (record ids, QVL_SHOP_TILE_IDS comma-separated) and the service number the points goods dial (QVL_SERVICE_PHONE). */
+  shop: { tileIds: string[]; servicePhone: string }
   /** Minutes a stand-in session lasts without a request (QVL_SESSION_IDLE_MINUTES). @default 30 */
   sessionIdleMinutes: number
   /** Megabytes of uploads the stand-in keeps per user (QVL_UPLOAD_QUOTA_MB). @default 64 */
@@ -51,6 +53,22 @@ function count(env: Env, name: string, fallback: number, unit: string): number {
   return value
 }
 
+/** The deployment's tile category ids of the shop home: four ids of 32 hexadecimal digits. */
+export const DEFAULT_SHOP_TILE_IDS = [
+  'a1b2c3d4e5f60718293a4b5c6d7e8f01',
+  'a1b2c3d4e5f60718293a4b5c6d7e8f02',
+  'a1b2c3d4e5f60718293a4b5c6d7e8f03',
+  'a1b2c3d4e5f60718293a4b5c6d7e8f04',
+]
+
+function tileIds(env: Env): string[] {
+  const raw = env.QVL_SHOP_TILE_IDS
+  if (raw === undefined || raw === '') return [...DEFAULT_SHOP_TILE_IDS]
+  const ids = raw.split(',').map((s) => s.trim())
+  if (ids.length !== 4 || ids.some((id) => !/^[0-9a-f]{32}$/i.test(id))) throw new Error('QVL_SHOP_TILE_IDS must be four ids of 32 hexadecimal digits')
+  return ids
+}
+
 export function readSettings(env: Env = process.env): Settings {
   const host = env.QVL_HOST || '127.0.0.1'
   const base = port(env, 'QVL_PORT_BASE', 5170)
@@ -74,6 +92,7 @@ export function readSettings(env: Env = process.env): Settings {
     },
     institutionId: env.QVL_INSTITUTION_ID || 'c0ffee00000000000000000000000001',
     resetToken: env.QVL_RESET_TOKEN || DEFAULT_RESET_TOKEN,
+    shop: { tileIds: tileIds(env), servicePhone: env.QVL_SERVICE_PHONE || '4008001234' },
     sessionIdleMinutes: count(env, 'QVL_SESSION_IDLE_MINUTES', 30, 'minutes'),
     uploadQuotaMb: count(env, 'QVL_UPLOAD_QUOTA_MB', 64, 'megabytes'),
   }

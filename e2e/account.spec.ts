@@ -37,7 +37,7 @@ test.describe('login', () => {
     await login(page, 'student1')
     const centre = frameOf(page, 'pages/my')
     await expect(centre.locator('[data-user-name]')).toHaveText('林晓雨')
-    await expect(centre.locator('[data-points]')).toHaveText('45')
+    await expect(centre.locator('[data-points]')).toHaveText('1245')
     await expect(centre.locator('[data-row="orderPick"]')).toHaveCount(0)
     await expect(frameOf(page, 'pages/main').locator('[data-user]')).toHaveText('林晓雨')
 

@@ -29,6 +29,8 @@ const START_READY = [
   { window: 'index', selector: '.van-tabbar .van-tabbar-item' },
   { window: 'pages/main', selector: '[data-screen="pages/main"] .van-nav-bar__title' },
 ]
+/** The shop home once every one of its five strips holds a goods tile. */
+const GOODS_SHOP_DRAWN = ['free', 'hot1', 'hot2', 'fresh', 'offers'].map((s) => `:has([data-strip="${s}"] [data-goods])`).join('').replace(/^/, '[data-screen="pages/goodsShop"]')
 
 export const cases = [
   {
@@ -64,6 +66,21 @@ export const cases = [
     name: 'JavaScript of the pages/main window',
     page: 'pages/main',
     selector: '[data-screen="pages/main"] .van-nav-bar__title',
+    charts: false,
+  },
+  {
+    kind: 'open',
+    name: 'open pages/goodsShop to its five strips drawn (replies included)',
+    page: 'pages/goodsShop',
+    selector: GOODS_SHOP_DRAWN,
+    runs: 15,
+    maxFloorRatio: 40,
+  },
+  {
+    kind: 'weight',
+    name: 'JavaScript of the pages/goodsShop window',
+    page: 'pages/goodsShop',
+    selector: GOODS_SHOP_DRAWN,
     charts: false,
   },
   ...reportCases,

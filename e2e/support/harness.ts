@@ -15,6 +15,8 @@ export interface ClientStart {
   query?: string
   /** What `app.systemName()` answers. @default the host's own guess ("Android" in Chromium) */
   os?: 'iOS' | 'Android'
+  /** 'off': the host reports no position (the phone's location is off). @default the host's district */
+  position?: 'off'
 }
 
 /** The start address of the host page for these options. */
@@ -24,6 +26,7 @@ export function startAddress(start: ClientStart = {}): string {
   if (start.extras) params.set('extras', JSON.stringify(start.extras))
   if (start.query) params.set('query', start.query)
   if (start.os) params.set('os', start.os)
+  if (start.position) params.set('position', start.position)
   const query = params.toString()
   return `/runtime.html${query ? `?${query}` : ''}`
 }

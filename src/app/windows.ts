@@ -2,12 +2,17 @@
 import type { Runtime, WindowHandle } from '@/runtime'
 import { TAB_STYLES, TABS, type TabPath } from './layout'
 
-/** Fires "refresh" at the window that opened this one just before this one closes. */
-export function refreshOpenerOnClose(rt: Runtime): () => void {
+/** Fires `event` (without detail) at the window that opened this one just before this one closes. */
+export function fireAtOpenerOnClose(rt: Runtime, event: string): () => void {
   return rt.windows.beforeClose(() => {
     const opener = rt.windows.current().opener()
-    if (opener) rt.windows.fire({ target: opener, event: 'refresh' })
+    if (opener) rt.windows.fire({ target: opener, event })
   })
+}
+
+/** Fires "refresh" at the window that opened this one just before this one closes. */
+export function refreshOpenerOnClose(rt: Runtime): () => void {
+  return fireAtOpenerOnClose(rt, 'refresh')
 }
 
 /** Reloads this window's page whenever another window fires "refresh" at it. */

@@ -81,3 +81,8 @@ export function isEmptyObject(value: object): boolean {
 export function isFalse(value: unknown): boolean {
   return value === false || value === 'false'
 }
+
+/** True for the success flags of replies: true or the text "true". */
+export function isTrue(value: unknown): boolean {
+  return value === true || value === 'true'
+}

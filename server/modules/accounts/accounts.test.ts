@@ -18,7 +18,7 @@ describe('login', () => {
     expect(reply.loginBoolean).toBe('true')
     expect(reply.user).toMatchObject({ id: 'u0001', loginName: 'student1', phone: '13800000001', autprtype: '0' })
     expect(JSON.stringify(reply)).not.toContain(fixturePassword())
-    expect(await call('integraDetailedApp/getUserIntegerlSum', { 'user.id': 'u0001' })).toMatchObject({ currentIntegralNum: 45 })
+    expect(await call('integraDetailedApp/getUserIntegerlSum', { 'user.id': 'u0001' })).toMatchObject({ currentIntegralNum: 1245 })
   })
 
   it.each([

@@ -1,11 +1,37 @@
-/** The main platform's shop: the points ledger, seeded from fixtures/shop/points.json, and its sum. */
+/** The main platform's shop: the goods and points goods, the points ledger (fixtures/shop/) and its sum. */
 import points from '../../fixtures/shop/points.json'
-import { ActionError, defineModule } from '../../core/types'
+import goodsFixture from '../../fixtures/shop/goods.json'
+import addressFixture from '../../fixtures/shop/addresses.json'
+import { detailActions } from './actions'
+import { addressActions } from './addresses'
+import { createPaymentBook, paymentActions, type PaymentBook } from './payments'
+import type { Order } from './orders'
+import { ActionError, defineModule, raw } from '../../core/types'
+import { goodsPicture, goodsRecord, pageOf, pointsGoodsRecord, seedGoods, seedPointsGoods, selectGoods, type Goods, type PointsGoods } from './goods'
 import { sessionUser } from '../accounts'
 import { DAY_MS, pointsSum, startOfDay, type PointsEntry } from './points'
 
+export type Address = (typeof addressFixture.addresses)[number]
+export type PickPoint = (typeof addressFixture.pickPoints)[number]
+export type Comment = (typeof goodsFixture.comments)[number]
+
 export interface ShopState {
   ledger: PointsEntry[]
+  goods: Goods[]
+  pointsGoods: PointsGoods[]
+  comments: Comment[]
+  addresses: Address[]
+  /** Counts the addresses saved since the start, for their ids. */
+  addressSerial: number
+  pickPoints: PickPoint[]
+  orders: Order[]
+  payments: PaymentBook
+  /** The balance of a user now, from the ledger. */
+  balanceOf(userId: string): number
+  /** Whether an address id is the user's own address or a pick-up point. */
+  addressUsable(userId: string, addressId: string): boolean
+  /** A new unpaid order of the user, kept. */
+  newOrder(userId: string, now: number): Order
 }
 
 export const shopModule = defineModule<ShopState>({
@@ -20,7 +46,29 @@ export const shopModule = defineModule<ShopState>({
       at: today - e.daysAgo * DAY_MS + DAY_MS / 2,
       reason: e.reason,
     }))
-    return { ledger }
+    const addresses = addressFixture.addresses.map((a) => ({ ...a }))
+    const pickPoints = addressFixture.pickPoints.map((p) => ({ ...p }))
+    const orders: Order[] = []
+    let serial = 0
+    return {
+      ledger,
+      goods: seedGoods(world.settings.shop.tileIds, world.clock.now()),
+      pointsGoods: seedPointsGoods(),
+      comments: goodsFixture.comments.map((c) => ({ ...c })),
+      addresses,
+      addressSerial: 0,
+      pickPoints,
+      orders,
+      payments: createPaymentBook(),
+      balanceOf: (userId) => pointsSum(ledger, userId, world.clock.now()).currentIntegralNum,
+      addressUsable: (userId, addressId) => addresses.some((a) => a.id === addressId && a.userId === userId) || pickPoints.some((p) => p.id === addressId),
+      newOrder(userId, now) {
+        serial += 1
+        const order: Order = { id: `od${String(serial).padStart(5, '0')}`, orderNumber: `QV${now}${String(serial).padStart(4, '0')}`, userId, lines: [], addressId: '', status: 0, orderType: 1, orderDate: '', integral: 0, money: 0, createdAt: now }
+        orders.push(order)
+        return order
+      },
+    }
   },
   actions: {
     main: {
@@ -29,6 +77,22 @@ export const shopModule = defineModule<ShopState>({
         if (!user) throw new ActionError(401, 'not logged in')
         if ((ctx.fields['user.id'] ?? '') !== user.id) throw new ActionError(403, 'not your account')
         return pointsSum(ctx.state.ledger, user.id, ctx.world.clock.now())
+      },
+      '/qvl/f/goodsInfo/list': (ctx) => {
+        const list = selectGoods(ctx.state.goods, ctx.fields)
+        return { page: { count: list.length, list: pageOf(list, ctx.fields.pageNo, ctx.fields.pageSize).map(goodsRecord) } }
+      },
+      '/qvl/f/integralgoods/list': (ctx) => {
+        const list = ctx.state.pointsGoods
+        return { page: { count: list.length, list: pageOf(list, ctx.fields.pageNo, ctx.fields.pageSize).map(pointsGoodsRecord) } }
+      },
+      ...detailActions,
+      ...addressActions,
+      ...paymentActions,
+      '/qvl/static/goods/*': (ctx) => {
+        const body = goodsPicture(ctx.rest)
+        if (body === null) return raw({ status: 404, contentType: 'text/plain; charset=utf-8', body: 'no such image' })
+        return raw({ status: 200, contentType: 'image/svg+xml; charset=utf-8', headers: { 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' }, body })
       },
     },
   },

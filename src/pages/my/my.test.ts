@@ -52,7 +52,7 @@ describe('the user card', () => {
     const { rt, page } = setup(user, { standIn })
     page.ready()
     await flush()
-    expect(page.state).toMatchObject({ loggedIn: true, name: '林晓雨', prompt: '', points: '45', showPick: false })
+    expect(page.state).toMatchObject({ loggedIn: true, name: '林晓雨', prompt: '', points: '1245', showPick: false })
     expect(rt.waitingOpen).toBe(false)
     page.tapCard()
     expect(opened(rt)).toEqual([])

@@ -98,3 +98,11 @@ describe('the app of a frame', () => {
     expect(rt.app.startedDirectly()).toBe(startedDirectly)
   })
 })
+
+describe('position of a frame', () => {
+  it('should answer the host’s district, or fail as unavailable when the host has none', async () => {
+    const place = { province: '新疆维吾尔自治区', city: '乌鲁木齐市', district: '天山区' }
+    await expect(createFrameRuntime(window, linkWith({ position: place }), CONFIG).position.current()).resolves.toEqual(place)
+    await expect(createFrameRuntime(window, linkWith({ position: null }), CONFIG).position.current()).rejects.toMatchObject({ code: 'unavailable' })
+  })
+})

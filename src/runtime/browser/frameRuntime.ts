@@ -34,7 +34,7 @@ export function createFrameRuntime(win: Window & typeof globalThis, link: FrameL
       channels: async () => unavailable('payment'),
       request: async () => unavailable('payment'),
     },
-    position: { current: async () => unavailable('position') },
+    position: { current: async () => (link.position ? { ...link.position } : unavailable('position')) },
     video: { play: async () => unavailable('video') },
     pusher: { start: async () => unavailable('pusher') },
     share: frameShare(win.navigator),

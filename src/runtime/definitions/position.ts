@@ -1,5 +1,11 @@
 /** The phone's position, as a region. */
 
+export interface Region {
+  province: string
+  city: string
+  district: string
+}
+
 export interface Position {
-  current(): Promise<{ province: string; city: string; district: string }>
+  current(): Promise<Region>
 }

@@ -4,6 +4,7 @@ import 'vant/es/style/base.css'
 import './host.css'
 import { createApp } from 'vue'
 import { systemNameOverride } from '@/runtime/browser/app'
+import { positionFrom } from './position'
 import { createHostDialogs, describeTop, dismissTop, openAlbum, openCamera, openViewer, overlay } from './overlay'
 import { offerDownload } from './files'
 import type { FrameLink, HostInspect, HostPort } from './port'
@@ -19,6 +20,7 @@ const spare = new SpareFrame(stackEl, later)
 const stack = new WindowStack(stackEl, undefined, undefined, { spare, later })
 const dialogs = createHostDialogs()
 const systemName = systemNameOverride(location.search)
+const position = positionFrom(location.search)
 
 const start = startWindow(location.search)
 let entry: HostWindow | null = null
@@ -132,6 +134,7 @@ function linkFor(w: HostWindow, win: Window, startedDirectly: boolean): FrameLin
       stack.drawn(w)
       if (w === entry) endLaunch()
     },
+    position,
   }
 }
 

@@ -2,6 +2,7 @@
  * What the host page offers the frames of its windows. A frame finds it as `window.parent.__qvlHost`
  * (same origin) and builds its own `Runtime` over the link it gets for its window.
  */
+import type { Region } from '@/runtime/definitions/position'
 import type { CreateOptions, Dialogs, GalleryPickOptions, OpenOptions, WindowHandle } from '@/runtime/definitions'
 
 /** What the screen in a frame hands the host for the back key, closing and page-history steps. */
@@ -53,6 +54,8 @@ export interface FrameLink {
   readonly startedDirectly: boolean
   /** The screen of this frame's page is drawn (the host holds its idle work until the windows shown are). */
   drawn(): void
+  /** The phone's position as the host reports it; null when it has none. */
+  readonly position: Region | null
 }
 
 export interface HostPort {
