@@ -24,7 +24,11 @@ describe('the region table', () => {
     expect(ids).toHaveLength(117)
     expect(ids.every((id) => /^[0-9a-f]{32}$/.test(id))).toBe(true)
     expect(new Set(ids).size).toBe(117)
-    for (const entry of entries) expect(Object.keys(entry).filter((k) => !['value', 'text', 'children'].includes(k)), entry.text).toEqual([])
+    for (const entry of entries)
+      expect(
+        Object.keys(entry).filter((k) => !['value', 'text', 'children'].includes(k)),
+        entry.text,
+      ).toEqual([])
   })
 
   it('should give the two "市辖区" entries two different ids when two cities have one', () => {
@@ -42,6 +46,10 @@ describe('the region table', () => {
       const codes = byName.get(region.text) ?? []
       expect(codes.map(md5), region.text).toContain(region.value)
     }
-    expect(all(regions).filter((r) => r.text === '市辖区').map((r) => r.value)).toEqual([md5('650101'), md5('650201')])
+    expect(
+      all(regions)
+        .filter((r) => r.text === '市辖区')
+        .map((r) => r.value),
+    ).toEqual([md5('650101'), md5('650201')])
   })
 })

@@ -34,8 +34,7 @@ export interface Settings {
 }
 
 /** The reset token of the deployment this client was made for (QVL_RESET_TOKEN overrides it). */
-export const DEFAULT_RESET_TOKEN =
-  '407411c4204d1e401f7554c3351c8b7cb1024bc044ce7a5b75c6e3e691a16c51541e8816ae5d53f86903d0d88f568d40'
+export const DEFAULT_RESET_TOKEN = '407411c4204d1e401f7554c3351c8b7cb1024bc044ce7a5b75c6e3e691a16c51541e8816ae5d53f86903d0d88f568d40'
 
 type Env = Record<string, string | undefined>
 

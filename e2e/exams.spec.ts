@@ -238,7 +238,7 @@ test.describe('grade director', () => {
     await expect(container.locator('.van-tab--active')).toHaveText('题型分析')
   })
 
-  test('should switch the container\'s tabs and a tab\'s subject chips with the arrow keys and Enter', async ({ page }) => {
+  test("should switch the container's tabs and a tab's subject chips with the arrow keys and Enter", async ({ page }) => {
     await login(page, 'grade1')
     const report = await openReport(page, 'pages/gradeBuilding')
     const container = await openDetail(page, report, 'gradeAnaly/gradeDetail', GRADE_TABS[0])
@@ -406,7 +406,9 @@ test.describe('charts', () => {
 async function showTab(page: Page, container: string, position: number, tab: string) {
   await frameOf(page, container).locator(`[data-tab-label="${position}"]`).click()
   await expect.poll(() => visibleWindows(page)).toContain(tab)
-  await expect(frameOf(page, container).locator('.van-tab--active')).toHaveText((await frameOf(page, container).locator(`[data-tab-label="${position}"]`).textContent()) ?? '')
+  await expect(frameOf(page, container).locator('.van-tab--active')).toHaveText(
+    (await frameOf(page, container).locator(`[data-tab-label="${position}"]`).textContent()) ?? '',
+  )
   return frameOf(page, tab)
 }
 
@@ -604,15 +606,18 @@ test.describe('answer sanitiser in Chromium', () => {
       ['<b>A</b><i>B</i><sup>2</sup><sub>1</sub><br>', '<b>A</b><i>B</i><sup>2</sup><sub>1</sub><br>'],
       ['<img src="https://cdn.test/b.png" alt="b">', '<img src="https://cdn.test/b.png" alt="b">'],
     ]
-    const results = await page.evaluate((inputs) => {
-      const qp = (window as unknown as { qvlMarkup: { sanitizeMarkup(m: string): string } }).qvlMarkup
-      const out = document.getElementById('out')!
-      return inputs.map((input) => {
-        const clean = qp.sanitizeMarkup(input)
-        out.innerHTML = clean
-        return clean
-      })
-    }, cases.map(([input]) => input))
+    const results = await page.evaluate(
+      (inputs) => {
+        const qp = (window as unknown as { qvlMarkup: { sanitizeMarkup(m: string): string } }).qvlMarkup
+        const out = document.getElementById('out')!
+        return inputs.map((input) => {
+          const clean = qp.sanitizeMarkup(input)
+          out.innerHTML = clean
+          return clean
+        })
+      },
+      cases.map(([input]) => input),
+    )
     expect(results).toEqual(cases.map(([, expected]) => expected))
     // Nothing may run: a short wait gives failed loads and handlers time to fire if any were left.
     await page.waitForTimeout(200)

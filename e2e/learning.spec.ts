@@ -56,7 +56,9 @@ test('should offer student2 the free book first and then hand over to the exam s
 test('should show student2 the recommended courses with their prices', async ({ page }) => {
   await login(page, 'student2')
   await showLearning(page)
-  await tab(page).locator('[data-offer-dim]').click({ position: { x: 12, y: 12 } })
+  await tab(page)
+    .locator('[data-offer-dim]')
+    .click({ position: { x: 12, y: 12 } })
   await labels(page).nth(1).click()
   const cards = tab(page).locator('[data-course-card]')
   await expect(cards.first()).toBeVisible()
@@ -104,7 +106,18 @@ for (const [account, screen] of [
 }
 
 /** Group windows of both roles; none may outlive the login that made them. */
-const GROUP_WINDOWS = ['examAnalyTeach', 'classtable', 'courseware', 'teachEvaluate', 'myclass', 'reconmeCourse', 'examAnalyTeachStu', 'classtableStu', 'coursewareStu', 'stuEvaluate']
+const GROUP_WINDOWS = [
+  'examAnalyTeach',
+  'classtable',
+  'courseware',
+  'teachEvaluate',
+  'myclass',
+  'reconmeCourse',
+  'examAnalyTeachStu',
+  'classtableStu',
+  'coursewareStu',
+  'stuEvaluate',
+]
 const groupWindows = async (page: Page) => (await windows(page)).map((w) => w.id).filter((id) => GROUP_WINDOWS.includes(id))
 
 /** Logs out, checks that nothing of the user who left shows, and logs `account` in on the login screen the logout opened. */

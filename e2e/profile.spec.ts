@@ -3,7 +3,20 @@
  * and the real-name verification.
  */
 import { expect, test, type FrameLocator, type Page } from '@playwright/test'
-import { declineUpdate, expectAccessible, expectNotShown, expectToast, frameOf, localItem, login, loginAsNew, mainBase, openClient, showTab, visibleWindows } from './support'
+import {
+  declineUpdate,
+  expectAccessible,
+  expectNotShown,
+  expectToast,
+  frameOf,
+  localItem,
+  login,
+  loginAsNew,
+  mainBase,
+  openClient,
+  showTab,
+  visibleWindows,
+} from './support'
 
 /** Confirms the open picker of a frame (Vant's bottom sheet) on the entries shown. */
 async function confirmPicker(frame: FrameLocator) {
@@ -122,10 +135,16 @@ test('should submit a first real-name verification as pending when student1 fill
   const base = await mainBase(page)
   const reply = await page.request.get(`${base}/qvl/f/realApp/formUserId?${new URLSearchParams({ 'user.id': 'u0001', callback: 'cb' })}`)
   const record = JSON.parse(/^cb\(([\s\S]*)\)$/.exec(await reply.text())![1]).realAudit
-  expect(record).toMatchObject({ name: '林晓雨', idNumber: '650102201003140026', office: { id: 'sch1001' }, classInfo: { id: 'cl1001-10-1' }, auditInfo: { auditResult: '2' } })
+  expect(record).toMatchObject({
+    name: '林晓雨',
+    idNumber: '650102201003140026',
+    office: { id: 'sch1001' },
+    classInfo: { id: 'cl1001-10-1' },
+    auditInfo: { auditResult: '2' },
+  })
 })
 
-test('should open the screens of later parts under their ids and show the host\'s page-not-found screen', async ({ page }) => {
+test("should open the screens of later parts under their ids and show the host's page-not-found screen", async ({ page }) => {
   await login(page, 'student2')
   await frameOf(page, 'pages/my').locator('[data-row="orders"]').click()
   await expect.poll(() => visibleWindows(page)).toContain('shop/myDealList')

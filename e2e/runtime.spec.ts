@@ -6,7 +6,21 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { expect, test, type Page } from '@playwright/test'
-import { expectAccessible, expectDialog, expectToast, frameHandle, frameOf, login, openClient, tapDialogButton, toasts, visibleWindows, waiting, windowSelector, windows } from './support'
+import {
+  expectAccessible,
+  expectDialog,
+  expectToast,
+  frameHandle,
+  frameOf,
+  login,
+  openClient,
+  tapDialogButton,
+  toasts,
+  visibleWindows,
+  waiting,
+  windowSelector,
+  windows,
+} from './support'
 
 const POLICY = 'pages/reg/privacyPolicy'
 
@@ -18,7 +32,7 @@ async function openPolicy(page: Page): Promise<void> {
   expect(await visibleWindows(page)).toEqual(['pages/version', POLICY])
 }
 
-test('should show the host\'s page-not-found screen under the id it was opened with when a page has no screen', async ({ page }) => {
+test("should show the host's page-not-found screen under the id it was opened with when a page has no screen", async ({ page }) => {
   await openClient(page, { page: 'pages/nothing/here', extras: { a: 1 } })
   expect(await windows(page)).toMatchObject([{ id: 'pages/nothing/here', url: '/pages/nothing/here.html', visible: true }])
   const screen = frameOf(page, 'pages/nothing/here')
@@ -50,7 +64,7 @@ test('should name the window after its header and close it from the back button 
   await expect.poll(() => visibleWindows(page)).toEqual(['pages/version'])
 })
 
-test('should take the browser\'s Back button as the back key and stay on the host page', async ({ page }) => {
+test("should take the browser's Back button as the back key and stay on the host page", async ({ page }) => {
   await openPolicy(page)
   const host = page.url()
   await page.goBack()
@@ -149,7 +163,8 @@ test.describe('the host dialogs over the waiting indicator', () => {
             const { dialogs } = window.__qvlHost!.attach(frame.contentWindow!)!
             const wait = () => dialogs.showWaiting({ title: '加载中' })
             if (waitingFirst) wait()
-            if (kind === 'confirm') void dialogs.confirm({ title: '系统消息', message: '检查到当前版本有最新更新，下载升级？', buttons: ['马上升级', '下次再说'] })
+            if (kind === 'confirm')
+              void dialogs.confirm({ title: '系统消息', message: '检查到当前版本有最新更新，下载升级？', buttons: ['马上升级', '下次再说'] })
             else if (kind === 'alert') void dialogs.alert({ message: '应用资源更新完成！' })
             else void dialogs.actionSheet({ buttons: [{ title: '拍照' }] })
             if (!waitingFirst) wait()

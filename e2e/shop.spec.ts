@@ -4,7 +4,20 @@
  * comments, the address book and the pick-up point chooser by their start addresses.
  */
 import { expect, test, type Page } from '@playwright/test'
-import { expectAccessible, expectDialog, expectNotShown, expectToast, frameOf, login, loginAsNew, openClient, showTab, startShell, submitLogin, tapDialogButton } from './support'
+import {
+  expectAccessible,
+  expectDialog,
+  expectNotShown,
+  expectToast,
+  frameOf,
+  login,
+  loginAsNew,
+  openClient,
+  showTab,
+  startShell,
+  submitLogin,
+  tapDialogButton,
+} from './support'
 
 /** Logs the account in and opens "积分商城" from "个人中心"; answers the points shop's frame. */
 async function openPointsShop(page: Page, account: string) {
@@ -131,7 +144,9 @@ test('should list the pick-up points of the host’s district and hand a tapped 
   await chooser.locator('.van-popup:visible .van-picker__confirm').click()
   await expect(chooser.locator('[data-point]')).toHaveCount(1)
   await chooser.locator('[data-point="pk0003"]').click()
-  await expect.poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('addrData'))) ?? '{}')).toMatchObject({ uAddrId: 'pk0003', orderType: '0' })
+  await expect
+    .poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('addrData'))) ?? '{}'))
+    .toMatchObject({ uAddrId: 'pk0003', orderType: '0' })
 })
 
 test('should say the position failed and list nothing until a region is picked when the phone has no position', async ({ page }) => {

@@ -81,7 +81,12 @@ async function closeViewer(page: Page) {
 
 test('should open a lesson plan of teacher1 in the viewer and its attachment from the stored copy the second time', async ({ page }) => {
   const list = await openTeachTab(page, 'teacher1', '讲义及作业', 'courseware')
-  await expect(list.locator('[data-class-row]')).toHaveText(['高一数学提高班进行中', '物理<竞赛>&提高班进行中', '初高中衔接语文班已结束', '英语听说集训班已结束'])
+  await expect(list.locator('[data-class-row]')).toHaveText([
+    '高一数学提高班进行中',
+    '物理<竞赛>&提高班进行中',
+    '初高中衔接语文班已结束',
+    '英语听说集训班已结束',
+  ])
   await expectAccessible(page, 'courseware')
   const lessons = await unfold(list, '高一数学提高班')
   await expectAccessible(page, 'courseware')
@@ -170,7 +175,9 @@ test('should lead teacher1 from "教师评价" through a lesson\'s students to a
   await expect(list.locator('.van-nav-bar__title')).toHaveText('学生列表')
   await expect(list.locator('[data-teach-table] th')).toHaveText(['姓名', '教室', '上课时间', '操作'])
   await expectAccessible(page, 'zr_teach/course_stuList')
-  const student = rowsOf(list).filter({ has: list.locator('[data-link]', { hasText: '查看评价' }) }).first()
+  const student = rowsOf(list)
+    .filter({ has: list.locator('[data-link]', { hasText: '查看评价' }) })
+    .first()
   const name = (await student.locator('td').first().textContent()) ?? ''
   await student.locator('[data-link]').click()
   await expect.poll(() => visibleWindows(page)).toContain('stu_logInfo')
@@ -285,7 +292,9 @@ test('should let student1 hand in three photos and see them read-only when the s
   const again = frameOf(page, id)
   await expect(again.locator('.van-nav-bar__title')).toHaveText('查看作业')
   await expect(again.locator('[data-handed-in] img')).toHaveCount(3)
-  await expect.poll(() => again.locator('[data-handed-in] img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true])
+  await expect
+    .poll(() => again.locator('[data-handed-in] img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
+    .toEqual([true, true, true])
   await expect(again.getByRole('button', { name: '提交' })).toHaveCount(0)
   await expect(again.locator('[data-role="add"]')).toHaveCount(0)
   await expectAccessible(page, id)
@@ -320,7 +329,15 @@ test('should save an edited remark and show it in view mode when the record open
 
 test('should publish a course analysis and open it again with "修改"', async ({ page }) => {
   const id = 'pages/zr_teach/course_anal'
-  const extras = { courseId: 'cls01-03', classTime: 3, classDate: '2026-03-04', courseName: '高一数学提高班', haveDatetime: '08:00:00', teachName: '王明', teachId: 'zt0101' }
+  const extras = {
+    courseId: 'cls01-03',
+    classTime: 3,
+    classDate: '2026-03-04',
+    courseName: '高一数学提高班',
+    haveDatetime: '08:00:00',
+    teachName: '王明',
+    teachId: 'zt0101',
+  }
   await openClient(page, { page: id, extras })
   const editor = frameOf(page, id)
   await expect(editor.locator('[data-field="teachName"]')).toHaveText('王明')

@@ -30,7 +30,10 @@ const START_READY = [
   { window: 'pages/main', selector: '[data-screen="pages/main"] .van-nav-bar__title' },
 ]
 /** The shop home once every one of its five strips holds a goods tile. */
-const GOODS_SHOP_DRAWN = ['free', 'hot1', 'hot2', 'fresh', 'offers'].map((s) => `:has([data-strip="${s}"] [data-goods])`).join('').replace(/^/, '[data-screen="pages/goodsShop"]')
+const GOODS_SHOP_DRAWN = ['free', 'hot1', 'hot2', 'fresh', 'offers']
+  .map((s) => `:has([data-strip="${s}"] [data-goods])`)
+  .join('')
+  .replace(/^/, '[data-screen="pages/goodsShop"]')
 
 export const cases = [
   {

@@ -105,7 +105,11 @@ async function main() {
   const executablePath = requireChromium()
   if (!existsSync(`${dist}/runtime.html`) || process.env.QVL_BENCH_BUILD !== '0') buildClient(portBase, dist)
 
-  const servers = spawn('npx', ['tsx', 'server/start.ts'], { env: { ...process.env, QVL_PORT_BASE: String(portBase), QVL_DIST: dist }, stdio: 'ignore', detached: true })
+  const servers = spawn('npx', ['tsx', 'server/start.ts'], {
+    env: { ...process.env, QVL_PORT_BASE: String(portBase), QVL_DIST: dist },
+    stdio: 'ignore',
+    detached: true,
+  })
   const stop = () => {
     try {
       process.kill(-servers.pid, 'SIGTERM')
@@ -116,7 +120,10 @@ async function main() {
   process.on('exit', stop)
   let up = false
   for (let i = 0; i < 300 && !up; i++) {
-    up = await fetch(`${origin}/runtime.html`).then((r) => r.ok, () => false)
+    up = await fetch(`${origin}/runtime.html`).then(
+      (r) => r.ok,
+      () => false,
+    )
     if (!up) await new Promise((r) => setTimeout(r, 200))
   }
   if (!up) throw new Error('the stand-in servers did not answer')
@@ -168,7 +175,9 @@ async function main() {
   result.met = result.replyToChartMs <= 300
   console.log(`\npages/gradeBuilding as grade1, CPU throttled 4×, median of ${result.runs} opens:`)
   console.log(`  open → chart reply arrived   ${result.openToReplyMs} ms`)
-  console.log(`  chart reply → chart drawn    ${result.replyToChartMs} ms (worst ${result.worstReplyToChartMs} ms; aim ≤ 300 ms: ${result.met ? 'met' : 'MISSED'})`)
+  console.log(
+    `  chart reply → chart drawn    ${result.replyToChartMs} ms (worst ${result.worstReplyToChartMs} ms; aim ≤ 300 ms: ${result.met ? 'met' : 'MISSED'})`,
+  )
   console.log(`  open → first chart drawn     ${result.openToChartMs} ms`)
   console.log(`  JavaScript of the window     ${(gzip / 1024).toFixed(1)} KiB gzip (${(raw / 1024).toFixed(1)} KiB) in ${result.scripts} files`)
   mkdirSync('bench-results', { recursive: true })

@@ -250,7 +250,8 @@ async function openWindow(browser, c) {
   await page.waitForFunction(() => !!document.querySelector('[data-window-id="index"] > iframe')?.contentDocument?.querySelector('.van-tabbar'))
   await page.evaluate(installProbe)
   const url = `/${c.page}.html${c.query ? `?${c.query}` : ''}`
-  const once = (i) => page.evaluate((o) => window.__bench.open(o), { opener: 'index', url, id: `bench/${i}`, extras: c.extras ?? {}, selector: c.selector, within: c.within })
+  const once = (i) =>
+    page.evaluate((o) => window.__bench.open(o), { opener: 'index', url, id: `bench/${i}`, extras: c.extras ?? {}, selector: c.selector, within: c.within })
   const floorOnce = () => page.evaluate((src) => window.__bench.floor(src), `/${EMPTY_PAGE}`)
   // Each measurement starts from a quiet page: what the host does in idle time after an open (its
   // spare frame) is done before the next one.

@@ -31,8 +31,10 @@ describe('Vant styles on demand', () => {
     expect(vantStyleOf(name, folders)).toBe(folder)
   })
 
-  it('should read the names a module imports from vant, without other modules\' names', () => {
-    const program = parseAst(`import { Button, Cell as VanCell } from 'vant'\nimport { ref } from 'vue'\nimport * as all from 'vant'\nimport { showToast } from "vant"\nexport { ref, all, Button, VanCell, showToast }`)
+  it("should read the names a module imports from vant, without other modules' names", () => {
+    const program = parseAst(
+      `import { Button, Cell as VanCell } from 'vant'\nimport { ref } from 'vue'\nimport * as all from 'vant'\nimport { showToast } from "vant"\nexport { ref, all, Button, VanCell, showToast }`,
+    )
     expect(vantImports(program)).toEqual(['Button', 'Cell', 'showToast'])
   })
 

@@ -97,7 +97,10 @@ export function precompress(minBytes = 512): Plugin {
           else if (COMPRESSIBLE.test(name)) {
             const body = readFileSync(file)
             if (body.length < minBytes) continue
-            writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }))
+            writeFileSync(
+              `${file}.br`,
+              brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+            )
             writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }))
           }
         }

@@ -48,10 +48,12 @@ function hasChineseFont() {
 }
 
 function aptInstall(packages) {
-  return spawnSync('/bin/sh', ['-c', `apt-get update && apt-get install -y --no-install-recommends ${packages}`], {
-    stdio: 'inherit',
-    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive', PATH: `${process.env.PATH ?? ''}:/usr/sbin:/usr/bin:/sbin:/bin` },
-  }).status === 0
+  return (
+    spawnSync('/bin/sh', ['-c', `apt-get update && apt-get install -y --no-install-recommends ${packages}`], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive', PATH: `${process.env.PATH ?? ''}:/usr/sbin:/usr/bin:/sbin:/bin` },
+    }).status === 0
+  )
 }
 
 const asRootOnDebian = () => typeof process.getuid === 'function' && process.getuid() === 0 && existsSync('/etc/debian_version')

@@ -14,7 +14,9 @@ if (!existsSync(resolve(distDir, 'runtime.html'))) {
 const world = createWorld({ echo: true, dataDir: process.env.QVL_DATA_DIR || undefined })
 const router = new Router(world, modules)
 const running = await startServers(world, router, { distDir })
-console.log(`stand-in servers: main ${running.urls.main}, teaching ${running.urls.teach}/zr-eip/, resource ${running.urls.resource}, contest ${running.urls.contest}, exam site ${running.urls.site}`)
+console.log(
+  `stand-in servers: main ${running.urls.main}, teaching ${running.urls.teach}/zr-eip/, resource ${running.urls.resource}, contest ${running.urls.contest}, exam site ${running.urls.site}`,
+)
 console.log(process.env.QVL_DATA_DIR ? `uploads kept in ${process.env.QVL_DATA_DIR}` : 'uploads kept in a temporary folder, removed when the servers stop')
 console.log(`\nOpen the client: ${running.urls.client}/runtime.html\n`)
 const stop = () => {

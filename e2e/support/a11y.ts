@@ -108,9 +108,7 @@ export function auditWindow(page: Page, windowId: string): Promise<AxeResults> {
           const el = typeof target[0] === 'string' ? document.querySelector(target[0]) : null
           return !off.some((o) => o.rule === rule && el?.closest(o.within))
         }
-        results.violations = results.violations
-          .map((v) => ({ ...v, nodes: v.nodes.filter((n) => kept(v.id, n.target)) }))
-          .filter((v) => v.nodes.length > 0)
+        results.violations = results.violations.map((v) => ({ ...v, nodes: v.nodes.filter((n) => kept(v.id, n.target)) })).filter((v) => v.nodes.length > 0)
         return results
       },
       { options, off },

@@ -75,21 +75,24 @@ describe('the stand-in wire', () => {
     ['the Referer of another site', { referer: `${other}/page` }, 403],
     ['the client origin and the Referer of another site', { origin: own, referer: `${other}/page` }, 403],
     ['a Referer that is no address', { referer: 'not an address' }, 403],
-  ])('should take a state-changing script GET and a post with %s only from the client\'s own site', async (_case, sent: { origin?: string; referer?: string }, status) => {
-    const { call } = setup()
-    const headers = { origin: sent.origin, referer: sent.referer }
-    const get = await call('/qvl/f/probe/save', { headers, query: { callback: 'cb' } })
-    const post = await call('/qvl/f/probe/echo', { method: 'POST', headers, form: { a: '1' } })
-    expect([get.status, post.status]).toEqual([status, status])
-    if (status === 403) expect(get.body).toBe('request from another site')
-  })
+  ])(
+    "should take a state-changing script GET and a post with %s only from the client's own site",
+    async (_case, sent: { origin?: string; referer?: string }, status) => {
+      const { call } = setup()
+      const headers = { origin: sent.origin, referer: sent.referer }
+      const get = await call('/qvl/f/probe/save', { headers, query: { callback: 'cb' } })
+      const post = await call('/qvl/f/probe/echo', { method: 'POST', headers, form: { a: '1' } })
+      expect([get.status, post.status]).toEqual([status, status])
+      if (status === 403) expect(get.body).toBe('request from another site')
+    },
+  )
 
   it('should answer a reading script GET whatever site names it', async () => {
     const { call } = setup()
     expect((await call('/qvl/f/probe/who', { headers: { origin: 'http://evil.example', referer: 'http://evil.example/' } })).status).toBe(200)
   })
 
-  it('should answer the preflight of the client origin with its CORS headers and another site\'s without', async () => {
+  it("should answer the preflight of the client origin with its CORS headers and another site's without", async () => {
     const { call, origin } = setup()
     const own = await call('/qvl/f/probe/save', { method: 'OPTIONS' })
     expect(own.status).toBe(204)

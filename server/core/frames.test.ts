@@ -14,7 +14,7 @@ describe('frame documents', () => {
     expect(screenSource(path)).toBe(source)
   })
 
-  it('should hint the chunks of the address\'s own screen once, imported style sheets first, and none the frame loads anyway', () => {
+  it("should hint the chunks of the address's own screen once, imported style sheets first, and none the frame loads anyway", () => {
     const manifest = {
       'frame.html': { file: 'assets/frame.js', imports: ['_vue.js'] },
       '_vue.js': { file: 'assets/vue.js' },
@@ -29,7 +29,10 @@ describe('frame documents', () => {
     onTestFinished(() => rmSync(dist, { recursive: true, force: true }))
     mkdirSync(join(dist, '.vite'))
     writeFileSync(join(dist, '.vite', 'manifest.json'), JSON.stringify(manifest))
-    writeFileSync(join(dist, 'frame.html'), '<html><head><script type="module" src="/assets/frame.js"></script><link rel="modulepreload" href="/assets/vue.js"></head></html>')
+    writeFileSync(
+      join(dist, 'frame.html'),
+      '<html><head><script type="module" src="/assets/frame.js"></script><link rel="modulepreload" href="/assets/vue.js"></head></html>',
+    )
     const documentOf = frameDocuments(dist)
     const html = documentOf('/pages/version.html')
     expect(html).toContain('<link rel="modulepreload" crossorigin href="/assets/version.js">')

@@ -41,7 +41,9 @@ function actionServer(router: Router, server: ServerName): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: UPLOAD_LIMIT })
   app.register(cookie)
   app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 12 } })
-  app.addContentTypeParser(['application/json', 'application/x-www-form-urlencoded', 'text/plain'], { parseAs: 'string' }, (_req, body, done) => done(null, body))
+  app.addContentTypeParser(['application/json', 'application/x-www-form-urlencoded', 'text/plain'], { parseAs: 'string' }, (_req, body, done) =>
+    done(null, body),
+  )
   app.route({
     method: ['GET', 'POST', 'OPTIONS'],
     url: '/*',
@@ -51,7 +53,10 @@ function actionServer(router: Router, server: ServerName): FastifyInstance {
         parsed = await readRequest(req)
       } catch (error) {
         const tooLarge = error instanceof Error && /too large|limit/i.test(error.message)
-        return reply.code(tooLarge ? 413 : 400).type('text/plain').send(tooLarge ? 'file too large' : 'bad request')
+        return reply
+          .code(tooLarge ? 413 : 400)
+          .type('text/plain')
+          .send(tooLarge ? 'file too large' : 'bad request')
       }
       const url = new URL(req.url, 'http://stand-in')
       const query: Record<string, string> = {}

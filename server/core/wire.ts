@@ -39,7 +39,10 @@ export function isCallbackName(name: string): boolean {
  * separator that breaks a script, and "<" is escaped so the text can never close a script element.
  */
 export function scriptJson(value: unknown): string {
-  return (JSON.stringify(value ?? null) ?? 'null').replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029')
+  return (JSON.stringify(value ?? null) ?? 'null')
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029')
 }
 
 export function sessionCookieName(server: ServerName): string {

@@ -26,7 +26,10 @@ const testingModule = fileURLToPath(new URL('../modules/accounts/testing.ts', im
 /** Runs a TypeScript file in a node process of its own; answers how it ended and what it printed. */
 function run(file: string, env: Record<string, string> = {}, whenPrinted?: (out: string, kill: (signal: NodeJS.Signals) => void) => void) {
   return new Promise<{ code: number | null; signal: NodeJS.Signals | null; out: string }>((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', file], { env: { ...process.env, TSX_DISABLE_CACHE: '1', ...env }, stdio: ['ignore', 'pipe', 'pipe'] })
+    const child = spawn(process.execPath, ['--import', 'tsx', file], {
+      env: { ...process.env, TSX_DISABLE_CACHE: '1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
     let out = ''
     const printed = (chunk: Buffer) => {
       out += chunk.toString()
@@ -67,7 +70,11 @@ describe('the data folder of a world', () => {
     expect((await client.request({ url: `${main}/qvl/userfiles/${'0'.repeat(32)}.jpg` })).status).toBe(404)
     await client.script(`${main}/qvl/f/UserApp/checkName`, { name: 'x' })
     expect(folders(tempRoot)).toEqual([])
-    const upload = await client.request({ url: `${main}/qvl/servlet/FileUploadController`, method: 'POST', files: [{ key: 'dddd', filename: 'a.jpg', mime: 'image/jpeg', data: JPEG }] })
+    const upload = await client.request({
+      url: `${main}/qvl/servlet/FileUploadController`,
+      method: 'POST',
+      files: [{ key: 'dddd', filename: 'a.jpg', mime: 'image/jpeg', data: JPEG }],
+    })
     expect(upload.status).toBe(200)
     expect(folders(tempRoot)).toHaveLength(1)
     standIn.close()
@@ -110,31 +117,37 @@ describe('the stand-in servers started by server/start.ts', () => {
   it.each([
     ['the temporary folder it made', false, []],
     ['a folder QVL_DATA_DIR names', true, ['uploads']],
-  ])('should leave %s as it should when SIGTERM stops them', async (_case, named, left) => {
-    const tempRoot = root()
-    const dist = root()
-    writeFileSync(join(dist, 'runtime.html'), '<!doctype html>')
-    const env: Record<string, string> = { QVL_DIST: dist, QVL_PORT_BASE: '6160', TMPDIR: tempRoot, TEMP: tempRoot, TMP: tempRoot }
-    if (named) env.QVL_DATA_DIR = join(tempRoot, 'uploads')
-    const main = 'http://127.0.0.1:6161'
-    let asked = false
-    let seen = ''
-    const ended = await run(fileURLToPath(new URL('../start.ts', import.meta.url)), env, (out, kill) => {
-      if (asked || !out.includes('Open the client')) return
-      asked = true
-      void (async () => {
-        const login = await fetch(`${main}/qvl/f/UserApp/loginUser?loginName=student1&password=${encodeURIComponent(process.env.QVL_FIXTURE_PASSWORD || 'Qorvel123')}&callback=cb`)
-        const cookie = login.headers.get('set-cookie')!.split(';')[0]
-        const form = new FormData()
-        form.set('dddd', new Blob([JPEG], { type: 'image/jpeg' }), 'a.jpg')
-        const upload = await fetch(`${main}/qvl/servlet/FileUploadController`, { method: 'POST', body: form, headers: { cookie } })
-        seen = `upload ${upload.status}, folders ${folders(tempRoot).length}`
-        kill('SIGTERM')
-      })()
-    })
-    expect(seen).toBe('upload 200, folders 1')
-    expect(ended.code).toBe(0)
-    expect(ended.out).toContain('uploads kept in')
-    expect(folders(tempRoot)).toEqual(left)
-  }, 30_000)
+  ])(
+    'should leave %s as it should when SIGTERM stops them',
+    async (_case, named, left) => {
+      const tempRoot = root()
+      const dist = root()
+      writeFileSync(join(dist, 'runtime.html'), '<!doctype html>')
+      const env: Record<string, string> = { QVL_DIST: dist, QVL_PORT_BASE: '6160', TMPDIR: tempRoot, TEMP: tempRoot, TMP: tempRoot }
+      if (named) env.QVL_DATA_DIR = join(tempRoot, 'uploads')
+      const main = 'http://127.0.0.1:6161'
+      let asked = false
+      let seen = ''
+      const ended = await run(fileURLToPath(new URL('../start.ts', import.meta.url)), env, (out, kill) => {
+        if (asked || !out.includes('Open the client')) return
+        asked = true
+        void (async () => {
+          const login = await fetch(
+            `${main}/qvl/f/UserApp/loginUser?loginName=student1&password=${encodeURIComponent(process.env.QVL_FIXTURE_PASSWORD || 'Qorvel123')}&callback=cb`,
+          )
+          const cookie = login.headers.get('set-cookie')!.split(';')[0]
+          const form = new FormData()
+          form.set('dddd', new Blob([JPEG], { type: 'image/jpeg' }), 'a.jpg')
+          const upload = await fetch(`${main}/qvl/servlet/FileUploadController`, { method: 'POST', body: form, headers: { cookie } })
+          seen = `upload ${upload.status}, folders ${folders(tempRoot).length}`
+          kill('SIGTERM')
+        })()
+      })
+      expect(seen).toBe('upload 200, folders 1')
+      expect(ended.code).toBe(0)
+      expect(ended.out).toContain('uploads kept in')
+      expect(folders(tempRoot)).toEqual(left)
+    },
+    30_000,
+  )
 })

@@ -9,4 +9,16 @@ import { shopModule } from './shop'
 import { siteModule } from './site'
 import { teachingModule } from './teach'
 
-export const modules: AnyModule[] = [appModule, usersModule, accountsModule, shopModule, profileModule, examsModule, teachModule, teachingModule, coursesModule, siteModule, learningModule]
+export const modules: AnyModule[] = [
+  appModule,
+  usersModule,
+  accountsModule,
+  shopModule,
+  profileModule,
+  examsModule,
+  teachModule,
+  teachingModule,
+  coursesModule,
+  siteModule,
+  learningModule,
+]

@@ -7,7 +7,14 @@ import { BaseUrl } from './bases'
 describe('clearLogin', () => {
   it('should leave only "$url" and no credential when the login ends', async () => {
     const rt = createDouble()
-    for (const [k, v] of [['$userMess', '{"id":"u1"}'], ['$state', '{"loginName":"a"}'], ['loginName', 'a'], ['$area', 'x'], ['$url', '"old"']]) rt.store.setItem(k, v)
+    for (const [k, v] of [
+      ['$userMess', '{"id":"u1"}'],
+      ['$state', '{"loginName":"a"}'],
+      ['loginName', 'a'],
+      ['$area', 'x'],
+      ['$url', '"old"'],
+    ])
+      rt.store.setItem(k, v)
     rt.credential = { account: 'a', password: 'secret' }
     await clearLogin(rt)
     expect([...rt.memory.entries()]).toEqual([['$url', BaseUrl.Path()]])

@@ -94,10 +94,12 @@ describe('checkUpdate', () => {
   })
 
   it('should close "检测更新..." before the offer when a manual check finds an update', async () => {
-    const rt = createDouble().reply('getAppVersion', { status: 'false', versionNumber: '1.3.0' }).answer('dialogs.confirm', () => {
-      expect(rt.waitingOpen).toBe(false)
-      return 1
-    })
+    const rt = createDouble()
+      .reply('getAppVersion', { status: 'false', versionNumber: '1.3.0' })
+      .answer('dialogs.confirm', () => {
+        expect(rt.waitingOpen).toBe(false)
+        return 1
+      })
     await checkUpdate(rt, '1.2.0', { AllUrl, manual: true })
     expect(offered(rt)).toEqual([OFFER])
   })

@@ -18,7 +18,6 @@ const VERSION_ACTION = '/qvl/f/appVersion/getAppVersion'
 /** Where the main platform keeps its update packages, after the main-platform base. */
 const PACKAGE_FOLDER = '/qvl/app/'
 
-
 const PACKAGE_NAME = /^qvl\d+\.wgt$/
 
 /** The package name of a version: "qvl", its digits with every "." removed, ".wgt". */

@@ -74,6 +74,11 @@ describe('closeUserWindows', () => {
     const { rt } = shell({ id: 'reg/changePass', url: '/pages/reg/changePass.html' })
     rt.windows.open({ url: '/pages/myMessage.html', id: 'myMessage' })
     closeUserWindows(rt)
-    expect(rt.openWindows().map((w) => w.id).sort()).toEqual(['index', 'pages/analyLog', 'pages/main', 'pages/my', 'reg/changePass'])
+    expect(
+      rt
+        .openWindows()
+        .map((w) => w.id)
+        .sort(),
+    ).toEqual(['index', 'pages/analyLog', 'pages/main', 'pages/my', 'reg/changePass'])
   })
 })

@@ -52,7 +52,7 @@ describe('QvlChart', () => {
     w.unmount()
   })
 
-  it('should name the SVG, not its box, as an image with the option\'s description and unname it when the chart goes blank', async () => {
+  it("should name the SVG, not its box, as an image with the option's description and unname it when the chart goes blank", async () => {
     const option = columnChart({ title: '各科平均分', categories: ['语文', '数学'], series: [{ name: '班级', data: [80, 75] }] })
     const w = mount(QvlChart, { props: { option } })
     const svg = w.element.querySelector('svg')!

@@ -1,7 +1,20 @@
 import { describe, expect, it, vi } from 'vitest'
 import { init } from 'echarts/core'
 import './echarts'
-import { columnChart, escapeTooltip, isBlank, labelOffset, labelPlaces, lineChart, pieChart, scatterChart, spiderChart, tickedMax, toValues, type ChartOption } from './builders'
+import {
+  columnChart,
+  escapeTooltip,
+  isBlank,
+  labelOffset,
+  labelPlaces,
+  lineChart,
+  pieChart,
+  scatterChart,
+  spiderChart,
+  tickedMax,
+  toValues,
+  type ChartOption,
+} from './builders'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- options are read loosely in these checks
 type Dict = Record<string, any>
@@ -25,7 +38,10 @@ function labelTop(svg: string, label: string): number {
 
 describe('values', () => {
   it.each([
-    [[1, '2.5', '', null, undefined, 'x', NaN, Infinity, '0'], [1, 2.5, null, null, null, null, null, null, 0]],
+    [
+      [1, '2.5', '', null, undefined, 'x', NaN, Infinity, '0'],
+      [1, 2.5, null, null, null, null, null, null, 0],
+    ],
   ])('should keep numbers and numeric texts and blank the rest when values are read', (input, out) => {
     expect(toValues(input)).toEqual(out)
   })
@@ -91,7 +107,12 @@ describe('value axis with a tick interval', () => {
     [0.1, 0.62, [0.6, 0.7], 0.7],
     [2, Number.NEGATIVE_INFINITY, [], 2],
   ])('should end the axis on a whole tick when the interval is %s and the largest value %s', (interval, max, lines, top) => {
-    expect(tickedMax(interval, lines.map((value) => ({ value, color: 'red' })))({ max })).toBe(top)
+    expect(
+      tickedMax(
+        interval,
+        lines.map((value) => ({ value, color: 'red' })),
+      )({ max }),
+    ).toBe(top)
   })
 
   it('should round the top up to a whole tick when no top is given', () => {
@@ -120,7 +141,13 @@ describe('value labels of several lines', () => {
 
   it('should move the labels below or beside their points and leave room above the plot when values are shown', () => {
     const categories = ['期中', '期末']
-    const o = lineChart({ categories, series: [{ name: '班级', data: [90, 80], labels: true }, { name: '年级', data: [85, 82], labels: true }] })
+    const o = lineChart({
+      categories,
+      series: [
+        { name: '班级', data: [90, 80], labels: true },
+        { name: '年级', data: [85, 82], labels: true },
+      ],
+    })
     const [cls, grade] = seriesOf(o)
     expect(cls.data).toEqual([90, 80])
     const rect = { x: 0, y: 0, width: 40, height: 12 }
@@ -128,7 +155,13 @@ describe('value labels of several lines', () => {
     expect(cls.labelLayout({ dataIndex: 1, labelRect: rect })).toEqual({ dy: 28 })
     expect(grade.labelLayout({ dataIndex: 0, labelRect: rect })).toEqual({ dy: 28 })
     expect(labelOffset('right', rect)).toEqual({ dx: 28, dy: 10 })
-    const plain = lineChart({ categories, series: [{ name: '班级', data: [90, 80] }, { name: '年级', data: [85, 82] }] })
+    const plain = lineChart({
+      categories,
+      series: [
+        { name: '班级', data: [90, 80] },
+        { name: '年级', data: [85, 82] },
+      ],
+    })
     expect((o.grid as Dict).top).toBeGreaterThan((plain.grid as Dict).top)
     expect(seriesOf(plain)[0]).not.toHaveProperty('labelLayout')
   })
@@ -208,7 +241,14 @@ describe('spiderChart', () => {
     const s = radarOf(o)
     expect(s.data[0]).toMatchObject({ name: '班级', value: [80, 90, 70], areaStyle: expect.any(Object) })
     expect(s.data[1].value).toEqual(['-', '-', '-'])
-    expect(o.radar).toMatchObject({ shape: 'circle', indicator: [{ name: '语文', max: 90 }, { name: '数学', max: 90 }, { name: '英语', max: 90 }] })
+    expect(o.radar).toMatchObject({
+      shape: 'circle',
+      indicator: [
+        { name: '语文', max: 90 },
+        { name: '数学', max: 90 },
+        { name: '英语', max: 90 },
+      ],
+    })
   })
 
   it('should shrink the circle for the legend and lighten overlaid areas when several series are drawn', () => {
@@ -244,14 +284,24 @@ describe('spiderChart', () => {
   })
 
   it('should tell a screen reader the areas alone, not the unseen targets, when the chart has corner targets', () => {
-    expect((o.aria as Dict).label.description).toBe('这是一个关于“七年级1班科目成绩分析”的雷达图。班级的数据是语文80，数学90，英语70；联考的数据是语文——，数学——，英语——。')
+    expect((o.aria as Dict).label.description).toBe(
+      '这是一个关于“七年级1班科目成绩分析”的雷达图。班级的数据是语文80，数学90，英语70；联考的数据是语文——，数学——，英语——。',
+    )
     const untitled = spiderChart({ categories: ['语文'], series: [{ name: '个人', data: [120] }], tooltip: (p) => p.category })
     expect((untitled.aria as Dict).label.description).toBe('这是一个雷达图。个人的数据是语文120。')
   })
 
   it.each([
     ['a legend', o],
-    ['no legend and six corners', spiderChart({ categories: ['语文', '数学', '英语', '物理', '化学', '生物'], series: [{ name: '个人', data: [120, 131, 98, 77, 60, 88] }], legend: false, tooltip: (p) => p.category })],
+    [
+      'no legend and six corners',
+      spiderChart({
+        categories: ['语文', '数学', '英语', '物理', '化学', '生物'],
+        series: [{ name: '个人', data: [120, 131, 98, 77, 60, 88] }],
+        legend: false,
+        tooltip: (p) => p.category,
+      }),
+    ],
   ])('should lay each touch target exactly on its corner point when the chart with %s is drawn', (_case, option) => {
     const chart = init(null as unknown as HTMLElement, null, { renderer: 'svg', ssr: true, width: 360, height: 300 })
     chart.setOption(option)
@@ -274,10 +324,18 @@ describe('spiderChart', () => {
 
   it('should show the colour of each area in the legend and leave the touch targets unseen when several areas are drawn', () => {
     const names = ['班级', '年级', '联考']
-    const svg = render(spiderChart({ categories: ['语文', '数学', '英语'], series: names.map((name, i) => ({ name, data: [80 - i, 90 - i, 70 - i] })), tooltip: (p) => p.category }))
+    const svg = render(
+      spiderChart({
+        categories: ['语文', '数学', '英语'],
+        series: names.map((name, i) => ({ name, data: [80 - i, 90 - i, 70 - i] })),
+        tooltip: (p) => p.category,
+      }),
+    )
     const attrs = (tag: string) => [...svg.matchAll(new RegExp(`<${tag} ([^>]*)>`, 'g'))].map((m) => m[1])
     const fill = (a: string) => /fill="(#[0-9a-f]+)"/.exec(a)?.[1]
-    const areas = attrs('polygon').filter((a) => a.includes('fill-opacity="0.2"')).map(fill)
+    const areas = attrs('polygon')
+      .filter((a) => a.includes('fill-opacity="0.2"'))
+      .map(fill)
     const legend = attrs('path').filter((a) => a.includes('ecmeta_ssr_type="legend"') && fill(a))
     expect(new Set(areas).size).toBe(names.length)
     expect(legend.map(fill)).toEqual(areas)
@@ -320,7 +378,16 @@ describe('pieChart', () => {
   })
 
   it('should make a ring with a centre title when donut radii are given', () => {
-    const ring = pieChart({ name: '成绩', slices: [{ name: '满分:100', value: 80 }, { name: '', value: 20 }], donut: { inner: '60%', outer: '75%' }, centerTitle: '80', legend: false })
+    const ring = pieChart({
+      name: '成绩',
+      slices: [
+        { name: '满分:100', value: 80 },
+        { name: '', value: 20 },
+      ],
+      donut: { inner: '60%', outer: '75%' },
+      centerTitle: '80',
+      legend: false,
+    })
     expect(seriesOf(ring)[0].radius).toEqual(['60%', '75%'])
     expect(render(ring)).toContain('80')
   })
@@ -357,13 +424,43 @@ describe('aria description', () => {
   it.each([
     [
       'columns by named categories',
-      columnChart({ title: '各科平均分', categories: ['语文', '数学'], series: [{ name: '班级', data: [80, '75.5'] }, { name: '年级', data: [78, null] }] }),
+      columnChart({
+        title: '各科平均分',
+        categories: ['语文', '数学'],
+        series: [
+          { name: '班级', data: [80, '75.5'] },
+          { name: '年级', data: [78, null] },
+        ],
+      }),
       '这是一个关于“各科平均分”的柱状图。班级的数据是语文80，数学75.5；年级的数据是语文78，数学——。',
     ],
-    ['a line over positions only, which name nothing', lineChart({ categories: [1, 2, 3], series: [{ name: '全科分数', data: [500, 480, 470] }] }), '这是一个折线图。全科分数的数据是500，480，470。'],
-    ['points over positions from 0', scatterChart({ categories: ['0', '1'], series: [{ name: '分数', data: [90, 80] }] }), '这是一个散点图。分数的数据是90，80。'],
-    ['a spider by its corners', spiderChart({ title: { text: '学科能力' }, categories: ['语文', '英语'], series: [{ name: '本人', data: [90, 85] }] }), '这是一个关于“学科能力”的雷达图。本人的数据是语文90，英语85。'],
-    ['a ring by its slices, named by its centre title', pieChart({ name: '及格率', centerTitle: '全科', slices: [{ name: '及格', value: 30 }, { name: '不及格', value: '5' }] }), '这是一个关于“全科”的饼图。及格率的数据是及格30，不及格5。'],
+    [
+      'a line over positions only, which name nothing',
+      lineChart({ categories: [1, 2, 3], series: [{ name: '全科分数', data: [500, 480, 470] }] }),
+      '这是一个折线图。全科分数的数据是500，480，470。',
+    ],
+    [
+      'points over positions from 0',
+      scatterChart({ categories: ['0', '1'], series: [{ name: '分数', data: [90, 80] }] }),
+      '这是一个散点图。分数的数据是90，80。',
+    ],
+    [
+      'a spider by its corners',
+      spiderChart({ title: { text: '学科能力' }, categories: ['语文', '英语'], series: [{ name: '本人', data: [90, 85] }] }),
+      '这是一个关于“学科能力”的雷达图。本人的数据是语文90，英语85。',
+    ],
+    [
+      'a ring by its slices, named by its centre title',
+      pieChart({
+        name: '及格率',
+        centerTitle: '全科',
+        slices: [
+          { name: '及格', value: 30 },
+          { name: '不及格', value: '5' },
+        ],
+      }),
+      '这是一个关于“全科”的饼图。及格率的数据是及格30，不及格5。',
+    ],
     ['an unnamed series without a title', columnChart({ categories: ['语文'], series: [{ data: [88] }] }), '这是一个柱状图。数据是语文88。'],
     ['no series at all', columnChart({ categories: [], series: [] }), '这是一个柱状图。'],
   ])('should describe %s by name and value', (_case, option, text) => {

@@ -379,9 +379,21 @@ function categoryChart(kind: CategoryKind, o: ColumnChartOptions): ChartOption {
     title: titleOf(o.title),
     legend: { show: legend, top: o.title === undefined ? 4 : topOf(o.title, false) - 12, data: series.map((s) => s.name ?? '') },
     tooltip: itemTooltip(o.tooltip, series),
-    grid: grid(o, legend, inverted, series.some((s) => s.labels)),
+    grid: grid(
+      o,
+      legend,
+      inverted,
+      series.some((s) => s.labels),
+    ),
     ...axes(o, categories, inverted),
-    ...(o.zoom ? { dataZoom: [{ type: 'inside', xAxisIndex: 0, filterMode: 'none' }, { type: 'inside', yAxisIndex: 0, filterMode: 'none' }] } : {}),
+    ...(o.zoom
+      ? {
+          dataZoom: [
+            { type: 'inside', xAxisIndex: 0, filterMode: 'none' },
+            { type: 'inside', yAxisIndex: 0, filterMode: 'none' },
+          ],
+        }
+      : {}),
     series: series.map((s, i) => ({
       type: kind,
       name: s.name ?? '',
@@ -394,7 +406,9 @@ function categoryChart(kind: CategoryKind, o: ColumnChartOptions): ChartOption {
       ...(kind === 'line' ? { connectNulls: false, symbolSize: 6 } : {}),
       ...(kind === 'scatter' ? { symbolSize: 12 } : {}),
       label: { show: s.labels ?? false, position: inverted ? 'right' : 'top' },
-      ...(places[i]?.some((p) => p && p !== 'top') ? { labelLayout: (p: { dataIndex: number; labelRect: LabelRect }) => labelOffset(places[i][p.dataIndex], p.labelRect) } : {}),
+      ...(places[i]?.some((p) => p && p !== 'top')
+        ? { labelLayout: (p: { dataIndex: number; labelRect: LabelRect }) => labelOffset(places[i][p.dataIndex], p.labelRect) }
+        : {}),
       ...(i === 0 ? { markLine: markLineOf(o.plotLines, inverted) } : {}),
     })),
   }

@@ -59,7 +59,7 @@ function partsWith(screen: ScreenEntry, more: Partial<FrameParts> = {}): FramePa
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20))
 
 describe('frame loader', () => {
-  it('should read nothing of the user in a spare frame until the host hands it a window, then run that window\'s screen', async () => {
+  it("should read nothing of the user in a spare frame until the host hands it a window, then run that window's screen", async () => {
     document.body.innerHTML = '<div id="app"></div>'
     let handOver: (() => void) | null = null
     const link = linkOf()

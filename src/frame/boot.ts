@@ -43,7 +43,9 @@ function hostOf(win: FrameWindow): HostPort | null {
 export function outsideAddress(pathname: string, search: string): string {
   const page = pagePathOf(pathname)
   const query = search.replace(/^\?/, '')
-  return page === null || page === 'index' ? '/runtime.html' : `/runtime.html?page=${encodeURIComponent(page)}${query ? `&query=${encodeURIComponent(query)}` : ''}`
+  return page === null || page === 'index'
+    ? '/runtime.html'
+    : `/runtime.html?page=${encodeURIComponent(page)}${query ? `&query=${encodeURIComponent(query)}` : ''}`
 }
 
 /** Waits, in a spare frame, until the host hands it a window; false when the host has no spare here. */

@@ -6,7 +6,10 @@ import { TAB_WINDOWS as subpages } from '@/app/layout'
 import { createShell, type TabPath } from './shell'
 
 function startShell(systemName = 'Android', version = '1.2.0') {
-  const rt = createDouble({ window: { id: 'index', url: '/index.html' }, systemName, version }).reply('getAppVersion', { status: 'true', versionNumber: version })
+  const rt = createDouble({ window: { id: 'index', url: '/index.html' }, systemName, version }).reply('getAppVersion', {
+    status: 'true',
+    versionNumber: version,
+  })
   const shell = createShell(rt)
   return { rt, shell }
 }
@@ -50,7 +53,9 @@ describe('start-up of the entry screen', () => {
   })
 
   it('should check for an update with the installed version once at start-up', async () => {
-    const rt = createDouble({ window: { id: 'index', url: '/index.html' }, version: '1.2.0' }).reply('getAppVersion', { status: 'false', versionNumber: '1.3.0' }).answer('dialogs.confirm', 1)
+    const rt = createDouble({ window: { id: 'index', url: '/index.html' }, version: '1.2.0' })
+      .reply('getAppVersion', { status: 'false', versionNumber: '1.3.0' })
+      .answer('dialogs.confirm', 1)
     await createShell(rt).ready()
     expect(rt.callsOf('net.script')).toEqual([{ url: `${clientSettings.bases.main}/qvl/f/appVersion/getAppVersion`, data: { versionNumber: '1.2.0' } }])
     expect(rt.callsOf<{ message: string }>('dialogs.confirm').map((c) => c.message)).toEqual(['检查到当前版本有最新更新，下载升级？'])
@@ -87,11 +92,21 @@ describe('start-up of the entry screen', () => {
 describe('tab rule', () => {
   it.each<[string, string, TabPath[], string[]]>([
     ['Android', 'the learning tab the first time', ['pages/analyLog'], ['show pages/analyLog fade', 'hide pages/main']],
-    ['Android', 'the learning tab a second time', ['pages/analyLog', 'pages/main', 'pages/analyLog'], ['show pages/analyLog fade', 'hide pages/main', 'show pages/main', 'hide pages/analyLog', 'show pages/analyLog', 'hide pages/main']],
+    [
+      'Android',
+      'the learning tab a second time',
+      ['pages/analyLog', 'pages/main', 'pages/analyLog'],
+      ['show pages/analyLog fade', 'hide pages/main', 'show pages/main', 'hide pages/analyLog', 'show pages/analyLog', 'hide pages/main'],
+    ],
     ['Android', 'the home tab while it is active', ['pages/main'], []],
     ['Android', 'the learning tab while it is active', ['pages/analyLog', 'pages/analyLog'], ['show pages/analyLog fade', 'hide pages/main']],
     ['Android', 'the personal centre the first time', ['pages/my'], ['reload pages/my', 'show pages/my fade', 'hide pages/main']],
-    ['Android', 'the personal centre while it is active', ['pages/my', 'pages/my'], ['reload pages/my', 'show pages/my fade', 'hide pages/main', 'reload pages/my']],
+    [
+      'Android',
+      'the personal centre while it is active',
+      ['pages/my', 'pages/my'],
+      ['reload pages/my', 'show pages/my fade', 'hide pages/main', 'reload pages/my'],
+    ],
     ['iOS', 'the learning tab the first time', ['pages/analyLog'], ['show pages/analyLog', 'hide pages/main']],
     ['iOS', 'the personal centre the first time', ['pages/my'], ['reload pages/my', 'show pages/my', 'hide pages/main']],
   ])('should run the right steps on %s when the user taps %s', async (systemName, _case, taps, steps) => {

@@ -41,7 +41,9 @@ describe('lessons and classes on the stand-in', () => {
   })
 
   it('should show both lesson details of one lesson alike', async () => {
-    const student = createParentCourseInfo(standInScreen(standIn, 'student1', { page: 'pages/zr_teach/parent_courseInfo', extras: { arrayId: 'cls01-02', stuId: 'zs0001' } }))
+    const student = createParentCourseInfo(
+      standInScreen(standIn, 'student1', { page: 'pages/zr_teach/parent_courseInfo', extras: { arrayId: 'cls01-02', stuId: 'zs0001' } }),
+    )
     const teacher = createTeachCourseInfo(standInScreen(standIn, 'teacher1', { page: 'pages/zr_teach/teach_courseInfo', extras: { arrayId: 'cls01-02' } }))
     await Promise.all([student.ready(), teacher.ready()])
     const of = (rows: { label: string; value: string }[]) => Object.fromEntries(rows.map((r) => [r.label, r.value]))

@@ -3,7 +3,38 @@ import DOMPurify from 'dompurify'
 import type { Directive } from 'vue'
 
 /** Formatting tags; pictures only with an http(s) address. Everything else is dropped. */
-const ALLOWED_TAGS = ['b', 'strong', 'i', 'em', 'u', 's', 'strike', 'sub', 'sup', 'small', 'big', 'br', 'p', 'span', 'div', 'font', 'ul', 'ol', 'li', 'table', 'thead', 'tbody', 'tr', 'td', 'th', 'pre', 'code', 'blockquote', 'hr', 'img']
+const ALLOWED_TAGS = [
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'strike',
+  'sub',
+  'sup',
+  'small',
+  'big',
+  'br',
+  'p',
+  'span',
+  'div',
+  'font',
+  'ul',
+  'ol',
+  'li',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'td',
+  'th',
+  'pre',
+  'code',
+  'blockquote',
+  'hr',
+  'img',
+]
 const ALLOWED_ATTR = ['src', 'alt', 'width', 'height', 'colspan', 'rowspan']
 const HTTP = /^https?:\/\//i
 

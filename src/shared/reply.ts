@@ -19,7 +19,9 @@ export function listOrNull(value: unknown): unknown[] | null {
 
 /** Elements of a list that are records. */
 export function recordsOf(value: unknown): Dict[] {
-  return asList(value).map(asRecord).filter((r): r is Dict => r !== null)
+  return asList(value)
+    .map(asRecord)
+    .filter((r): r is Dict => r !== null)
 }
 
 /** Texts and numbers as text; anything else as the fallback. */

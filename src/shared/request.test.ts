@@ -6,7 +6,11 @@ import { request, sendChecked, statusRefusal } from './request'
 describe('request', () => {
   it.each([
     ['a reply', { status: true }, { kind: 'ok', reply: { status: true } }],
-    ['a refusal with its text', { status: 'false', message: '密码错误' }, { kind: 'refused', message: '密码错误', reply: { status: 'false', message: '密码错误' } }],
+    [
+      'a refusal with its text',
+      { status: 'false', message: '密码错误' },
+      { kind: 'refused', message: '密码错误', reply: { status: 'false', message: '密码错误' } },
+    ],
     ['a refusal without text', { status: false }, { kind: 'refused', message: '', reply: { status: false } }],
     ['no reply in time', new RuntimeError('timeout', 'late'), { kind: 'failed', code: 'timeout' }],
     ['a cancel', new RuntimeError('cancelled', 'no'), { kind: 'cancelled' }],

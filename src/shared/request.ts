@@ -7,10 +7,7 @@ import { asRecord, asText, isFalse } from './reply'
  * failure with the runtime's code (no valid reply in time, no network, …), or the user's cancel.
  */
 export type Outcome =
-  | { kind: 'ok'; reply: unknown }
-  | { kind: 'refused'; message: string; reply: unknown }
-  | { kind: 'failed'; code: RuntimeErrorCode }
-  | { kind: 'cancelled' }
+  { kind: 'ok'; reply: unknown } | { kind: 'refused'; message: string; reply: unknown } | { kind: 'failed'; code: RuntimeErrorCode } | { kind: 'cancelled' }
 
 /** Tells a refusal: the server's text ("" without one) when the reply refuses, else null. */
 export type RefusalRule = (reply: unknown) => string | null
@@ -50,11 +47,7 @@ export async function replyOf(rt: Runtime, req: ScriptRequest): Promise<unknown>
  * refusal toasts its message (or `refusedText` without one), no valid reply toasts `noReplyText`.
  * Answers "ok", "refused" or "failed".
  */
-export async function sendChecked(
-  rt: Runtime,
-  req: ScriptRequest,
-  texts: { noReplyText: string; refusedText: string },
-): Promise<'ok' | 'refused' | 'failed'> {
+export async function sendChecked(rt: Runtime, req: ScriptRequest, texts: { noReplyText: string; refusedText: string }): Promise<'ok' | 'refused' | 'failed'> {
   const outcome = await request(rt, req, statusRefusal)
   if (outcome.kind === 'ok') return 'ok'
   if (outcome.kind === 'refused') {

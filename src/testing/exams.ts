@@ -17,7 +17,11 @@ export interface DetailTab {
  * the login stores it and, when given, the school entry a report stored under "userSchoolInfo"
  * (`userSchoolInfo` as it stands, or `storeEntry`: that entry of the user record).
  */
-export function detailTab(loginName: string, page: string, options: { extras?: Extras; userSchoolInfo?: unknown; storeEntry?: number; inTabGroup?: boolean } = {}): DetailTab {
+export function detailTab(
+  loginName: string,
+  page: string,
+  options: { extras?: Extras; userSchoolInfo?: unknown; storeEntry?: number; inTabGroup?: boolean } = {},
+): DetailTab {
   shared ??= createStandIn()
   const standIn = shared
   const client = standIn.client()

@@ -39,7 +39,9 @@ export async function openLoggedIn(options: OpenOptions & { account?: string }):
   const standIn = createStandIn()
   const client = standIn.client()
   const main = standIn.world.settings.bases.main
-  const reply = (await client.script(`${main}/qvl/f/UserApp/loginUser`, { loginName: options.account ?? 'student1', password: fixturePassword() })) as { user: Dict }
+  const reply = (await client.script(`${main}/qvl/f/UserApp/loginUser`, { loginName: options.account ?? 'student1', password: fixturePassword() })) as {
+    user: Dict
+  }
   const rt = createDouble({ window: windowOf(options), opener: { id: 'myMessage', url: '/pages/myMessage.html' }, standIn: client })
   storeLogin(rt, reply.user)
   const serverUser = standIn.world.state(usersModule).byId(String(reply.user.id))!

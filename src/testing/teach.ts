@@ -38,14 +38,20 @@ export function teachActions(rt: RuntimeDouble): string[] {
 
 /** The fields of the last request to a teaching action. */
 export function sentTo(rt: RuntimeDouble, action: string): Record<string, unknown> | undefined {
-  return rt.callsOf<{ url: string; data: Record<string, unknown> }>('net.script').filter((c) => c.url.endsWith(`/f/${action}`)).at(-1)?.data
+  return rt
+    .callsOf<{ url: string; data: Record<string, unknown> }>('net.script')
+    .filter((c) => c.url.endsWith(`/f/${action}`))
+    .at(-1)?.data
 }
 
 /** A screen's window for `account` logged in, talking to `standIn`. */
 export function standInScreen(standIn: StandIn, account: string, options: { page: string; id?: string; extras?: Extras }): RuntimeDouble {
   const client = standIn.client()
   signIn(standIn, client, account)
-  const rt = createDouble({ window: { id: options.id ?? options.page.replace(/^pages\//, ''), url: `/${options.page}.html`, extras: options.extras ?? {} }, standIn: client })
+  const rt = createDouble({
+    window: { id: options.id ?? options.page.replace(/^pages\//, ''), url: `/${options.page}.html`, extras: options.extras ?? {} },
+    standIn: client,
+  })
   writeUrl(rt.store)
   rt.store.setItem('$userMess', JSON.stringify(standIn.world.state(usersModule).byLoginName(account)))
   return rt

@@ -35,7 +35,8 @@ describe('login', () => {
 
 describe('login sessions', () => {
   const sid = (client: { cookies: Map<string, string> }) => client.cookies.get(sessionCookieName('main'))
-  const points = (client: { request: ReturnType<typeof setup>['client']['request'] }, main: string) => client.request({ url: `${main}/qvl/f/integraDetailedApp/getUserIntegerlSum?user.id=u0001&callback=cb` })
+  const points = (client: { request: ReturnType<typeof setup>['client']['request'] }, main: string) =>
+    client.request({ url: `${main}/qvl/f/integraDetailedApp/getUserIntegerlSum?user.id=u0001&callback=cb` })
 
   it('should give each login a new session id and leave an id handed out before it logged out', async () => {
     const { standIn, client, main, login } = setup()
@@ -53,11 +54,25 @@ describe('login sessions', () => {
 
   type Setup = ReturnType<typeof setup>
   it.each([
-    ['a password change', (t: Setup, own: Setup['client']) => own.script(`${t.main}/qvl/f/UserApp/modifyphonePwd`, { userId: 'u0001', oldPassword: fixturePassword(), newPassword: 'changed1' }), { code: 'true' }],
-    ['a password reset', async (t: Setup) => {
-      await t.call('smsSendApp/sendSms', { phone: '13800000001', type: '2' })
-      return t.call('UserApp/passWordChange', { phone: '13800000001', verification: DEFAULT_RESET_TOKEN, passWord: 'fresh12', validateCode: t.lastCode('13800000001') })
-    }, { status: true }],
+    [
+      'a password change',
+      (t: Setup, own: Setup['client']) =>
+        own.script(`${t.main}/qvl/f/UserApp/modifyphonePwd`, { userId: 'u0001', oldPassword: fixturePassword(), newPassword: 'changed1' }),
+      { code: 'true' },
+    ],
+    [
+      'a password reset',
+      async (t: Setup) => {
+        await t.call('smsSendApp/sendSms', { phone: '13800000001', type: '2' })
+        return t.call('UserApp/passWordChange', {
+          phone: '13800000001',
+          verification: DEFAULT_RESET_TOKEN,
+          passWord: 'fresh12',
+          validateCode: t.lastCode('13800000001'),
+        })
+      },
+      { status: true },
+    ],
   ] as const)('should end every session of the account when it makes %s', async (_case, change, answer) => {
     const t = setup()
     const [phone, tablet] = [t.standIn.client(), t.standIn.client()]
@@ -93,12 +108,22 @@ describe('login limits', () => {
 
   it.each([
     ['five wrong passwords of the name from several addresses', wrongFrom('student1', five), ['10.0.0.9', 'student1', RIGHT], false],
-    ['five wrong logins from the address for several names', ['student2', 'teacher1', 'nobody', 'grade1', 'student1'].map((n): Try => ['10.0.0.1', n, 'wrong1']), ['10.0.0.1', 'picker1', RIGHT], false],
+    [
+      'five wrong logins from the address for several names',
+      ['student2', 'teacher1', 'nobody', 'grade1', 'student1'].map((n): Try => ['10.0.0.1', n, 'wrong1']),
+      ['10.0.0.1', 'picker1', RIGHT],
+      false,
+    ],
     ['four wrong passwords of the name', wrongFrom('student1', five.slice(1)), ['10.0.0.9', 'student1', RIGHT], true],
     ['five wrong passwords of another name from other addresses', wrongFrom('student2', five), ['10.0.0.9', 'student1', RIGHT], true],
     ['twenty right logins from the address', Array.from({ length: 20 }, (): Try => ['10.0.0.1', 'student2', RIGHT]), ['10.0.0.1', 'student1', RIGHT], true],
     ['five wrong passwords of the name a window ago', wrongFrom('student1', five), ['10.0.0.9', 'student1', RIGHT, LOGIN_WINDOW_MS], true],
-    ['four wrong passwords of the name, its right one and four wrong again', [...wrongFrom('student1', five.slice(1)), ['10.0.0.6', 'student1', RIGHT], ...wrongFrom('student1', ['10.0.0.7', '10.0.0.8', '10.0.0.10', '10.0.0.11'])], ['10.0.0.9', 'student1', RIGHT], true],
+    [
+      'four wrong passwords of the name, its right one and four wrong again',
+      [...wrongFrom('student1', five.slice(1)), ['10.0.0.6', 'student1', RIGHT], ...wrongFrom('student1', ['10.0.0.7', '10.0.0.8', '10.0.0.10', '10.0.0.11'])],
+      ['10.0.0.9', 'student1', RIGHT],
+      true,
+    ],
   ] as [string, Try[], Try, boolean][])('should answer the right password of %s as the limits say', async (_case, before, last, accepted) => {
     const { standIn, main } = setup()
     const clients = new Map<string, ReturnType<typeof standIn.client>>()
@@ -111,7 +136,9 @@ describe('login limits', () => {
     const reply = await attempt(last)
     if (accepted) expect(reply).toMatchObject({ loginBoolean: 'true', user: { loginName: last[1] } })
     else expect(reply).toEqual({ user: { loginName: last[1] }, loginBoolean: 'false', message: TOO_MANY_LOGINS })
-    const points = await clients.get(last[0])!.request({ url: `${main}/qvl/f/integraDetailedApp/getUserIntegerlSum?user.id=${(reply.user as { id?: string }).id ?? ''}&callback=cb` })
+    const points = await clients
+      .get(last[0])!
+      .request({ url: `${main}/qvl/f/integraDetailedApp/getUserIntegerlSum?user.id=${(reply.user as { id?: string }).id ?? ''}&callback=cb` })
     expect(points.status).toBe(accepted ? 200 : 401)
   })
 
@@ -119,7 +146,10 @@ describe('login limits', () => {
     const { standIn, main } = setup()
     const answered: string[] = []
     const logins = Array.from({ length: 20 }, (_, i) =>
-      standIn.client().script(`${main}/qvl/f/UserApp/loginUser`, { loginName: 'student1', password: RIGHT }).then((r) => answered.push(`login ${i} ${(r as { loginBoolean: string }).loginBoolean}`)),
+      standIn
+        .client()
+        .script(`${main}/qvl/f/UserApp/loginUser`, { loginName: 'student1', password: RIGHT })
+        .then((r) => answered.push(`login ${i} ${(r as { loginBoolean: string }).loginBoolean}`)),
     )
     // Asked once the event loop turns: hashing on the loop would have answered every login by then.
     const version = new Promise((turned) => setImmediate(turned))
@@ -150,11 +180,54 @@ describe('SMS code limits', () => {
   const MIN = 60_000
   const [A, B] = ['13700000020', '13700000021']
   it.each([
-    ['a second code within the minute', [[0, A], [MIN - 1, A]], [200, 429]],
-    ['a second code a minute later', [[0, A], [MIN, A]], [200, 200]],
-    ['a code to another phone within the minute', [[0, A], [1, B]], [200, 200]],
-    ['a sixth code within the hour', [[0, A], [MIN, A], [MIN, A], [MIN, A], [MIN, A], [55 * MIN - 1, A]], [200, 200, 200, 200, 200, 429]],
-    ['a sixth code once the first is an hour old', [[0, A], [MIN, A], [MIN, A], [MIN, A], [MIN, A], [56 * MIN, A]], [200, 200, 200, 200, 200, 200]],
+    [
+      'a second code within the minute',
+      [
+        [0, A],
+        [MIN - 1, A],
+      ],
+      [200, 429],
+    ],
+    [
+      'a second code a minute later',
+      [
+        [0, A],
+        [MIN, A],
+      ],
+      [200, 200],
+    ],
+    [
+      'a code to another phone within the minute',
+      [
+        [0, A],
+        [1, B],
+      ],
+      [200, 200],
+    ],
+    [
+      'a sixth code within the hour',
+      [
+        [0, A],
+        [MIN, A],
+        [MIN, A],
+        [MIN, A],
+        [MIN, A],
+        [55 * MIN - 1, A],
+      ],
+      [200, 200, 200, 200, 200, 429],
+    ],
+    [
+      'a sixth code once the first is an hour old',
+      [
+        [0, A],
+        [MIN, A],
+        [MIN, A],
+        [MIN, A],
+        [MIN, A],
+        [56 * MIN, A],
+      ],
+      [200, 200, 200, 200, 200, 200],
+    ],
   ] as [string, [number, string][], number[]][])('should answer each send as the limits say when a phone asks for %s', async (_case, sends, statuses) => {
     const { client, main, standIn } = setup()
     const replies = []
@@ -175,7 +248,8 @@ describe('SMS code limits', () => {
     await call('smsSendApp/sendSms', { phone: '13800000002', type: '2' })
     const code = lastCode('13800000002')
     const wrong = code === '000000' ? '000001' : '000000'
-    const reset = (validateCode: string) => call('UserApp/passWordChange', { phone: '13800000002', verification: DEFAULT_RESET_TOKEN, passWord: 'fresh12', validateCode })
+    const reset = (validateCode: string) =>
+      call('UserApp/passWordChange', { phone: '13800000002', verification: DEFAULT_RESET_TOKEN, passWord: 'fresh12', validateCode })
     for (let i = 0; i < tries; i++) expect(await reset(wrong)).toEqual({ status: false, message: '验证码有误或已过期' })
     expect((await reset(code)).status).toBe(accepted)
     expect((await login('student2', 'fresh12')).loginBoolean).toBe(String(accepted))
@@ -184,13 +258,15 @@ describe('SMS code limits', () => {
   it('should keep a bounded number of codes and log lines, the oldest giving way, when many phones ask', async () => {
     const { standIn, lastCode, call } = setup()
     const phones = Array.from({ length: CODES_KEPT + 1 }, (_, i) => `137${String(i).padStart(8, '0')}`)
-    const send = (phone: string) => standIn.router.dispatch({ server: 'main', method: 'GET', path: '/qvl/f/smsSendApp/sendSms', query: { phone, type: '1' }, headers: {}, cookies: {} })
+    const send = (phone: string) =>
+      standIn.router.dispatch({ server: 'main', method: 'GET', path: '/qvl/f/smsSendApp/sendSms', query: { phone, type: '1' }, headers: {}, cookies: {} })
     await send(phones[0])
     const oldest = lastCode(phones[0])
     for (const phone of phones.slice(1)) await send(phone)
     expect(standIn.world.state(accountsModule).codes.size).toBe(CODES_KEPT)
     expect(standIn.world.logged.length).toBeLessThanOrEqual(LOG_LINES_KEPT)
-    const register = (name: string, phone: string, validateCode: string) => call('UserApp/savephoneregister', { name, loginName: phone, password: 'abc123', phone, validateCode })
+    const register = (name: string, phone: string, validateCode: string) =>
+      call('UserApp/savephoneregister', { name, loginName: phone, password: 'abc123', phone, validateCode })
     expect(await register('最早的', phones[0], oldest)).toEqual({ status: false, message: '验证码有误或已过期' })
     expect((await register('最新的', phones.at(-1)!, lastCode(phones.at(-1)!))).status).toBe(true)
   })
@@ -215,7 +291,10 @@ describe('registration', () => {
     expect(reply.loginBoolean).toBe('true')
     expect(reply.user).toMatchObject({ name: '新同学', phone: '13700000002', autprtype: '0' })
     // The same number again, and the code once more: both refused.
-    expect(await call('UserApp/savephoneregister', form('13700000002', lastCode('13700000002'), { name: 'x' }))).toMatchObject({ status: false, message: '该手机号已注册' })
+    expect(await call('UserApp/savephoneregister', form('13700000002', lastCode('13700000002'), { name: 'x' }))).toMatchObject({
+      status: false,
+      message: '该手机号已注册',
+    })
     expect(await call('UserApp/checkphoneLoginName', { phone: '13700000002' })).toEqual({ code: 'false' })
     expect(await call('UserApp/checkName', { name: ' 新同学 ' })).toEqual({ code: 'false' })
   })
@@ -275,7 +354,12 @@ describe('password reset', () => {
   ])('should take a new password of %s only when it keeps the registration rule', async (_case, passWord, accepted) => {
     const { call, lastCode, login } = setup()
     await call('smsSendApp/sendSms', { phone: '13800000002', type: '2' })
-    const reply = await call('UserApp/passWordChange', { phone: '13800000002', verification: DEFAULT_RESET_TOKEN, passWord, validateCode: lastCode('13800000002') })
+    const reply = await call('UserApp/passWordChange', {
+      phone: '13800000002',
+      verification: DEFAULT_RESET_TOKEN,
+      passWord,
+      validateCode: lastCode('13800000002'),
+    })
     expect(reply).toEqual(accepted ? { status: true, message: '密码修改成功' } : { status: false, message: '密码须为6到10位字母或数字' })
     expect((await login('student2', passWord)).loginBoolean).toBe(String(accepted))
     expect((await login('student2')).loginBoolean).toBe(String(!accepted))
@@ -288,7 +372,12 @@ describe('password reset', () => {
     expect((await call('UserApp/savephoneregister', { ...form, validateCode: lastCode('13700000010') })).status).toBe(true)
     standIn.world.clock.advance(60_000)
     await call('smsSendApp/sendSms', { phone: '13700000010' })
-    const reply = await call('UserApp/passWordChange', { loginName: '13700000010', verification: DEFAULT_RESET_TOKEN, passWord: 'fresh1', validateCode: lastCode('13700000010') })
+    const reply = await call('UserApp/passWordChange', {
+      loginName: '13700000010',
+      verification: DEFAULT_RESET_TOKEN,
+      passWord: 'fresh1',
+      validateCode: lastCode('13700000010'),
+    })
     expect(reply).toEqual({ status: true, message: '密码修改成功' })
     expect((await login('13700000010', 'fresh1')).loginBoolean).toBe('true')
   })
@@ -296,7 +385,12 @@ describe('password reset', () => {
   it('should refuse a registration code for a reset', async () => {
     const { call, lastCode } = setup()
     await call('smsSendApp/sendSms', { phone: '13800000002', type: '1' })
-    const reply = await call('UserApp/passWordChange', { phone: '13800000002', verification: DEFAULT_RESET_TOKEN, passWord: 'fresh12', validateCode: lastCode('13800000002') })
+    const reply = await call('UserApp/passWordChange', {
+      phone: '13800000002',
+      verification: DEFAULT_RESET_TOKEN,
+      passWord: 'fresh12',
+      validateCode: lastCode('13800000002'),
+    })
     expect(reply).toEqual({ status: false, message: '验证码有误或已过期' })
   })
 })
@@ -336,8 +430,7 @@ describe('test hooks', () => {
     const world = createWorld()
     const hooked = defineModule({ ...accountsModule, actions: { main: accountActions({ QVL_STANDIN_TEST_HOOKS: '1' }) } })
     const router = new Router(world, [usersModule, hooked])
-    const get = (path: string, query: Record<string, string>) =>
-      router.dispatch({ server: 'main', method: 'GET', path, query, headers: {}, cookies: {} })
+    const get = (path: string, query: Record<string, string>) => router.dispatch({ server: 'main', method: 'GET', path, query, headers: {}, cookies: {} })
     await get('/qvl/f/smsSendApp/sendSms', { phone: '13700000009', type: '1', callback: 'cb' })
     const code = world.logged.at(-1)!.split(' ')[2]
     const reply = await get('/__standin/lastSms', { phone: '13700000009' })

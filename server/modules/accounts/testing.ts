@@ -13,7 +13,13 @@ export function signIn(standIn: StandIn, client: StandInClient, loginName: strin
 }
 
 /** A client of its own, signed in as the account (or anonymous without a name). */
-export function clientOf(standIn: StandIn, loginName?: string): StandInClient & { call(path: string, fields?: Record<string, unknown>): Promise<unknown>; status(path: string, fields?: Record<string, unknown>): Promise<number> } {
+export function clientOf(
+  standIn: StandIn,
+  loginName?: string,
+): StandInClient & {
+  call(path: string, fields?: Record<string, unknown>): Promise<unknown>
+  status(path: string, fields?: Record<string, unknown>): Promise<number>
+} {
   const client = standIn.client()
   if (loginName) signIn(standIn, client, loginName)
   const main = standIn.world.settings.bases.main

@@ -38,7 +38,13 @@ export function coversStudent(user: UserRecord, model: ExamModel, student: Stude
 
 /** The grade ids the user's entries name (a teacher's class entries name their grades too). */
 export function gradeIdsOf(user: UserRecord): string[] {
-  return [...new Set(entriesOf(user).map((e) => e.gradeId).filter(Boolean))]
+  return [
+    ...new Set(
+      entriesOf(user)
+        .map((e) => e.gradeId)
+        .filter(Boolean),
+    ),
+  ]
 }
 
 /**
@@ -150,7 +156,7 @@ export function studentTarget(ctx: ActionContext<unknown>, model: ExamModel): St
   const own: Record<string, string> = { classId: student.classId, gradeId: student.gradeId, officeId: student.schoolId, schoolId: student.schoolId }
   for (const [name, value] of Object.entries(own)) {
     const sent = field(ctx, name)
-    if (sent && sent !== value) throw new ActionError(403, 'not the student\'s class')
+    if (sent && sent !== value) throw new ActionError(403, "not the student's class")
   }
   return { user, student }
 }

@@ -19,19 +19,27 @@ const avg = (values: number[]) => Math.round((values.reduce((a, b) => a + b, 0) 
 const cls1 = { officeId: 'sch1001', gradeId: 'gr1001-10', classId: 'cl1001-10-1', userId: 'u0101' }
 
 async function classList(examId: string, subjectId = '', type = '') {
-  return (await teacher.call(`${I}findStuDetailList`, { ...cls1, examId, type, subjectId })) as { subList: Row[]; stuAnalyInfoList?: Row[]; subjectAnalyInfoList?: Row[] }
+  return (await teacher.call(`${I}findStuDetailList`, { ...cls1, examId, type, subjectId })) as {
+    subList: Row[]
+    stuAnalyInfoList?: Row[]
+    subjectAnalyInfoList?: Row[]
+  }
 }
 
 describe('the exam lists', () => {
-  it('should list the student\'s older exams newest first, the newest first of all being the one an empty id asks for', async () => {
+  it("should list the student's older exams newest first, the newest first of all being the one an empty id asks for", async () => {
     const reply = (await student.call(`${I}getExamInfoList`, { stuNumber: '20260101' })) as { examList: { examInfo: Row }[] }
     expect(reply.examList.map((e) => e.examInfo.id)).toEqual(['ex10-2612', 'ex10-2611', 'ex10-2610', 'ex10-2609'])
-    expect(reply.examList[0].examInfo).toMatchObject({ exBatchname: '高一上学期期末联考', strartDate: Date.parse('2026-12-22T08:00:00+08:00'), endDate: Date.parse('2026-12-24T17:00:00+08:00') })
+    expect(reply.examList[0].examInfo).toMatchObject({
+      exBatchname: '高一上学期期末联考',
+      strartDate: Date.parse('2026-12-22T08:00:00+08:00'),
+      endDate: Date.parse('2026-12-24T17:00:00+08:00'),
+    })
     const summary = JSON.parse((await student.call(`${I}getStuAnalyInfoByUserNo`, { stuNumber: '20260101', examId: '' })) as string)
     expect(summary.stuAnalyInfo.examInfo.id).toBe('ex10-2612')
   })
 
-  it('should list the newer exams of the user\'s grades, and no examList for a user without any', async () => {
+  it("should list the newer exams of the user's grades, and no examList for a user without any", async () => {
     const own = (await student.call(`${I}getExamListByUid`, { userId: 'u0001' })) as { examList: { examInfo: Row }[] }
     expect(own.examList.map((e) => e.examInfo.id)).toEqual(['nx10-2612b', 'nx10-2612a'])
     const staff = (await teacher.call(`${I}getExamListByUid`, { userId: 'u0101' })) as { examList: { examInfo: Row }[] }
@@ -52,7 +60,9 @@ describe('a class report, a rank table and a chart of the same exam', () => {
     const { stuAnalyInfoList } = await classList(examId)
     const totals = stuAnalyInfoList!.map((r) => r.countScore as number)
     const summary = (await teacher.call(`${I}getClassAnaly`, { ...cls1, examId })) as { status: boolean; classAnalyInfo: Row }
-    const table = (await teacher.call(`${I}getAllClassScoreByStuScoreInfo`, { schoolId: 'sch1001', gradeId: 'gr1001-10', classId: 'cl1001-10-1', examId })) as { StuScoreInfo: Row }
+    const table = (await teacher.call(`${I}getAllClassScoreByStuScoreInfo`, { schoolId: 'sch1001', gradeId: 'gr1001-10', classId: 'cl1001-10-1', examId })) as {
+      StuScoreInfo: Row
+    }
     expect(summary.status).toBe(true)
     expect(summary.classAnalyInfo.avegScore).toBe(avg(totals))
     expect(table.StuScoreInfo.avgScore).toBe(avg(totals))
@@ -61,25 +71,34 @@ describe('a class report, a rank table and a chart of the same exam', () => {
     expect(comprehensive.classAnalyInfo.avegScore).toBe(avg(totals))
   })
 
-  it('should agree on each subject\'s class average between the subject chart and the student list', async () => {
+  it("should agree on each subject's class average between the subject chart and the student list", async () => {
     const chart = (await teacher.call(`${I}getSubjectScore`, { ...cls1, examId: '' })) as { subjectAnalyList: Row[] }
     expect(chart.subjectAnalyList.map((r) => r.subNames)).toEqual(['语文', '数学', '英语', '物理', '化学', '生物'])
     for (const row of chart.subjectAnalyList) {
       const { subjectAnalyInfoList } = await classList('', row.subjectId as string)
       expect(row.avgScore).toBe(avg(subjectAnalyInfoList!.map((r) => r.subScore as number)))
-      const table = (await teacher.call(`${I}getSubClassScoreByStuScoreInfo`, { ...cls1, schoolId: 'sch1001', examId: '', subjectName: row.subNames })) as { StuScoreInfo: Row }
+      const table = (await teacher.call(`${I}getSubClassScoreByStuScoreInfo`, { ...cls1, schoolId: 'sch1001', examId: '', subjectName: row.subNames })) as {
+        StuScoreInfo: Row
+      }
       expect(table.StuScoreInfo.avgScore).toBe(row.avgScore)
     }
   })
 
   it('should give grade ranks that follow the scores, ties sharing one rank', async () => {
     const { stuAnalyInfoList } = await classList('')
-    const grade = (await director.call(`${D}findStuScoreList`, { officeId: 'sch1001', gradeId: 'gr1001-10', userId: 'u0201', examId: '', type: 'gradeAnalyUp' })) as { stuAnalyInfoList: Row[] }
+    const grade = (await director.call(`${D}findStuScoreList`, {
+      officeId: 'sch1001',
+      gradeId: 'gr1001-10',
+      userId: 'u0201',
+      examId: '',
+      type: 'gradeAnalyUp',
+    })) as { stuAnalyInfoList: Row[] }
     const rows = [...stuAnalyInfoList!, ...grade.stuAnalyInfoList]
-    for (const a of rows) for (const b of rows) {
-      if ((a.countScore as number) > (b.countScore as number)) expect(a.gSort as number).toBeLessThan(b.gSort as number)
-      if (a.countScore === b.countScore) expect(a.gSort).toBe(b.gSort)
-    }
+    for (const a of rows)
+      for (const b of rows) {
+        if ((a.countScore as number) > (b.countScore as number)) expect(a.gSort as number).toBeLessThan(b.gSort as number)
+        if (a.countScore === b.countScore) expect(a.gSort).toBe(b.gSort)
+      }
   })
 
   it.each([
@@ -91,7 +110,7 @@ describe('a class report, a rank table and a chart of the same exam', () => {
     scores.slice(1).forEach((s, i) => expect(inOrder(scores[i], s)).toBe(true))
   })
 
-  it('should carry each student\'s answer cards in the subject rows and none in the all-subject rows', async () => {
+  it("should carry each student's answer cards in the subject rows and none in the all-subject rows", async () => {
     const { subjectAnalyInfoList } = await classList('', 'sub02')
     const own = subjectAnalyInfoList!.find((r) => r.stuNumber === '20260101')!
     expect(own.quesCardUrl).toBe('ex10-2612_sub02_20260101_1.svg,ex10-2612_sub02_20260101_2.svg')
@@ -103,9 +122,29 @@ describe('a class report, a rank table and a chart of the same exam', () => {
     const { subjectAnalyInfoList } = await classList('', 'sub01')
     const scores = subjectAnalyInfoList!.map((r) => r.subScore as number)
     const share = (low: number, high: number) => Math.round((scores.filter((s) => s >= low * 150 && s < high * 150).length / scores.length) * 10000) / 100
-    const pie = (await director.call(`${I}getStudentPublish`, { officeId: 'sch1001', gradeId: 'gr1001-10', classId: 'cl1001-10-1', userId: 'u0201', examId: '', subjectId: 'sub01' })) as { classFractionRatioList: Row[]; classAnalyInfo: Row; classList: Row[] }
-    expect(pie.classFractionRatioList[0]).toEqual({ outstanding: share(0.9, 2), goodRate: share(0.8, 0.9), commonly: share(0.7, 0.8), pass: share(0.6, 0.7), noPass: share(0, 0.6) })
-    const byDefault = (await director.call(`${I}getStudentPublish`, { officeId: 'sch1001', gradeId: 'gr1001-10', classId: '', userId: 'u0201', examId: '', subjectId: '' })) as typeof pie
+    const pie = (await director.call(`${I}getStudentPublish`, {
+      officeId: 'sch1001',
+      gradeId: 'gr1001-10',
+      classId: 'cl1001-10-1',
+      userId: 'u0201',
+      examId: '',
+      subjectId: 'sub01',
+    })) as { classFractionRatioList: Row[]; classAnalyInfo: Row; classList: Row[] }
+    expect(pie.classFractionRatioList[0]).toEqual({
+      outstanding: share(0.9, 2),
+      goodRate: share(0.8, 0.9),
+      commonly: share(0.7, 0.8),
+      pass: share(0.6, 0.7),
+      noPass: share(0, 0.6),
+    })
+    const byDefault = (await director.call(`${I}getStudentPublish`, {
+      officeId: 'sch1001',
+      gradeId: 'gr1001-10',
+      classId: '',
+      userId: 'u0201',
+      examId: '',
+      subjectId: '',
+    })) as typeof pie
     expect(byDefault.classAnalyInfo).toMatchObject({ classId: 'cl1001-10-1', className: '(1)班' })
     expect(byDefault.classList.map((c) => c.className)).toEqual(['(1)班', '(2)班', '(3)班'])
   })
@@ -114,12 +153,21 @@ describe('a class report, a rank table and a chart of the same exam', () => {
     const model = examModel(standIn.world)
     const exam = model.exam('ex10-2612')!
     const all = model.scores(exam, { kind: 'grade', gradeId: 'gr1001-10' }).map((r) => r.score)
-    const strip = (await director.call(`${D}getGradeAnaly`, { officeId: 'sch1001', gradeId: 'gr1001-10', userId: 'u0201', examId: '' })) as { gradeAnalyInfo: Row }
-    const table = (await director.call(`${D}getGradeScore`, { userId: 'u0201', schoolId: 'sch1001', classId: '', gradeId: 'gr1001-10', examId: '' })) as { StuScoreInfo: Row; classAnalyInfo: Row; classList: Row[] }
+    const strip = (await director.call(`${D}getGradeAnaly`, { officeId: 'sch1001', gradeId: 'gr1001-10', userId: 'u0201', examId: '' })) as {
+      gradeAnalyInfo: Row
+    }
+    const table = (await director.call(`${D}getGradeScore`, { userId: 'u0201', schoolId: 'sch1001', classId: '', gradeId: 'gr1001-10', examId: '' })) as {
+      StuScoreInfo: Row
+      classAnalyInfo: Row
+      classList: Row[]
+    }
     expect(strip.gradeAnalyInfo.avegScore).toBe(avg(all))
     expect(table.StuScoreInfo.gradeAvgScore).toBe(avg(all))
     expect(table.classAnalyInfo).toEqual({ classId: 'cl1001-10-1', className: '(1)班' })
-    const chart = (await director.call(`${D}getDirectorSchoolScoreApp`, { userId: 'u0201', examId: '', gradeId: 'gr1001-10' })) as { state: number; data: { classSub: Row[]; gradeAnalyInfo: Row } }
+    const chart = (await director.call(`${D}getDirectorSchoolScoreApp`, { userId: 'u0201', examId: '', gradeId: 'gr1001-10' })) as {
+      state: number
+      data: { classSub: Row[]; gradeAnalyInfo: Row }
+    }
     expect(chart.state).toBe(200)
     const sums = chart.data.classSub.map((r) => r.gradeAvg as number)
     const perSubject = model.examSubjects(exam).map((s) => model.average(exam, { kind: 'grade', gradeId: 'gr1001-10' }, s.id))
@@ -133,20 +181,41 @@ describe('joint-exam figures', () => {
     ['ex10-2611', 1],
   ])('should give joint figures for %s only when schoolCount (%s) is above 1', async (examId, schools) => {
     const strip = (await director.call(`${D}getGradeAnaly`, { officeId: 'sch1001', gradeId: 'gr1001-10', userId: 'u0201', examId })) as { gradeAnalyInfo: Row }
-    const table = (await director.call(`${D}getGradeScore`, { userId: 'u0201', schoolId: 'sch1001', classId: 'cl1001-10-2', gradeId: 'gr1001-10', examId })) as { StuScoreInfo: Row }
-    const top = (await director.call(`${D}findStuScoreList`, { officeId: 'sch1001', gradeId: 'gr1001-10', userId: 'u0201', examId, type: 'gradeAnalyUp' })) as { stuAnalyInfoList: Row[] }
-    const chart = (await director.call(`${D}getDirectorSchoolScoreApp`, { userId: 'u0201', examId, gradeId: 'gr1001-10', officeId: 'sch1001', classId: 'cl1001-10-2' })) as { data: { classSub: Row[]; gradeAnalyInfo: Row } }
+    const table = (await director.call(`${D}getGradeScore`, {
+      userId: 'u0201',
+      schoolId: 'sch1001',
+      classId: 'cl1001-10-2',
+      gradeId: 'gr1001-10',
+      examId,
+    })) as { StuScoreInfo: Row }
+    const top = (await director.call(`${D}findStuScoreList`, { officeId: 'sch1001', gradeId: 'gr1001-10', userId: 'u0201', examId, type: 'gradeAnalyUp' })) as {
+      stuAnalyInfoList: Row[]
+    }
+    const chart = (await director.call(`${D}getDirectorSchoolScoreApp`, {
+      userId: 'u0201',
+      examId,
+      gradeId: 'gr1001-10',
+      officeId: 'sch1001',
+      classId: 'cl1001-10-2',
+    })) as { data: { classSub: Row[]; gradeAnalyInfo: Row } }
     expect(strip.gradeAnalyInfo.schoolCount).toBe(schools)
     expect(table.StuScoreInfo.schoolCount).toBe(schools)
     expect(chart.data.gradeAnalyInfo.schoolCount).toBe(schools)
-    const joint = [strip.gradeAnalyInfo.schoolAvg, strip.gradeAnalyInfo.lsort, table.StuScoreInfo.schoolAvg, table.StuScoreInfo.lsort, ...top.stuAnalyInfoList.map((r) => r.lsort), ...chart.data.classSub.map((r) => r.schoolAvg)]
+    const joint = [
+      strip.gradeAnalyInfo.schoolAvg,
+      strip.gradeAnalyInfo.lsort,
+      table.StuScoreInfo.schoolAvg,
+      table.StuScoreInfo.lsort,
+      ...top.stuAnalyInfoList.map((r) => r.lsort),
+      ...chart.data.classSub.map((r) => r.schoolAvg),
+    ]
     for (const value of joint) {
       if (schools > 1) expect(typeof value).toBe('number')
       else expect(value).toBe('')
     }
   })
 
-  it('should rank the school\'s grade among the schools of a joint exam by its average', async () => {
+  it("should rank the school's grade among the schools of a joint exam by its average", async () => {
     const own = (await director.call(`${D}getGradeAnaly`, { gradeId: 'gr1001-10', userId: 'u0201', examId: 'ex10-2612' })) as { gradeAnalyInfo: Row }
     const other = (await registrar.call(`${D}getGradeAnaly`, { gradeId: 'gr1002-10', userId: 'u0301', examId: 'ex10-2612' })) as { gradeAnalyInfo: Row }
     expect(own.gradeAnalyInfo.schoolAvg).toBe(other.gradeAnalyInfo.schoolAvg)
@@ -158,7 +227,9 @@ describe('joint-exam figures', () => {
 
 describe('the top and bottom ten', () => {
   it.each(['gradeAnalyUp', 'gradeAnalyDown'])('should list ten students or more only on a tie at the cut for %s', async (type) => {
-    const reply = (await director.call(`${D}findStuScoreList`, { officeId: 'sch1001', gradeId: 'gr1001-10', userId: 'u0201', examId: 'ex10-2611', type })) as { stuAnalyInfoList: Row[] }
+    const reply = (await director.call(`${D}findStuScoreList`, { officeId: 'sch1001', gradeId: 'gr1001-10', userId: 'u0201', examId: 'ex10-2611', type })) as {
+      stuAnalyInfoList: Row[]
+    }
     const ranks = reply.stuAnalyInfoList.map((r) => r.gSort as number)
     expect(ranks.length).toBeGreaterThanOrEqual(10)
     expect([...ranks].sort((a, b) => a - b)).toEqual(ranks)
@@ -169,9 +240,16 @@ describe('the top and bottom ten', () => {
 })
 
 describe('the analysis texts', () => {
-  it('should write the student summary from the student\'s own figures and end it with a 3-character lead-in', async () => {
+  it("should write the student summary from the student's own figures and end it with a 3-character lead-in", async () => {
     const summary = JSON.parse((await student.call(`${I}getStuAnalyInfoByUserNo`, { stuNumber: '20260101', examId: 'ex10-2611' })) as string)
-    const { string } = (await student.call(`${I}analysisreport`, { officeId: 'sch1001', gradeId: 'gr1001-10', classId: 'cl1001-10-1', stuNumber: '20260101', examId: 'ex10-2611', userId: 'u0001' })) as { string: string }
+    const { string } = (await student.call(`${I}analysisreport`, {
+      officeId: 'sch1001',
+      gradeId: 'gr1001-10',
+      classId: 'cl1001-10-1',
+      stuNumber: '20260101',
+      examId: 'ex10-2611',
+      userId: 'u0001',
+    })) as { string: string }
     expect(string).toContain(`总分${summary.stuAnalyInfo.countScore}分`)
     expect(string).toContain(`年级第${summary.stuAnalyInfo.gsort}名`)
     expect(string.endsWith('详情请')).toBe(true)
@@ -180,12 +258,19 @@ describe('the analysis texts', () => {
 
   it('should write the class text from the class figures and end it with a 6-character lead-in', async () => {
     const { classAnalyInfo } = (await teacher.call(`${I}getClassAnaly`, { ...cls1, examId: '' })) as { classAnalyInfo: Row }
-    const { string } = (await teacher.call(`${I}analysisreport`, { stuNumber: '', schoolId: 'sch1001', gradeId: 'gr1001-10', classId: 'cl1001-10-1', userId: 'u0101', examId: '' })) as { string: string }
+    const { string } = (await teacher.call(`${I}analysisreport`, {
+      stuNumber: '',
+      schoolId: 'sch1001',
+      gradeId: 'gr1001-10',
+      classId: 'cl1001-10-1',
+      userId: 'u0101',
+      examId: '',
+    })) as { string: string }
     expect(string).toContain(`班级平均分${classAnalyInfo.avegScore}分`)
     expect(string.slice(-6)).toBe('请进一步点击')
   })
 
-  it('should answer the grade analysis in the envelope, for the director\'s grade when no grade is named', async () => {
+  it("should answer the grade analysis in the envelope, for the director's grade when no grade is named", async () => {
     const reply = (await director.call(`${D}getGradeDirectorAPP`, { userId: 'u0201' })) as { state: number; data: { Analysis: string } }
     expect(reply.state).toBe(200)
     expect(reply.data.Analysis).toContain('高一共有101名学生参考')
@@ -198,10 +283,10 @@ describe('who may see what', () => {
   const classFields = (classId: string, gradeId = 'gr1001-10') => ({ officeId: 'sch1001', gradeId, classId, examId: '' })
   it.each([
     ['nobody logged in', anonymous, `${I}getExamInfoList`, { stuNumber: '20260101' }, 401],
-    ['another student\'s number', student, `${I}getExamInfoList`, { stuNumber: '20260102' }, 403],
+    ["another student's number", student, `${I}getExamInfoList`, { stuNumber: '20260102' }, 403],
     ['an unknown number', student, `${I}getStuAnalyInfoByUserNo`, { stuNumber: '99999999' }, 403],
     ['his number with another class', student, `${I}getStuAnalyInfoByUserNo`, { stuNumber: '20260101', classId: 'cl1001-10-2' }, 403],
-    ['another user\'s id', student, `${I}getExamListByUid`, { userId: 'u0002' }, 403],
+    ["another user's id", student, `${I}getExamListByUid`, { userId: 'u0002' }, 403],
     ['a student asking a class report', student, `${I}getClassAnaly`, classFields('cl1001-10-1'), 403],
     ['a teacher asking a class not his', teacher, `${I}getClassAnaly`, classFields('cl1001-10-3'), 403],
     ['a teacher asking a student not his', teacher, `${I}getStuAnalyInfoByUserNo`, { stuNumber: '20260103' }, 403],
@@ -219,7 +304,7 @@ describe('who may see what', () => {
     ['teacher1 a class of his', teacher, `${I}getClassAnaly`, classFields('cl1001-11-1', 'gr1001-11')],
     ['teacher1 a student of his class', teacher, `${I}getStuAnalyInfoByUserNo`, { stuNumber: '20260102' }],
     ['grade1 any class of his grade', director, `${I}getClassAnaly`, classFields('cl1001-10-3')],
-    ['registrar1 the other school\'s grade of his entries', registrar, `${D}getGradeAnaly`, { officeId: 'sch1002', gradeId: 'gr1002-10' }],
+    ["registrar1 the other school's grade of his entries", registrar, `${D}getGradeAnaly`, { officeId: 'sch1002', gradeId: 'gr1002-10' }],
   ])('should serve %s', async (_case, client, path, fields) => {
     expect(await client.status(path, fields)).toBe(200)
   })
@@ -229,16 +314,17 @@ describe('who may see what', () => {
     expect(await anonymous.call(`${D}getDirectorSchoolScoreApp`, { gradeId: 'gr1001-10' })).toMatchObject({ state: 401, msg: '请先登录' })
   })
 
-  it('should answer the summaries\' failure shape for an exam that does not exist', async () => {
+  it("should answer the summaries' failure shape for an exam that does not exist", async () => {
     expect(await teacher.call(`${I}getClassAnaly`, { ...classFields('cl1001-10-1'), examId: 'nope' })).toEqual({ status: false })
     expect(JSON.parse((await student.call(`${I}getStuAnalyInfoByUserNo`, { stuNumber: '20260101', examId: 'nope' })) as string)).toEqual({ status: false })
   })
 })
 
 describe('answer-card images', () => {
-  const image = (client: ReturnType<typeof clientOf>, name: string) => client.request({ url: `${standIn.world.settings.bases.main}/qvl/static/images/${encodeURIComponent(name)}` })
+  const image = (client: ReturnType<typeof clientOf>, name: string) =>
+    client.request({ url: `${standIn.world.settings.bases.main}/qvl/static/images/${encodeURIComponent(name)}` })
 
-  it('should draw the student\'s own card as a 900 × 900 picture with his points', async () => {
+  it("should draw the student's own card as a 900 × 900 picture with his points", async () => {
     const reply = await image(student, 'ex10-2612_sub02_20260101_1.svg')
     expect(reply.status).toBe(200)
     expect(reply.headers['content-type']).toMatch(/^image\/svg\+xml/)
@@ -256,13 +342,13 @@ describe('answer-card images', () => {
     expect((await image(client, name)).status).toBe(status)
   })
 
-  it('should serve a class\'s cards to its teacher', async () => {
+  it("should serve a class's cards to its teacher", async () => {
     expect((await image(teacher, 'ex10-2612_sub02_26100102_1.svg')).status).toBe(200)
   })
 })
 
 describe('the grade of a grade request that names none', () => {
-  it('should take the registrar\'s entry whose grade sat the named exam', async () => {
+  it("should take the registrar's entry whose grade sat the named exam", async () => {
     const own = (await registrar.call(`${D}getGradeDirectorAPP`, { userId: 'u0301', examId: 'ex10b-2611' })) as { state: number; data: { Analysis: string } }
     expect(own.state).toBe(200)
     expect(own.data.Analysis).toContain('“高一上学期期中检测”高一共有56名学生参考')
@@ -284,7 +370,7 @@ describe('fields sent as a JSON body', () => {
 })
 
 describe('the exam of a user', () => {
-  it('should take the newest exam of the user\'s grades for an empty id and refuse an exam of another grade', () => {
+  it("should take the newest exam of the user's grades for an empty id and refuse an exam of another grade", () => {
     const model = examModel(standIn.world)
     const ctxOf = (examId: string) => ({ fields: { examId }, body: undefined }) as unknown as Parameters<typeof userExamOf>[0]
     const teacherRecord = standIn.world.state(usersModule).byLoginName('teacher1')!

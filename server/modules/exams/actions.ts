@@ -56,7 +56,12 @@ function getExamListByUid(ctx: Ctx) {
 function getExamInfoList(ctx: Ctx) {
   const { model } = ctx.state
   const { student } = studentTarget(ctx, model)
-  return { examList: model.examsOfGrade(student.gradeId).filter((e) => model.sat(e, student.no)).map((e) => examEntry(model, e)) }
+  return {
+    examList: model
+      .examsOfGrade(student.gradeId)
+      .filter((e) => model.sat(e, student.no))
+      .map((e) => examEntry(model, e)),
+  }
 }
 
 /** A staff user's older exams, newest first: one school entry per exam (the first entry whose grade sat it), holding the exam. */
@@ -127,7 +132,10 @@ function classReport(ctx: Ctx): { model: ExamModel; cls: SchoolClass; exam: Exam
 function getClassAnaly(ctx: Ctx) {
   const { model } = ctx.state
   const { cls } = classTarget(ctx, model)
-  return orMissing<Record<string, unknown>>({ status: false }, () => ({ status: true, classAnalyInfo: classAnalyInfo(model, examOf(ctx, model, cls.gradeId), cls) }))
+  return orMissing<Record<string, unknown>>({ status: false }, () => ({
+    status: true,
+    classAnalyInfo: classAnalyInfo(model, examOf(ctx, model, cls.gradeId), cls),
+  }))
 }
 
 function getAllClassScoreByStuScoreInfo(ctx: Ctx) {
@@ -195,7 +203,10 @@ function gradeReport(ctx: Ctx) {
 function getGradeAnaly(ctx: Ctx) {
   const { model } = ctx.state
   const { grade } = gradeTarget(ctx, model)
-  return orMissing<Record<string, unknown>>({ status: false }, () => ({ status: true, gradeAnalyInfo: gradeAnalyInfo(model, examOf(ctx, model, grade.id), grade.id) }))
+  return orMissing<Record<string, unknown>>({ status: false }, () => ({
+    status: true,
+    gradeAnalyInfo: gradeAnalyInfo(model, examOf(ctx, model, grade.id), grade.id),
+  }))
 }
 
 function getGradeScore(ctx: Ctx) {
@@ -272,7 +283,11 @@ function answerCard(ctx: Ctx) {
   return raw({
     status: 200,
     contentType: 'image/svg+xml; charset=utf-8',
-    headers: { 'cache-control': 'private, max-age=3600', 'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'", 'x-content-type-options': 'nosniff' },
+    headers: {
+      'cache-control': 'private, max-age=3600',
+      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+      'x-content-type-options': 'nosniff',
+    },
     body: drawCard(model, card),
   })
 }

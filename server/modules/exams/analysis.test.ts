@@ -20,8 +20,17 @@ describe('grade-director actions', () => {
   const grade1 = clientOf(standIn, 'grade1')
 
   it('should give the same class average as the report when the score history is asked', async () => {
-    const history = (await grade1.call(`${DIRECTOR}getDirectorSubScoreApp`, { ...grade, classId: 'cl1001-10-2', examId: SINGLE, subjectId: '' })) as { state: number; data: { subSchoolScore: Rec[] } }
-    const report = (await grade1.call(`${DIRECTOR}getGradeScore`, { userId: grade.userId, schoolId: grade.officeId, gradeId: grade.gradeId, classId: 'cl1001-10-2', examId: SINGLE })) as { StuScoreInfo: Rec }
+    const history = (await grade1.call(`${DIRECTOR}getDirectorSubScoreApp`, { ...grade, classId: 'cl1001-10-2', examId: SINGLE, subjectId: '' })) as {
+      state: number
+      data: { subSchoolScore: Rec[] }
+    }
+    const report = (await grade1.call(`${DIRECTOR}getGradeScore`, {
+      userId: grade.userId,
+      schoolId: grade.officeId,
+      gradeId: grade.gradeId,
+      classId: 'cl1001-10-2',
+      examId: SINGLE,
+    })) as { StuScoreInfo: Rec }
     expect(history.state).toBe(200)
     const rows = history.data.subSchoolScore
     expect(rows.at(-1)).toMatchObject({ avgScore: report.StuScoreInfo.avgScore, gradeAvg: report.StuScoreInfo.gradeAvgScore, schoolAvg: '' })
@@ -39,7 +48,8 @@ describe('grade-director actions', () => {
   })
 
   it('should give joint bands only when the exam has more than one school', async () => {
-    const ask = (examId: string) => grade1.call(`${DIRECTOR}getRankPublishLsort`, { ...grade, classId: '', examId, subjectId: '', types: 'lSchoolOn' }) as Promise<Rec>
+    const ask = (examId: string) =>
+      grade1.call(`${DIRECTOR}getRankPublishLsort`, { ...grade, classId: '', examId, subjectId: '', types: 'lSchoolOn' }) as Promise<Rec>
     const joint = await ask(JOINT)
     const single = await ask(SINGLE)
     expect([joint.schoolCount, single.schoolCount]).toEqual([2, 1])
@@ -52,17 +62,37 @@ describe('grade-director actions', () => {
   })
 
   it('should name the asked subject in the first subject row', async () => {
-    const reply = (await grade1.call(`${DIRECTOR}getRankPublishLsort`, { ...grade, classId: 'cl1001-10-2', examId: SINGLE, subjectId: 'sub02', types: 'schoolOn' })) as { stuListBySubId: Rec[] }
+    const reply = (await grade1.call(`${DIRECTOR}getRankPublishLsort`, {
+      ...grade,
+      classId: 'cl1001-10-2',
+      examId: SINGLE,
+      subjectId: 'sub02',
+      types: 'schoolOn',
+    })) as { stuListBySubId: Rec[] }
     expect(reply.stuListBySubId[0].subjectName).toBe('数学')
   })
 
   it('should blank the joint ranks of the teacher table of a one-school exam', async () => {
-    const reply = (await grade1.call(`${DIRECTOR}getTeachSortApp`, { schoolId: 'sch1001', gradeId: grade.gradeId, classId: '', userId: grade.userId, examId: SINGLE, subjectId: '' })) as { teachSort: Rec[]; lSorts: Rec[]; gradeAnalyInfo: Rec }
+    const reply = (await grade1.call(`${DIRECTOR}getTeachSortApp`, {
+      schoolId: 'sch1001',
+      gradeId: grade.gradeId,
+      classId: '',
+      userId: grade.userId,
+      examId: SINGLE,
+      subjectId: '',
+    })) as { teachSort: Rec[]; lSorts: Rec[]; gradeAnalyInfo: Rec }
     expect(reply.teachSort.length).toBeGreaterThan(0)
     expect(reply.lSorts).toHaveLength(reply.teachSort.length)
     expect(reply.lSorts.every((l) => l.lSort === '')).toBe(true)
     expect(reply.gradeAnalyInfo.schoolCount).toBe(1)
-    const joint = (await grade1.call(`${DIRECTOR}getTeachSortApp`, { schoolId: 'sch1001', gradeId: grade.gradeId, classId: '', userId: grade.userId, examId: JOINT, subjectId: '' })) as { lSorts: Rec[] }
+    const joint = (await grade1.call(`${DIRECTOR}getTeachSortApp`, {
+      schoolId: 'sch1001',
+      gradeId: grade.gradeId,
+      classId: '',
+      userId: grade.userId,
+      examId: JOINT,
+      subjectId: '',
+    })) as { lSorts: Rec[] }
     expect(joint.lSorts.every((l) => typeof l.lSort === 'number')).toBe(true)
   })
 
@@ -102,7 +132,14 @@ describe('strong and weak subjects (JSON post)', () => {
 describe('question-type table', () => {
   it('should give the accuracy of each question as a percent text', async () => {
     const registrar = clientOf(standIn, 'registrar1')
-    const reply = (await registrar.call('/qvl/f/questionAnalyse/teacherQuestionAnaly', { examId: SINGLE, subjectName: '', schoolId: 'sch1001', gradeId: 'gr1001-10', classId: '', userId: 'u0301' })) as {
+    const reply = (await registrar.call('/qvl/f/questionAnalyse/teacherQuestionAnaly', {
+      examId: SINGLE,
+      subjectName: '',
+      schoolId: 'sch1001',
+      gradeId: 'gr1001-10',
+      classId: '',
+      userId: 'u0301',
+    })) as {
       sub: string
       classModelByCqs: Rec[]
       findStuSubjectNameByStu: Rec[]
@@ -115,7 +152,9 @@ describe('question-type table', () => {
   })
 
   it('should answer a student nothing', async () => {
-    expect(await clientOf(standIn, 'student1').call('/qvl/f/questionAnalyse/teacherQuestionAnaly', { examId: '', gradeId: 'gr1001-10', userId: 'u0001' })).toEqual({})
+    expect(
+      await clientOf(standIn, 'student1').call('/qvl/f/questionAnalyse/teacherQuestionAnaly', { examId: '', gradeId: 'gr1001-10', userId: 'u0001' }),
+    ).toEqual({})
   })
 })
 
@@ -130,7 +169,12 @@ describe('student analysis actions', () => {
   })
 
   it('should mark the own band among the grade distribution', async () => {
-    const reply = (await student1.call(`${INDEX}getScorePublish`, { ...student, examId: SINGLE, subjectId: 'sub02' })) as { countStus: { countStu: number }[]; scoreList: string[]; scoreInterval: { countStu: number }; sub: string }
+    const reply = (await student1.call(`${INDEX}getScorePublish`, { ...student, examId: SINGLE, subjectId: 'sub02' })) as {
+      countStus: { countStu: number }[]
+      scoreList: string[]
+      scoreInterval: { countStu: number }
+      sub: string
+    }
     expect(reply.sub).toBe('数学')
     expect(reply.countStus).toHaveLength(reply.scoreList.length)
     expect(reply.countStus.reduce((n, c) => n + c.countStu, 0)).toBe(model.scores(model.exam(SINGLE)!, { kind: 'grade', gradeId: 'gr1001-10' }, 'sub02').length)
@@ -138,7 +182,9 @@ describe('student analysis actions', () => {
   })
 
   it('should compare the own total with the class and grade averages', async () => {
-    const reply = (await student1.call(`${INDEX}findComprehensiveAchievementByUserNo`, { ...student, examId: SINGLE, subjectId: '' })) as { stuScoreInfoList: { stuAnalyInfo: Rec; classAnalyInfo: Rec; gradeAnalyInfo: Rec }[] }
+    const reply = (await student1.call(`${INDEX}findComprehensiveAchievementByUserNo`, { ...student, examId: SINGLE, subjectId: '' })) as {
+      stuScoreInfoList: { stuAnalyInfo: Rec; classAnalyInfo: Rec; gradeAnalyInfo: Rec }[]
+    }
     const last = reply.stuScoreInfoList.at(-1)!
     const exam = model.exam(SINGLE)!
     expect(last.stuAnalyInfo.countScore).toBe(model.score(exam, '20260101'))
@@ -162,7 +208,9 @@ describe('student analysis actions', () => {
   it('should give a question its knowledge points and serve their attachment as text', async () => {
     const q = { userId: 'u0001', schoolId: 'sch1001', gradeId: 'gr1001-10', examId: SINGLE }
     const withPoints = model.paper('sub01').find((x) => x.knowledgeIds.some((id) => model.knowledgePoint(id)?.url))!
-    const reply = (await student1.call(`${INDEX}findQuestionKnowList`, { ...q, subjectId: 'sub01', questionNumber: withPoints.number })) as { examQuestionsKnowList: Rec[] }
+    const reply = (await student1.call(`${INDEX}findQuestionKnowList`, { ...q, subjectId: 'sub01', questionNumber: withPoints.number })) as {
+      examQuestionsKnowList: Rec[]
+    }
     const row = reply.examQuestionsKnowList.find((r) => r.knowledgeUrl)!
     const file = await student1.request({ url: `${main}${INDEX}knowFile?id=${row.knowledgeId}` })
     expect(file.status).toBe(200)

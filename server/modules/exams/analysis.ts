@@ -132,7 +132,11 @@ function teacherQuestionAnaly(ctx: Ctx) {
   const name = field(ctx, 'subjectName')
   const subject = name ? subjects.find((s) => s.name === name) : (subjects.find((s) => model.published(s.id).length > 0) ?? subjects[0])
   const classes = model.classesOfGrade(grade.id).filter((c) => coversClass(user, c))
-  const base = { findStuSubjectNameByStu: subjects.map((s) => ({ subjectId: s.id, subjectName: s.name })), classList: classList(classes), classAnalyInfo: { classId: cls.id, className: cls.className } }
+  const base = {
+    findStuSubjectNameByStu: subjects.map((s) => ({ subjectId: s.id, subjectName: s.name })),
+    classList: classList(classes),
+    classAnalyInfo: { classId: cls.id, className: cls.className },
+  }
   if (!subject || !model.published(subject.id).length) return { ...base, sub: subject?.name ?? name }
   return {
     ...base,

@@ -35,7 +35,12 @@ describe('who the detail actions answer', () => {
     ['a class of his with another school', teacher1, `${I}getSubjectRank`, { ...cls, officeId: 'sch1002', examId: '' }],
     ['an exam his grade did not sit', teacher1, `${I}getSubjectScoreMap`, { ...cls, examId: 'ex11-2612' }],
     ['a grade not his', teacher1, `${I}findQuestionDetailsList`, { userId: 'u0101', examId: '', gradeId: 'gr1002-10', subjectId: '' }],
-    ['a subject outside the exam', student1, `${I}findQuestionDetailsList`, { userId: 'u0001', examId: 'ex10-2610', gradeId: 'gr1001-10', officeId: 'sch1001', subjectId: 'sub05' }],
+    [
+      'a subject outside the exam',
+      student1,
+      `${I}findQuestionDetailsList`,
+      { userId: 'u0001', examId: 'ex10-2610', gradeId: 'gr1001-10', officeId: 'sch1001', subjectId: 'sub05' },
+    ],
     ['a question for a user of no school', clientOf(standIn, 'picker1'), `${I}getQuestionById`, { id: 'sub02-q15' }],
   ])('should answer {} with status 200 to %s', async (_case, client, path, fields) => {
     expect(await client.status(path, fields)).toBe(200)
@@ -43,16 +48,32 @@ describe('who the detail actions answer', () => {
   })
 
   it('should answer the newest exam of the user for an empty exam id', async () => {
-    const newest = (await teacher1.call(`${I}geSubScoreRank`, { classId: cls.classId, gradeId: cls.gradeId, schoolId: 'sch1001', subNames: '', examId: '' })) as { classRank: { examInfo: Rec }[] }
-    const named = (await teacher1.call(`${I}geSubScoreRank`, { classId: cls.classId, gradeId: cls.gradeId, schoolId: 'sch1001', subNames: '', examId: JOINT })) as typeof newest
+    const newest = (await teacher1.call(`${I}geSubScoreRank`, {
+      classId: cls.classId,
+      gradeId: cls.gradeId,
+      schoolId: 'sch1001',
+      subNames: '',
+      examId: '',
+    })) as { classRank: { examInfo: Rec }[] }
+    const named = (await teacher1.call(`${I}geSubScoreRank`, {
+      classId: cls.classId,
+      gradeId: cls.gradeId,
+      schoolId: 'sch1001',
+      subNames: '',
+      examId: JOINT,
+    })) as typeof newest
     expect(newest).toEqual(named)
     expect(newest.classRank.at(-1)!.examInfo.id).toBe(JOINT)
   })
 })
 
-describe('the student\'s comprehensive analysis', () => {
-  it('should give each subject\'s score rate to four decimals, a subject at 0.85 or more and one below 0.7 included', async () => {
-    const reply = (await student1.call(`${I}getSubPublish`, { ...student, examId: SINGLE })) as { score: { subjectName: string; scoreRatio: number }[]; scoreList: unknown[]; subList: unknown[] }
+describe("the student's comprehensive analysis", () => {
+  it("should give each subject's score rate to four decimals, a subject at 0.85 or more and one below 0.7 included", async () => {
+    const reply = (await student1.call(`${I}getSubPublish`, { ...student, examId: SINGLE })) as {
+      score: { subjectName: string; scoreRatio: number }[]
+      scoreList: unknown[]
+      subList: unknown[]
+    }
     const exam = model.exam(SINGLE)!
     expect(reply.score.map((s) => s.subjectName)).toEqual(model.examSubjects(exam).map((s) => s.name))
     for (const s of reply.score) expect(decimals(s.scoreRatio)).toBeLessThanOrEqual(4)
@@ -67,7 +88,11 @@ describe('the student\'s comprehensive analysis', () => {
   })
 
   it('should give the gap table the totals on its first row and the highest per subject in its order', async () => {
-    const reply = (await student1.call(`${I}getScoreDistinction`, { ...student, examId: SINGLE })) as { stScoreInfo: Rec[]; classMaxStu: Rec[]; gradeMaxStu: Rec[] }
+    const reply = (await student1.call(`${I}getScoreDistinction`, { ...student, examId: SINGLE })) as {
+      stScoreInfo: Rec[]
+      classMaxStu: Rec[]
+      gradeMaxStu: Rec[]
+    }
     const exam = model.exam(SINGLE)!
     const subjects = model.examSubjects(exam)
     expect(reply.stScoreInfo[0]).toMatchObject({
@@ -83,8 +108,13 @@ describe('the student\'s comprehensive analysis', () => {
     for (const row of reply.stScoreInfo) expect(decimals(row.classSubAvgScore)).toBeLessThanOrEqual(2)
   })
 
-  it('should send the score bands highest first with the own band\'s count', async () => {
-    const reply = (await student1.call(`${I}getScorePublish`, { ...student, examId: SINGLE })) as { scoreList: string[]; countStus: { countStu: number }[]; sub: string; scoreInterval: { countStu: number } }
+  it("should send the score bands highest first with the own band's count", async () => {
+    const reply = (await student1.call(`${I}getScorePublish`, { ...student, examId: SINGLE })) as {
+      scoreList: string[]
+      countStus: { countStu: number }[]
+      sub: string
+      scoreInterval: { countStu: number }
+    }
     expect(reply.sub).toBe('语文')
     expect(reply.scoreList[0]).toBe('135-150')
     expect(reply.scoreList.at(-1)).toBe('0-15')
@@ -98,15 +128,19 @@ describe('the student\'s comprehensive analysis', () => {
     const reply = (await student1.call(`${I}findComprehensiveAnalysisList`, { ...student, examId })) as { stuAnalyInfoList: Rec[]; subjectAnalyInfoList: Rec[] }
     const exam = model.exam(examId)!
     const [total] = reply.stuAnalyInfoList
-    expect(total).toMatchObject({ countScore: model.score(exam, '20260101'), csort: model.rankOf(exam, '20260101', 'class'), classAnalyInfo: { avegScore: model.average(exam, klass) } })
+    expect(total).toMatchObject({
+      countScore: model.score(exam, '20260101'),
+      csort: model.rankOf(exam, '20260101', 'class'),
+      classAnalyInfo: { avegScore: model.average(exam, klass) },
+    })
     expect('ssort' in total && 'schoolAvg' in total).toBe(joint)
     expect(reply.subjectAnalyInfoList.map((r) => r.subNames)).toEqual(model.examSubjects(exam).map((s) => s.name))
     expect(reply.subjectAnalyInfoList.every((r) => Number.isInteger(r.gsort))).toBe(true)
   })
 })
 
-describe('the teacher\'s tabs', () => {
-  it('should give the class\'s and grade\'s averages over the exams, by subject name', async () => {
+describe("the teacher's tabs", () => {
+  it("should give the class's and grade's averages over the exams, by subject name", async () => {
     const fields = { classId: cls.classId, gradeId: cls.gradeId, schoolId: 'sch1001', examId: SINGLE }
     const one = (await teacher1.call(`${I}geSubScoreRank`, { ...fields, subNames: '数学' })) as { geSubScoreRank: Rec[]; subList: Rec[] }
     const exam = model.exam(SINGLE)!
@@ -116,7 +150,11 @@ describe('the teacher\'s tabs', () => {
   })
 
   it('should send every student of the class and the all-subject joint average only for a joint exam', async () => {
-    const ask = (examId: string, subId?: string) => teacher1.call(`${I}findStuAchievementByUserSchoolInfo`, { ...cls, examId, ...(subId === undefined ? {} : { subId }) }) as Promise<{ stuListBySubId: Rec[]; subjectAnalyList: Rec[] }>
+    const ask = (examId: string, subId?: string) =>
+      teacher1.call(`${I}findStuAchievementByUserSchoolInfo`, { ...cls, examId, ...(subId === undefined ? {} : { subId }) }) as Promise<{
+        stuListBySubId: Rec[]
+        subjectAnalyList: Rec[]
+      }>
     const joint = await ask(JOINT, '')
     const single = await ask(SINGLE, '')
     const maths = await ask(JOINT, 'sub02')
@@ -126,12 +164,18 @@ describe('the teacher\'s tabs', () => {
     expect(joint.subjectAnalyList[0].schoolAvg).toBe(model.average(exam, { kind: 'joint' }))
     expect(joint.subjectAnalyList[0].schoolAvg).not.toBe(joint.subjectAnalyList[0].gradeAvg)
     expect(single.subjectAnalyList[0].schoolAvg).toBe('')
-    expect(maths.subjectAnalyList[0]).toMatchObject({ avgScore: model.average(exam, klass, 'sub02'), schoolAvg: model.average(exam, { kind: 'joint' }, 'sub02') })
+    expect(maths.subjectAnalyList[0]).toMatchObject({
+      avgScore: model.average(exam, klass, 'sub02'),
+      schoolAvg: model.average(exam, { kind: 'joint' }, 'sub02'),
+    })
     expect(maths.stuListBySubId[0].score).toBe(model.score(exam, maths.stuListBySubId[0].stuNumber as string, 'sub02'))
   })
 
   it('should count the class in the grade-rank bands, the best band first', async () => {
-    const reply = (await teacher1.call(`${I}getRankPublish`, { ...cls, examId: SINGLE })) as { mapList: { rankInterval: string; countStu: number }[]; stuListBySubId: unknown[] }
+    const reply = (await teacher1.call(`${I}getRankPublish`, { ...cls, examId: SINGLE })) as {
+      mapList: { rankInterval: string; countStu: number }[]
+      stuListBySubId: unknown[]
+    }
     const exam = model.exam(SINGLE)!
     expect(reply.mapList[0].rankInterval).toBe('1-10名')
     const inTop60 = model.sitters(exam, klass).filter((s) => (model.rankOf(exam, s.no, 'grade') ?? 99) <= 60).length
@@ -154,11 +198,19 @@ describe('the teacher\'s tabs', () => {
   it('should give the class, grade and joint score per subject', async () => {
     const reply = (await teacher1.call(`${I}getSubjectScoreMap`, { ...cls, examId: JOINT })) as { subjectAnalyInfoList: Rec[] }
     const exam = model.exam(JOINT)!
-    expect(reply.subjectAnalyInfoList[1]).toEqual({ subjectId: 'sub02', subNames: '数学', countScore: model.average(exam, klass, 'sub02'), gradeScore: model.average(exam, grade, 'sub02'), schoolScore: model.average(exam, { kind: 'joint' }, 'sub02') })
+    expect(reply.subjectAnalyInfoList[1]).toEqual({
+      subjectId: 'sub02',
+      subNames: '数学',
+      countScore: model.average(exam, klass, 'sub02'),
+      gradeScore: model.average(exam, grade, 'sub02'),
+      schoolScore: model.average(exam, { kind: 'joint' }, 'sub02'),
+    })
   })
 
-  it('should give the class\'s score ratios to four decimals', async () => {
-    const reply = (await teacher1.call(`${I}getAdvantage`, { schoolId: 'sch1001', gradeId: cls.gradeId, classId: cls.classId, examId: SINGLE })) as { score: { scoreRatio: number }[] }
+  it("should give the class's score ratios to four decimals", async () => {
+    const reply = (await teacher1.call(`${I}getAdvantage`, { schoolId: 'sch1001', gradeId: cls.gradeId, classId: cls.classId, examId: SINGLE })) as {
+      score: { scoreRatio: number }[]
+    }
     const exam = model.exam(SINGLE)!
     expect(reply.score[1].scoreRatio).toBeCloseTo(model.average(exam, klass, 'sub02')! / 150, 4)
     for (const s of reply.score) expect(decimals(s.scoreRatio)).toBeLessThanOrEqual(4)
@@ -166,8 +218,15 @@ describe('the teacher\'s tabs', () => {
 })
 
 describe('question types', () => {
-  it('should give the student\'s own points as texts and no accuracy for a question without analysis', async () => {
-    const reply = (await student1.call(`${Q}questionAnaly`, { userId: 'u0001', gradeId: 'gr1001-10', officeId: 'sch1001', examId: SINGLE, stuNumber: '20260101', subjectName: '数学' })) as { sub: string; questionListBySub: Rec[]; classSubjectName: Rec[] }
+  it("should give the student's own points as texts and no accuracy for a question without analysis", async () => {
+    const reply = (await student1.call(`${Q}questionAnaly`, {
+      userId: 'u0001',
+      gradeId: 'gr1001-10',
+      officeId: 'sch1001',
+      examId: SINGLE,
+      stuNumber: '20260101',
+      subjectName: '数学',
+    })) as { sub: string; questionListBySub: Rec[]; classSubjectName: Rec[] }
     expect(reply.sub).toBe('数学')
     const exam = model.exam(SINGLE)!
     const points = model.questionPoints(exam, '20260101', 'sub02')!
@@ -179,7 +238,14 @@ describe('question types', () => {
   })
 
   it('should send no rows for a subject whose questions are not published, naming it', async () => {
-    const reply = (await student1.call(`${Q}questionAnaly`, { userId: 'u0001', gradeId: 'gr1001-10', officeId: 'sch1001', examId: SINGLE, stuNumber: '20260101', subjectName: '信息技术' })) as Rec
+    const reply = (await student1.call(`${Q}questionAnaly`, {
+      userId: 'u0001',
+      gradeId: 'gr1001-10',
+      officeId: 'sch1001',
+      examId: SINGLE,
+      stuNumber: '20260101',
+      subjectName: '信息技术',
+    })) as Rec
     expect(reply.sub).toBe('信息技术')
     expect(reply.questionListBySub).toBeUndefined()
     expect(reply.classSubjectName).toHaveLength(7)
@@ -187,12 +253,22 @@ describe('question types', () => {
 })
 
 describe('question pages', () => {
-  const list = (client: typeof student1, fields: Rec) => client.call(`${I}findQuestionDetailsList`, { userId: 'u0001', gradeId: 'gr1001-10', examId: SINGLE, ...fields }) as Promise<{ subList: Rec[]; subjectInfo: Rec; examQuestionsList?: Rec[] }>
+  const list = (client: typeof student1, fields: Rec) =>
+    client.call(`${I}findQuestionDetailsList`, { userId: 'u0001', gradeId: 'gr1001-10', examId: SINGLE, ...fields }) as Promise<{
+      subList: Rec[]
+      subjectInfo: Rec
+      examQuestionsList?: Rec[]
+    }>
 
-  it('should list a subject\'s questions, the first subject with questions when none is named', async () => {
+  it("should list a subject's questions, the first subject with questions when none is named", async () => {
     const first = await list(student1, { officeId: 'sch1001', subjectId: '' })
     const none = await list(student1, { officeId: 'sch1001', subjectId: 'sub07' })
-    const teacher = (await teacher1.call(`${I}findQuestionDetailsList`, { userId: 'u0101', examId: SINGLE, gradeId: 'gr1001-10', subjectId: 'sub02' })) as typeof first
+    const teacher = (await teacher1.call(`${I}findQuestionDetailsList`, {
+      userId: 'u0101',
+      examId: SINGLE,
+      gradeId: 'gr1001-10',
+      subjectId: 'sub02',
+    })) as typeof first
     expect(first.subjectInfo).toEqual({ subjectId: 'sub01', subjectName: '语文' })
     expect(first.examQuestionsList!.map((q) => q.questionNumber)).toEqual(model.paper('sub01').map((q) => q.number))
     expect(none.subjectInfo).toEqual({ id: 'sub07', subjectName: '信息技术' })
@@ -201,29 +277,49 @@ describe('question pages', () => {
     expect(first.subList.at(-1)).toEqual({ subjectId: 'sub07', subjectName: '信息技术' })
   })
 
-  it('should list the class\'s wrong questions: those on which a student of the class lost points', async () => {
-    const reply = (await teacher1.call(`${I}findErrorQuestionDetailsList`, { ...cls, examId: SINGLE, subjectId: 'sub02' })) as { questionError: Rec[]; subjectInfo: Rec; scoreInfos?: unknown }
+  it("should list the class's wrong questions: those on which a student of the class lost points", async () => {
+    const reply = (await teacher1.call(`${I}findErrorQuestionDetailsList`, { ...cls, examId: SINGLE, subjectId: 'sub02' })) as {
+      questionError: Rec[]
+      subjectInfo: Rec
+      scoreInfos?: unknown
+    }
     const exam = model.exam(SINGLE)!
     const sheets = model.sitters(exam, klass).map((s) => model.questionPoints(exam, s.no, 'sub02')!)
-    const expected = model.paper('sub02').filter((q) => sheets.some((p) => p[q.index] < q.fullScore)).map((q) => q.number)
+    const expected = model
+      .paper('sub02')
+      .filter((q) => sheets.some((p) => p[q.index] < q.fullScore))
+      .map((q) => q.number)
     expect(reply.questionError.map((q) => q.questionNumber)).toEqual(expected)
     expect(reply.subjectInfo).toEqual({ id: 'sub02', subjectName: '数学' })
     expect(reply.scoreInfos).toBeUndefined()
   })
 
   it('should find a question and its knowledge points by id, the removed point kept in the list', async () => {
-    const byId = (await student1.call(`${I}findQuestionKnowList`, { id: 'sub01-q13', officeId: 'sch1001', userId: 'u0001' })) as { examQuestionsKnowList: Rec[] }
+    const byId = (await student1.call(`${I}findQuestionKnowList`, { id: 'sub01-q13', officeId: 'sch1001', userId: 'u0001' })) as {
+      examQuestionsKnowList: Rec[]
+    }
     expect(byId.examQuestionsKnowList.map((r) => r.knowledgeId)).toEqual(['kp0105', 'kp0107'])
     expect(byId.examQuestionsKnowList[0]).toMatchObject({ id: 'sub01-q13', questionUrl: 'upload\\question\\yuwen\\现代文阅读原文.pdf' })
     expect(((await teacher1.call(`${I}getQuestionById`, { id: 'sub01-q1' })) as { examQuestions: Rec }).examQuestions.questionContent).toContain('&nbsp;')
     expect(await student1.call(`${I}getKnowledgeById`, { knowledgeId: 'kp0107' })).toEqual({ false: '该知识点不存在' })
-    expect(((await student1.call(`${I}getKnowledgeById`, { knowledgeId: 'kp0105' })) as { knowledgePoint: { knowledgeContent: string } }).knowledgePoint.knowledgeContent.length).toBeGreaterThan(200)
+    expect(
+      ((await student1.call(`${I}getKnowledgeById`, { knowledgeId: 'kp0105' })) as { knowledgePoint: { knowledgeContent: string } }).knowledgePoint
+        .knowledgeContent.length,
+    ).toBeGreaterThan(200)
   })
 
-  it('should find a question of the teacher\'s error book by its number with the school', async () => {
-    const reply = (await teacher1.call(`${I}getQuestionById`, { officeId: 'sch1001', questionNumber: '15', subjectId: 'sub02', gradeId: 'gr1001-10', examId: SINGLE })) as { examQuestions: Rec }
+  it("should find a question of the teacher's error book by its number with the school", async () => {
+    const reply = (await teacher1.call(`${I}getQuestionById`, {
+      officeId: 'sch1001',
+      questionNumber: '15',
+      subjectId: 'sub02',
+      gradeId: 'gr1001-10',
+      examId: SINGLE,
+    })) as { examQuestions: Rec }
     expect(reply.examQuestions).toMatchObject({ id: 'sub02-q15', questionNumber: '15' })
-    expect(await grade1.call(`${I}getQuestionById`, { officeId: 'sch1002', questionNumber: '15', subjectId: 'sub02', gradeId: 'gr1001-10', examId: SINGLE })).toEqual({})
+    expect(
+      await grade1.call(`${I}getQuestionById`, { officeId: 'sch1002', questionNumber: '15', subjectId: 'sub02', gradeId: 'gr1001-10', examId: SINGLE }),
+    ).toEqual({})
   })
 
   it.each([

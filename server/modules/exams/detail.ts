@@ -101,7 +101,13 @@ function schoolSat(model: ExamModel, user: UserRecord, subjectId: string, named:
 const namedOf = (ctx: Ctx) => ({ school: field(ctx, 'officeId') || field(ctx, 'schoolId'), examId: field(ctx, 'examId') })
 
 /** The subject a request names, or the first of the exam's subjects for which `has` finds data. */
-function chosenSubject(ctx: Ctx, model: ExamModel, exam: Exam, has: (s: Subject) => boolean, name = 'subjectId'): { subject: Subject | undefined; asked: boolean } {
+function chosenSubject(
+  ctx: Ctx,
+  model: ExamModel,
+  exam: Exam,
+  has: (s: Subject) => boolean,
+  name = 'subjectId',
+): { subject: Subject | undefined; asked: boolean } {
   const asked = subjectOf(ctx, exam, name)
   if (asked) return { subject: model.subject(asked), asked: true }
   const subjects = model.examSubjects(exam)
@@ -177,7 +183,8 @@ function getScorePublish(ctx: Ctx) {
   if (!subject) return { subList: subList(model, exam) }
   const bands = stats.scoreIntervals(subject.fullScore, SCORE_BANDS)
   const counts = bands.map(() => 0)
-  for (const { score } of model.scores(exam, { kind: 'grade', gradeId: student.gradeId }, subject.id)) counts[stats.intervalIndex(score, subject.fullScore, SCORE_BANDS)]++
+  for (const { score } of model.scores(exam, { kind: 'grade', gradeId: student.gradeId }, subject.id))
+    counts[stats.intervalIndex(score, subject.fullScore, SCORE_BANDS)]++
   const own = model.score(exam, student.no, subject.id)
   return {
     subList: subList(model, exam),
@@ -204,12 +211,21 @@ function geSubScoreRank(ctx: Ctx) {
   if (!subject) {
     return {
       subList: subList(model, exam),
-      classRank: exams.map((e) => ({ avegScore: fig(model.average(e, klass)), gradeAnalyInfo: { avegScore: fig(model.average(e, grade)) }, examInfo: model.examInfo(e) })),
+      classRank: exams.map((e) => ({
+        avegScore: fig(model.average(e, klass)),
+        gradeAnalyInfo: { avegScore: fig(model.average(e, grade)) },
+        examInfo: model.examInfo(e),
+      })),
     }
   }
   return {
     subList: subList(model, exam),
-    geSubScoreRank: exams.map((e) => ({ subNames: subject.name, avgScore: fig(model.average(e, klass, subject.id)), gradeAvg: fig(model.average(e, grade, subject.id)), examInfo: model.examInfo(e) })),
+    geSubScoreRank: exams.map((e) => ({
+      subNames: subject.name,
+      avgScore: fig(model.average(e, klass, subject.id)),
+      gradeAvg: fig(model.average(e, grade, subject.id)),
+      examInfo: model.examInfo(e),
+    })),
   }
 }
 
@@ -333,7 +349,8 @@ function questionAnaly(ctx: Ctx) {
 
 const questionRow = (q: Question) => ({ id: q.id, questionNumber: q.number, result: q.answer, questionContent: q.content, questionUrl: q.url })
 const subjectEntries = (model: ExamModel, exam: Exam) => model.examSubjects(exam).map((s) => ({ subjectId: s.id, subjectName: s.name }))
-const subjectInfo = (subject: Subject, asked: boolean) => (asked ? { id: subject.id, subjectName: subject.name } : { subjectId: subject.id, subjectName: subject.name })
+const subjectInfo = (subject: Subject, asked: boolean) =>
+  asked ? { id: subject.id, subjectName: subject.name } : { subjectId: subject.id, subjectName: subject.name }
 
 /** The questions of a subject of the exam (the first subject with questions when none is named). */
 function findQuestionDetailsList(ctx: Ctx) {
@@ -362,7 +379,11 @@ function findErrorQuestionDetailsList(ctx: Ctx) {
   const { model, cls, exam } = ownClass(ctx)
   const { subject, asked } = chosenSubject(ctx, model, exam, (s) => model.classWrongQuestions(exam, cls.id, s.id).length > 0)
   if (!subject) return { subList: subjectEntries(model, exam) }
-  return { subList: subjectEntries(model, exam), subjectInfo: subjectInfo(subject, asked), questionError: model.classWrongQuestions(exam, cls.id, subject.id).map(questionRow) }
+  return {
+    subList: subjectEntries(model, exam),
+    subjectInfo: subjectInfo(subject, asked),
+    questionError: model.classWrongQuestions(exam, cls.id, subject.id).map(questionRow),
+  }
 }
 
 /** The question a question action names: by `id`, or by `questionNumber` within a subject of an exam of the user's grade. */
@@ -387,7 +408,15 @@ function findQuestionKnowList(ctx: Ctx) {
   const { model, question } = questionOf(ctx)
   const points = model.linkedPoints(question)
   if (!points.length) return {}
-  return { examQuestionsKnowList: points.map((k) => ({ ...questionRow(question), knowledgeId: k.id, knowledgeTitle: k.title, knowledgeContent: k.content, knowledgeUrl: k.url })) }
+  return {
+    examQuestionsKnowList: points.map((k) => ({
+      ...questionRow(question),
+      knowledgeId: k.id,
+      knowledgeTitle: k.title,
+      knowledgeContent: k.content,
+      knowledgeUrl: k.url,
+    })),
+  }
 }
 
 function getQuestionById(ctx: Ctx) {
@@ -414,7 +443,11 @@ function attachment(name: string, text: string) {
   return raw({
     status: 200,
     contentType: 'text/plain; charset=utf-8',
-    headers: { 'content-disposition': `inline; filename*=UTF-8''${encodeURIComponent(file)}`, 'x-content-type-options': 'nosniff', 'content-security-policy': "default-src 'none'" },
+    headers: {
+      'content-disposition': `inline; filename*=UTF-8''${encodeURIComponent(file)}`,
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'",
+    },
     body: text,
   })
 }

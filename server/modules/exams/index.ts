@@ -25,7 +25,22 @@ export function examModel(world: World): ExamModel {
 
 export { ExamModel } from './model'
 export type { Exam, ExamInfo, ExamList, KnowledgePoint, Question, Scope, Student, Subject, Teacher } from './model'
-export { classOfGrade, classTarget, coversClass, coversGrade, coversStudent, entriesOf, examOf, field, gradeIdsOf, gradeTarget, studentTarget, subjectOf, userExamOf, viewer } from './access'
+export {
+  classOfGrade,
+  classTarget,
+  coversClass,
+  coversGrade,
+  coversStudent,
+  entriesOf,
+  examOf,
+  field,
+  gradeIdsOf,
+  gradeTarget,
+  studentTarget,
+  subjectOf,
+  userExamOf,
+  viewer,
+} from './access'
 export type { ClassTarget, GradeTarget, StudentTarget } from './access'
 export { advantage, classAnalyInfo, classList, classSubjectRow, fig, gradeAnalyInfo, stuAnalyInfo, stuScoreInfo, subjectAnalyInfo, subList } from './rows'
 export { envelope, sortByType, type ExamsState } from './actions'

@@ -67,7 +67,12 @@ describe('the exam world', () => {
     const exam = model.exam(id)!
     const no = '20260101'
     expect(model.schoolCount(exam)).toBe(schools)
-    const figures = [model.average(exam, { kind: 'joint' }), model.rankOf(exam, no, 'joint'), model.gradeJointRank(exam, 'gr1001-10'), model.classRank(exam, 'cl1001-10-1', 'joint')]
+    const figures = [
+      model.average(exam, { kind: 'joint' }),
+      model.rankOf(exam, no, 'joint'),
+      model.gradeJointRank(exam, 'gr1001-10'),
+      model.classRank(exam, 'cl1001-10-1', 'joint'),
+    ]
     if (joint) figures.forEach((f) => expect(f).not.toBeNull())
     else figures.forEach((f) => expect(f).toBeNull())
   })
@@ -94,7 +99,12 @@ describe('the exam world', () => {
     const exam = model.exam('ex10-2612')!
     const points = model.questionPoints(exam, '20260101', 'sub02')!
     const wrong = model.wrongQuestions(exam, '20260101', 'sub02')
-    expect(wrong.map((q) => q.number)).toEqual(model.paper('sub02').filter((q, i) => points[i] < q.fullScore).map((q) => q.number))
+    expect(wrong.map((q) => q.number)).toEqual(
+      model
+        .paper('sub02')
+        .filter((q, i) => points[i] < q.fullScore)
+        .map((q) => q.number),
+    )
     const cards = model.cards(exam, '20260101', 'sub02')
     expect(cards).toEqual(['ex10-2612_sub02_20260101_1.svg', 'ex10-2612_sub02_20260101_2.svg'])
     expect(model.card(cards[1])).toMatchObject({ page: 2, pages: 2 })
@@ -109,7 +119,7 @@ describe('the exam world', () => {
 })
 
 describe('figures for the analysis tabs', () => {
-  it('should count a class\'s students per band of grade rank within the first 60 places, joint bands only for a joint exam', () => {
+  it("should count a class's students per band of grade rank within the first 60 places, joint bands only for a joint exam", () => {
     const exam = model.exam('ex10-2612')!
     const bands = model.rankBands(exam, 'cl1001-10-1', 'grade')
     expect(bands.map((b) => b.rankInterval)).toEqual(['1-10', '11-20', '21-30', '31-40', '41-50', '51-60'])
@@ -127,7 +137,7 @@ describe('figures for the analysis tabs', () => {
     expect(bands.reduce((n, b) => n + b.countStu, 0)).toBe(model.scores(exam, scope, 'sub02').length)
   })
 
-  it('should list a grade\'s exams up to one exam oldest first, only those holding the subject when one is named', () => {
+  it("should list a grade's exams up to one exam oldest first, only those holding the subject when one is named", () => {
     const exam = model.exam('ex10-2611')!
     expect(model.examsUpTo(exam, 'gr1001-10').map((e) => e.id)).toEqual(['ex10-2609', 'ex10-2610', 'ex10-2611'])
     expect(model.examsUpTo(exam, 'gr1001-10', 'sub04').map((e) => e.id)).toEqual(['ex10-2609', 'ex10-2611'])

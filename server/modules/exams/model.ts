@@ -149,12 +149,29 @@ export class ExamModel {
       if (total !== subject.fullScore) throw new Error(`the paper of ${subject.name} adds up to ${total}, not ${subject.fullScore}`)
       this.papers.set(subject.id, questions)
     }
-    this.teachers = teachersFixture.teachers.map((t) => ({ id: t.id, name: t.name, userId: (t as { userId?: string }).userId, subjectId: t.subject, classIds: [...t.classes] }))
+    this.teachers = teachersFixture.teachers.map((t) => ({
+      id: t.id,
+      name: t.name,
+      userId: (t as { userId?: string }).userId,
+      subjectId: t.subject,
+      classIds: [...t.classes],
+    }))
 
-    const toExam = (list: ExamList) => (e: { id: string; name: string; start: string; end: string; grades: string[]; subjects?: string[] }): Exam => {
-      const schoolIds = [...new Set(e.grades.map((g) => this.grade(g)?.schoolId ?? ''))].filter(Boolean)
-      return { id: e.id, name: e.name, start: Date.parse(e.start), end: Date.parse(e.end), list, gradeIds: [...e.grades], schoolIds, subjectIds: [...(e.subjects ?? [])] }
-    }
+    const toExam =
+      (list: ExamList) =>
+      (e: { id: string; name: string; start: string; end: string; grades: string[]; subjects?: string[] }): Exam => {
+        const schoolIds = [...new Set(e.grades.map((g) => this.grade(g)?.schoolId ?? ''))].filter(Boolean)
+        return {
+          id: e.id,
+          name: e.name,
+          start: Date.parse(e.start),
+          end: Date.parse(e.end),
+          list,
+          gradeIds: [...e.grades],
+          schoolIds,
+          subjectIds: [...(e.subjects ?? [])],
+        }
+      }
     const newestFirst = (a: Exam, b: Exam) => b.start - a.start || b.end - a.end || a.id.localeCompare(b.id)
     this.olderExams = examsFixture.older.map(toExam('older')).sort(newestFirst)
     this.newerExams = examsFixture.newer.map(toExam('newer')).sort(newestFirst)
@@ -369,9 +386,11 @@ export class ExamModel {
     const cls = this.schoolClass(classId)
     if (!cls || !exam.gradeIds.includes(cls.gradeId)) return null
     if (among === 'joint' && !this.isJoint(exam)) return null
-    return this.memo(`classRanks|${exam.id}|${among}|${among === 'grade' ? cls.gradeId : ''}|${subjectId ?? ''}`, () =>
-      competitionRanks(this.classAverages(exam, among, cls.gradeId, subjectId)),
-    ).get(classId) ?? null
+    return (
+      this.memo(`classRanks|${exam.id}|${among}|${among === 'grade' ? cls.gradeId : ''}|${subjectId ?? ''}`, () =>
+        competitionRanks(this.classAverages(exam, among, cls.gradeId, subjectId)),
+      ).get(classId) ?? null
+    )
   }
   /** The number of classes of the grade that sat the exam. */
   classCount(exam: Exam, gradeId: string): number {
@@ -392,7 +411,10 @@ export class ExamModel {
     const list = this.examsOfGrade(gradeId)
     const at = list.indexOf(exam)
     if (at < 0) return []
-    return list.slice(at).filter((e) => !subjectId || e.subjectIds.includes(subjectId)).reverse()
+    return list
+      .slice(at)
+      .filter((e) => !subjectId || e.subjectIds.includes(subjectId))
+      .reverse()
   }
   /**
    * How many of a class's students hold each band of rank within the first `top` places, in the
@@ -560,7 +582,7 @@ export class ExamModel {
 
   /** The sheets whose points the fixtures give as marked, in place of generated ones. */
   private markSheets(): void {
-    for (const marked of ((examsFixture as { sheets?: MarkedSheet[] }).sheets ?? [])) {
+    for (const marked of (examsFixture as { sheets?: MarkedSheet[] }).sheets ?? []) {
       const key = sheetKey(marked.exam, marked.no, marked.subject)
       const sheet = this.sheets.get(key)
       const paper = this.paper(marked.subject)

@@ -164,5 +164,7 @@ export function classList(classes: SchoolClass[]): { classId: string; className:
 
 /** Each subject's score ratio of a class: its average over full marks, four decimals ('' for nobody). */
 export function classRatios(model: ExamModel, exam: Exam, cls: SchoolClass): { subjectId: string; subjectName: string; scoreRatio: number | '' }[] {
-  return model.examSubjects(exam).map((s) => ({ subjectId: s.id, subjectName: s.name, scoreRatio: fig(ratio(model.average(exam, { kind: 'class', classId: cls.id }, s.id), s.fullScore)) }))
+  return model
+    .examSubjects(exam)
+    .map((s) => ({ subjectId: s.id, subjectName: s.name, scoreRatio: fig(ratio(model.average(exam, { kind: 'class', classId: cls.id }, s.id), s.fullScore)) }))
 }

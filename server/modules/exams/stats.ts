@@ -101,7 +101,13 @@ export function bandShares(scores: readonly number[], fullScore: number): Bands 
   const counts = bandCounts(scores, fullScore)
   const n = scores.length
   const share = (c: number) => (n ? round2((c / n) * 100) : 0)
-  return { outstanding: share(counts.outstanding), goodRate: share(counts.goodRate), commonly: share(counts.commonly), pass: share(counts.pass), noPass: share(counts.noPass) }
+  return {
+    outstanding: share(counts.outstanding),
+    goodRate: share(counts.goodRate),
+    commonly: share(counts.commonly),
+    pass: share(counts.pass),
+    noPass: share(counts.noPass),
+  }
 }
 
 /** The share of scores reaching `line` × full marks, in per cent with two decimals; null for an empty list. */

@@ -74,12 +74,10 @@ export function gradeText(model: ExamModel, exam: Exam, gradeId: string): string
   const joint = model.isJoint(exam)
     ? `本次为${model.schoolCount(exam)}校联考，联考平均分${model.average(exam, { kind: 'joint' })}分，本校${grade.gradeName}位列第${model.gradeJointRank(exam, gradeId)}名。`
     : ''
-  const classes = model
-    .classesOfGrade(gradeId)
-    .flatMap((c) => {
-      const a = model.average(exam, { kind: 'class', classId: c.id })
-      return a === null ? [] : [{ c, a }]
-    })
+  const classes = model.classesOfGrade(gradeId).flatMap((c) => {
+    const a = model.average(exam, { kind: 'class', classId: c.id })
+    return a === null ? [] : [{ c, a }]
+  })
   const best = [...classes].sort((x, y) => y.a - x.a)[0]
   const classLine = classes.length ? `各班平均分：${classes.map(({ c, a }) => `${c.className}${a}分`).join('，')}，其中${best.c.className}最高。` : ''
   const ordered = bySubjectRate(model.examSubjects(exam), (s) => {

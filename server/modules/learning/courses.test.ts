@@ -8,9 +8,10 @@ describe('the course list', () => {
   const main = standIn.world.settings.bases.main
   const institution = standIn.world.settings.institutionId
   type Item = Record<string, unknown>
-  const list = async (fields: Record<string, unknown>) => (await client.script(`${main}/qvl/f/courseApp/list`, { pageList: 'pageList', ...fields })) as { list: Item[]; count: number }
+  const list = async (fields: Record<string, unknown>) =>
+    (await client.script(`${main}/qvl/f/courseApp/list`, { pageList: 'pageList', ...fields })) as { list: Item[]; count: number }
 
-  it('should page the institution\'s courses, eight to a page, without another institution\'s', async () => {
+  it("should page the institution's courses, eight to a page, without another institution's", async () => {
     const first = await list({ depId: institution, pageNo: 1, pageSize: 8 })
     const second = await list({ depId: institution, pageNo: 2, pageSize: 8 })
     expect(first.list).toHaveLength(8)
@@ -22,13 +23,26 @@ describe('the course list', () => {
 
   it('should carry the fields of a course card, prices that show the rounding rule among them', async () => {
     const { list: items } = await list({ depId: institution, pageNo: 1, pageSize: 8 })
-    for (const item of items) expect(Object.keys(item)).toEqual(expect.arrayContaining(['id', 'img', 'courseName', 'courseTotalTimes', 'remainder', 'courseUnitPrice', 'minBuyNum']))
+    for (const item of items)
+      expect(Object.keys(item)).toEqual(expect.arrayContaining(['id', 'img', 'courseName', 'courseTotalTimes', 'remainder', 'courseUnitPrice', 'minBuyNum']))
     const prices = items.map((c) => [c.courseUnitPrice, c.minBuyNum])
-    expect(prices).toEqual(expect.arrayContaining([[150, 2], [12.5, 3], [0.1, 3], ['98', '1']]))
+    expect(prices).toEqual(
+      expect.arrayContaining([
+        [150, 2],
+        [12.5, 3],
+        [0.1, 3],
+        ['98', '1'],
+      ]),
+    )
   })
 
   it('should answer one course by its id and nothing for an unknown id', async () => {
-    expect(await client.script(`${main}/qvl/f/courseApp/getCourseInfo`, { depId: 'crs0002' })).toMatchObject({ id: 'crs0002', courseName: '英语阅读与写作精讲', courseUnitPrice: 12.5, practicalPersonal: '高一、高二学生' })
+    expect(await client.script(`${main}/qvl/f/courseApp/getCourseInfo`, { depId: 'crs0002' })).toMatchObject({
+      id: 'crs0002',
+      courseName: '英语阅读与写作精讲',
+      courseUnitPrice: 12.5,
+      practicalPersonal: '高一、高二学生',
+    })
     expect((await client.request({ url: `${main}/qvl/f/courseApp/getCourseInfo?depId=nope&callback=cb` })).status).toBe(404)
   })
 

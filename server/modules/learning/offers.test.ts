@@ -16,7 +16,7 @@ describe('the free-book offer', () => {
     expect(await clientOf(standIn, account).call(BOOK, { 'user.id': id })).toMatchObject(expected)
   })
 
-  it('should answer null without an offer, end the offer once it is claimed and refuse another user\'s id', async () => {
+  it("should answer null without an offer, end the offer once it is claimed and refuse another user's id", async () => {
     const standIn = createStandIn()
     expect(await clientOf(standIn, 'teacher1').call(BOOK, { 'user.id': 'u0101' })).toBeNull()
     const student2 = clientOf(standIn, 'student2')

@@ -23,7 +23,15 @@ describe('savephone field checks', () => {
   ])('should answer a save of %s as the checks say and change nothing on a refusal', async (_case, change: Record<string, string>, refusal) => {
     const { call, login, standIn, main, client } = setup()
     const photoOf = async (client: ReturnType<typeof standIn.client>) =>
-      JSON.parse((await client.request({ url: `${main}/qvl/servlet/FileUploadController`, method: 'POST', files: [{ key: 'dddd', filename: 'a.jpg', mime: 'image/jpeg', data: JPEG }] })).text).name as string
+      JSON.parse(
+        (
+          await client.request({
+            url: `${main}/qvl/servlet/FileUploadController`,
+            method: 'POST',
+            files: [{ key: 'dddd', filename: 'a.jpg', mime: 'image/jpeg', data: JPEG }],
+          })
+        ).text,
+      ).name as string
     const other = standIn.client()
     await other.script(`${main}/qvl/f/UserApp/loginUser`, { loginName: 'student2', password: fixturePassword() })
     await login('student1')
@@ -41,10 +49,25 @@ describe('savephone', () => {
   it('should save whitelisted fields of the own record only', async () => {
     const { call, login, standIn } = setup()
     await login('student1')
-    const reply = await call('UserApp/savephone', { id: 'u0001', name: encodeURI('小雨 [1]'), autprtype: '4', loginName: 'x', gender: '1', 'company.id': 'sch1002', status: '0' })
+    const reply = await call('UserApp/savephone', {
+      id: 'u0001',
+      name: encodeURI('小雨 [1]'),
+      autprtype: '4',
+      loginName: 'x',
+      gender: '1',
+      'company.id': 'sch1002',
+      status: '0',
+    })
     expect(reply).toEqual({ status: true, message: '修改成功' })
     const user = standIn.world.state(usersModule).byId('u0001')!
-    expect(user).toMatchObject({ name: '小雨 [1]', autprtype: '0', loginName: 'student1', gender: '1', company: { id: 'sch1002', name: '青桐实验中学' }, grade: { id: '', gradeName: '' } })
+    expect(user).toMatchObject({
+      name: '小雨 [1]',
+      autprtype: '0',
+      loginName: 'student1',
+      gender: '1',
+      company: { id: 'sch1002', name: '青桐实验中学' },
+      grade: { id: '', gradeName: '' },
+    })
     expect(await call('UserApp/savephone', { id: 'u0002', name: 'x' })).toEqual({ status: false, message: '无权修改该账号' })
     expect(await call('UserApp/savephone', { name: 'x' })).toMatchObject({ status: false })
   })
@@ -60,7 +83,12 @@ describe('savephone', () => {
   })
 
   it.each([
-    ['a county of the region records', { 'area.id': regions[0].children![0].children![1].value }, { status: true, message: '修改成功' }, '新疆维吾尔自治区乌鲁木齐市天山区'],
+    [
+      'a county of the region records',
+      { 'area.id': regions[0].children![0].children![1].value },
+      { status: true, message: '修改成功' },
+      '新疆维吾尔自治区乌鲁木齐市天山区',
+    ],
     ['an unknown region id', { 'area.id': 'f'.repeat(32) }, { status: false, message: '所选地区不存在' }, null],
   ])('should name the region from its id for %s', async (_case, fields, reply, name) => {
     const { call, login, standIn } = setup()
@@ -78,12 +106,18 @@ describe('savephone', () => {
     expect(await call('UserApp/checkphoneLoginName', { phone: '13800000001', loginName: 'nophone1' })).toEqual({ code: 'false' })
     expect(await call('UserApp/checkphoneLoginName', { phone: '13600000003', loginName: 'nophone1' })).toEqual({ code: 'true' })
     await call('smsSendApp/sendSms', { phone: '13800000001', type: '3' })
-    expect(await call('UserApp/savephone', { id: 'u0003', phone: '13800000001', validateCode: lastCode('13800000001') })).toEqual({ status: false, message: '该手机号已注册' })
+    expect(await call('UserApp/savephone', { id: 'u0003', phone: '13800000001', validateCode: lastCode('13800000001') })).toEqual({
+      status: false,
+      message: '该手机号已注册',
+    })
     await call('smsSendApp/sendSms', { phone: '13600000003', type: '1' })
     expect(await call('UserApp/savephone', { id: 'u0003', phone: '13600000003', validateCode: lastCode('13600000003') })).toMatchObject({ status: false })
     standIn.world.clock.advance(60_000)
     await call('smsSendApp/sendSms', { phone: '13600000003', type: '3' })
-    expect(await call('UserApp/savephone', { id: 'u0003', phone: '13600000003', validateCode: lastCode('13600000003') })).toEqual({ status: true, message: '修改成功' })
+    expect(await call('UserApp/savephone', { id: 'u0003', phone: '13600000003', validateCode: lastCode('13600000003') })).toEqual({
+      status: true,
+      message: '修改成功',
+    })
     expect(standIn.world.state(usersModule).byId('u0003')!.phone).toBe('13600000003')
     expect((await login('nophone1')).user).toMatchObject({ phone: '13600000003' })
   })

@@ -91,13 +91,21 @@ export const profileActions: Record<string, Handler<ProfileState>> = {
     const { schools } = ctx.world.state(usersModule)
     const areaId = ctx.fields.areaId ?? ''
     const inArea = schools.filter((s) => areaId !== '' && ctx.state.schoolRegions.get(s.id) === areaId)
-    return pickerItems(inArea, (s) => s.id, (s) => s.name)
+    return pickerItems(
+      inArea,
+      (s) => s.id,
+      (s) => s.name,
+    )
   },
   '/qvl/f/UserApp/treeGradeData': (ctx) => {
     const { grades } = ctx.world.state(usersModule)
     const school = sessionSchool(ctx)
     const own = grades.filter((g) => g.schoolId === school)
-    return pickerItems(own.length ? own : grades, (g) => g.id, (g) => g.gradeName)
+    return pickerItems(
+      own.length ? own : grades,
+      (g) => g.id,
+      (g) => g.gradeName,
+    )
   },
   '/qvl/f/UserApp/treeClassData': (ctx) => {
     const { grades, classes } = ctx.world.state(usersModule)
@@ -105,7 +113,11 @@ export const profileActions: Record<string, Handler<ProfileState>> = {
     const own = classes.filter((c) => grades.some((g) => g.id === c.gradeId && g.schoolId === school))
     // Classes of several grades are told apart by their grade's name.
     const gradeName = (gradeId: string) => grades.find((g) => g.id === gradeId)?.gradeName ?? ''
-    return pickerItems(own.length ? own : classes, (c) => c.id, (c) => gradeName(c.gradeId) + c.className)
+    return pickerItems(
+      own.length ? own : classes,
+      (c) => c.id,
+      (c) => gradeName(c.gradeId) + c.className,
+    )
   },
   '/qvl/f/DictApp/getDictList': ({ fields, state }) => state.dicts[fields.type ?? ''] ?? [],
 }

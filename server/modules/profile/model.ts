@@ -45,7 +45,13 @@ export function createProfileState(world: World): ProfileState {
   const regions = regionRecords()
   const audits = new Map<string, RealAudit>()
   for (const { userId, officeId, gradeId, classId, auditInfo, ...record } of facts.realAudits) {
-    audits.set(userId, { ...record, office: { id: officeId }, gradeInfo: { id: gradeId }, classInfo: { id: classId }, auditInfo: { ...auditInfo, fkId: record.id } })
+    audits.set(userId, {
+      ...record,
+      office: { id: officeId },
+      gradeInfo: { id: gradeId },
+      classInfo: { id: classId },
+      auditInfo: { ...auditInfo, fkId: record.id },
+    })
   }
   return {
     regions,

@@ -86,9 +86,12 @@ describe('upload servlet', () => {
     expect(reply.text).not.toContain('/qvl/userfiles/')
   })
 
-  it.each(['../profile.json', 'nothing.jpg', `${'0'.repeat(32)}.jpg`])('should answer 404 for the stored path %s when no such file was stored', async (rest) => {
-    expect((await client.request({ url: `${main}/qvl/userfiles/${rest}` })).status).toBe(404)
-  })
+  it.each(['../profile.json', 'nothing.jpg', `${'0'.repeat(32)}.jpg`])(
+    'should answer 404 for the stored path %s when no such file was stored',
+    async (rest) => {
+      expect((await client.request({ url: `${main}/qvl/userfiles/${rest}` })).status).toBe(404)
+    },
+  )
 })
 
 describe('upload quota', () => {
@@ -97,8 +100,23 @@ describe('upload quota', () => {
   it.each([
     ['a request of exactly the quota', [['u0001', [MB]]], [200]],
     ['a request over the quota', [['u0001', [MB + 1]]], [413]],
-    ['a second request past the quota', [['u0001', [MB / 2]], ['u0001', [MB / 2 + 1]], ['u0001', [MB / 2]]], [200, 413, 200]],
-    ['another user’s uploads', [['u0001', [MB]], ['u0002', [MB]]], [200, 200]],
+    [
+      'a second request past the quota',
+      [
+        ['u0001', [MB / 2]],
+        ['u0001', [MB / 2 + 1]],
+        ['u0001', [MB / 2]],
+      ],
+      [200, 413, 200],
+    ],
+    [
+      'another user’s uploads',
+      [
+        ['u0001', [MB]],
+        ['u0002', [MB]],
+      ],
+      [200, 200],
+    ],
     ['one file more than a user may hold', [['u0001', Array.from({ length: UPLOAD_FILES_PER_USER + 1 }, () => 16)]], [413]],
     ['as many files as a user may hold', [['u0001', Array.from({ length: UPLOAD_FILES_PER_USER }, () => 16)]], [200]],
   ] as [string, [string, number[]][], number[]][])('should answer %s as a quota of 1 MB says', async (_case, requests, statuses) => {
@@ -165,7 +183,11 @@ describe('real-name records', () => {
     const { standIn, url } = setup()
     expect(await loggedIn(standIn, 'u0001').script(url('realApp/formUserId'), { 'user.id': 'u0001' })).toEqual({ status: 'false' })
     const reply = (await loggedIn(standIn, 'u0002').script(url('realApp/formUserId'), { 'user.id': 'u0002' })) as { realAudit: Record<string, unknown> }
-    expect(reply.realAudit).toMatchObject({ id: 'ra0001', office: { id: 'sch1001' }, auditInfo: { id: 'au0001', fkId: 'ra0001', auditResult: '3', auditCoutent: '证件照片不清晰，请重新上传' } })
+    expect(reply.realAudit).toMatchObject({
+      id: 'ra0001',
+      office: { id: 'sch1001' },
+      auditInfo: { id: 'au0001', fkId: 'ra0001', auditResult: '3', auditCoutent: '证件照片不清晰，请重新上传' },
+    })
   })
 
   it.each([
@@ -197,10 +219,29 @@ describe('real-name records', () => {
     })
     const reply = (await client.script(url('realApp/formUserId'), { 'user.id': 'u0001' })) as { status: string; realAudit: Record<string, unknown> }
     expect(reply.status).toBe('true')
-    expect(reply.realAudit).toMatchObject({ name: '林晓雨', idNumber: '65010220100314002x', frontPhoto: front, classInfo: { id: 'cl1001-10-1,cl1001-10-2' }, auditInfo: { auditResult: '2', auditCoutent: '' } })
+    expect(reply.realAudit).toMatchObject({
+      name: '林晓雨',
+      idNumber: '65010220100314002x',
+      frontPhoto: front,
+      classInfo: { id: 'cl1001-10-1,cl1001-10-2' },
+      auditInfo: { auditResult: '2', auditCoutent: '' },
+    })
   })
 
-  const valid = { user: 'u0001', userId: 'u0001', name: encodeURI('林晓雨'), bornDate: '2010-03-14', idType: '1', idNumber: '650102201003140026', no: '20260101', officeId: 'sch1001', gradeId: 'gr1001-10', classId: 'cl1001-10-1', frontPhoto: 'OWN', reversePhoto: '' }
+  const valid = {
+    user: 'u0001',
+    userId: 'u0001',
+    name: encodeURI('林晓雨'),
+    bornDate: '2010-03-14',
+    idType: '1',
+    idNumber: '650102201003140026',
+    no: '20260101',
+    officeId: 'sch1001',
+    gradeId: 'gr1001-10',
+    classId: 'cl1001-10-1',
+    frontPhoto: 'OWN',
+    reversePhoto: '',
+  }
   it.each([
     ['every field in order', {}, null],
     ['only a name', { bornDate: '', idType: '', idNumber: '', no: '', officeId: '', gradeId: '', classId: '', frontPhoto: '' }, null],
@@ -231,7 +272,14 @@ describe('real-name records', () => {
   it('should replace a rejected record under its own id and refuse one that names another record', async () => {
     const { standIn, url, main } = setup()
     const client = loggedIn(standIn, 'u0002')
-    await client.script(url('realApp/saveAppRealAudit'), { user: 'u0002', userId: 'u0002', id: 'ra0001', name: 'x', 'auditInfo.id': 'au0001', 'auditInfo.fkId': 'ra0001' })
+    await client.script(url('realApp/saveAppRealAudit'), {
+      user: 'u0002',
+      userId: 'u0002',
+      id: 'ra0001',
+      name: 'x',
+      'auditInfo.id': 'au0001',
+      'auditInfo.fkId': 'ra0001',
+    })
     const reply = (await client.script(url('realApp/formUserId'), { 'user.id': 'u0002' })) as { realAudit: { id: string; auditInfo: { auditResult: string } } }
     expect(reply.realAudit.id).toBe('ra0001')
     expect(reply.realAudit.auditInfo.auditResult).toBe('2')

@@ -17,13 +17,26 @@ function pictureType(data: Buffer): { ext: string; mime: string } | null {
   const starts = (bytes: number[], at = 0) => bytes.every((b, i) => data[at + i] === b)
   if (starts([0xff, 0xd8, 0xff])) return { ext: 'jpg', mime: 'image/jpeg' }
   if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return { ext: 'png', mime: 'image/png' }
-  if (data.subarray(0, 6).toString('latin1').match(/^GIF8[79]a$/)) return { ext: 'gif', mime: 'image/gif' }
+  if (
+    data
+      .subarray(0, 6)
+      .toString('latin1')
+      .match(/^GIF8[79]a$/)
+  )
+    return { ext: 'gif', mime: 'image/gif' }
   if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return { ext: 'webp', mime: 'image/webp' }
   if (starts([0x42, 0x4d])) return { ext: 'bmp', mime: 'image/bmp' }
   return null
 }
 
-const served: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', bmp: 'image/bmp', bin: 'application/octet-stream' }
+const served: Record<string, string> = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  bin: 'application/octet-stream',
+}
 
 /** Keys under which the client uploads pictures: the single photo "dddd", the picker's "phone1".."phoneN". */
 export function isPictureKey(key: string): boolean {

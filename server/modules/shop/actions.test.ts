@@ -13,14 +13,23 @@ const call = (path: string, fields: Record<string, unknown>, client = student1) 
 describe('order lines', () => {
   it.each([
     [',ig01,1/', [{ id: '', gId: 'ig01', count: 1 }]],
-    ['l1,ig01,2/,g002,3/', [{ id: 'l1', gId: 'ig01', count: 2 }, { id: '', gId: 'g002', count: 3 }]],
+    [
+      'l1,ig01,2/,g002,3/',
+      [
+        { id: 'l1', gId: 'ig01', count: 2 },
+        { id: '', gId: 'g002', count: 3 },
+      ],
+    ],
   ])('should read %s line by line', (text, lines) => {
     expect(parseGoodsInfos(text)).toEqual(lines)
   })
 
-  it.each([[''], [',ig01,1'], [',ig01,0/'], [',ig01,-1/'], [',,1/'], [',ig01,1/x'], ['a,b,c,1/'], [',ig01,1.5/'], [undefined]])('should refuse the order lines %j', (text) => {
-    expect(parseGoodsInfos(text)).toBeNull()
-  })
+  it.each([[''], [',ig01,1'], [',ig01,0/'], [',ig01,-1/'], [',,1/'], [',ig01,1/x'], ['a,b,c,1/'], [',ig01,1.5/'], [undefined]])(
+    'should refuse the order lines %j',
+    (text) => {
+      expect(parseGoodsInfos(text)).toBeNull()
+    },
+  )
 })
 
 describe('points goods detail on the stand-in', () => {
@@ -72,7 +81,9 @@ describe('order save on the stand-in', () => {
     const mine = await call('orderinfo/orderInfoApp/save', { goodsInfos: ',ig02,1/', 'user.id': 'u0001', 'addressInfo.id': 'pk0001' })
     expect(mine.status).toBe(true)
     const student2 = clientOf(standIn, 'student2')
-    expect(await call('orderinfo/orderInfoApp/save', { id: mine.orderInfoId, goodsInfos: ',ig02,1/', 'user.id': 'u0002', 'addressInfo.id': '' }, student2)).toEqual({ status: false, message: '订单不存在' })
+    expect(
+      await call('orderinfo/orderInfoApp/save', { id: mine.orderInfoId, goodsInfos: ',ig02,1/', 'user.id': 'u0002', 'addressInfo.id': '' }, student2),
+    ).toEqual({ status: false, message: '订单不存在' })
   })
 })
 

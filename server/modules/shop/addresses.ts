@@ -41,7 +41,15 @@ function findUseraddArea(ctx: Ctx) {
     .map((a) => ({
       id: a.entryId,
       addId: a.addId,
-      addressInfo: { id: a.id, addContact: a.addContact, addTel: a.addTel, addArea: { id: a.areaId, name: a.areaName }, addDetail: a.addDetail, isDefault: a.isDefault, addType: a.addType },
+      addressInfo: {
+        id: a.id,
+        addContact: a.addContact,
+        addTel: a.addTel,
+        addArea: { id: a.areaId, name: a.areaName },
+        addDetail: a.addDetail,
+        isDefault: a.isDefault,
+        addType: a.addType,
+      },
     }))
 }
 
@@ -109,7 +117,14 @@ function findPage(ctx: Ctx) {
   const areaId = ctx.fields.areaId ?? ''
   const name = (ctx.fields.name ?? '').trim()
   const points = ctx.state.pickPoints.filter((p) => (areaId !== '' ? p.areaId === areaId : name !== '' && p.district === name))
-  return points.map((p) => ({ id: p.id, addName: p.addName, addContact: p.addContact, addTel: p.addTel, addDetail: p.addDetail, addArea: { id: p.areaId, name: p.areaName } }))
+  return points.map((p) => ({
+    id: p.id,
+    addName: p.addName,
+    addContact: p.addContact,
+    addTel: p.addTel,
+    addDetail: p.addDetail,
+    addArea: { id: p.areaId, name: p.areaName },
+  }))
 }
 
 const A = '/qvl/f/addressAppController/'

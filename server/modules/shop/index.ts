@@ -64,7 +64,19 @@ export const shopModule = defineModule<ShopState>({
       addressUsable: (userId, addressId) => addresses.some((a) => a.id === addressId && a.userId === userId) || pickPoints.some((p) => p.id === addressId),
       newOrder(userId, now) {
         serial += 1
-        const order: Order = { id: `od${String(serial).padStart(5, '0')}`, orderNumber: `QV${now}${String(serial).padStart(4, '0')}`, userId, lines: [], addressId: '', status: 0, orderType: 1, orderDate: '', integral: 0, money: 0, createdAt: now }
+        const order: Order = {
+          id: `od${String(serial).padStart(5, '0')}`,
+          orderNumber: `QV${now}${String(serial).padStart(4, '0')}`,
+          userId,
+          lines: [],
+          addressId: '',
+          status: 0,
+          orderType: 1,
+          orderDate: '',
+          integral: 0,
+          money: 0,
+          createdAt: now,
+        }
         orders.push(order)
         return order
       },
@@ -92,7 +104,12 @@ export const shopModule = defineModule<ShopState>({
       '/qvl/static/goods/*': (ctx) => {
         const body = goodsPicture(ctx.rest)
         if (body === null) return raw({ status: 404, contentType: 'text/plain; charset=utf-8', body: 'no such image' })
-        return raw({ status: 200, contentType: 'image/svg+xml; charset=utf-8', headers: { 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' }, body })
+        return raw({
+          status: 200,
+          contentType: 'image/svg+xml; charset=utf-8',
+          headers: { 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' },
+          body,
+        })
       },
     },
   },

@@ -9,7 +9,8 @@ const DIGES = '/qvl/f/examAnalysisIndex/digesUser'
 
 function setup() {
   const standIn = createStandIn()
-  const dashboard = (client: ReturnType<typeof clientOf>, token: string) => client.request({ url: `${standIn.world.settings.bases.dashboard}/site/dashboard?_tk=${encodeURIComponent(token)}` })
+  const dashboard = (client: ReturnType<typeof clientOf>, token: string) =>
+    client.request({ url: `${standIn.world.settings.bases.dashboard}/site/dashboard?_tk=${encodeURIComponent(token)}` })
   return { standIn, dashboard }
 }
 
@@ -35,8 +36,8 @@ describe('the exam dashboard hand-over', () => {
   })
 
   it.each([
-    ['another account\'s login name', 'student1', 'student2', 403],
-    ['another account\'s number', 'student1', '20260102', 403],
+    ["another account's login name", 'student1', 'student2', 403],
+    ["another account's number", 'student1', '20260102', 403],
     ['an empty login name', 'student1', '', 403],
     ['nobody logged in', undefined, 'student1', 401],
   ])('should refuse a token for %s', async (_case, account, loginName, status) => {
@@ -75,7 +76,7 @@ describe('the exam dashboard hand-over', () => {
     expect((await dashboard(client, tokens.at(-1)!)).status).toBe(200)
   })
 
-  it('should write the user\'s texts into the page as text', async () => {
+  it("should write the user's texts into the page as text", async () => {
     const { standIn, dashboard } = setup()
     standIn.world.state(usersModule).byLoginName('student1')!.name = '<img src=x onerror=alert(1)>'
     const client = clientOf(standIn, 'student1')

@@ -19,9 +19,16 @@ describe('the teaching platform stand-in: remarks and course analyses', () => {
     const { ask, state } = platform()
     const today = state().model.lessons.get('cls01-05')!.day
     const lessons = (await ask('courseMessage/getDateCourseList', { teacherId: 'zt0101', classDate: today })) as unknown as { id: string }[]
-    expect(lessons.map((l) => l.id)).toEqual([...state().model.lessons.values()].filter((l) => l.day === today && state().classOf(l.classId)!.teacherId === 'zt0101').map((l) => l.id))
+    expect(lessons.map((l) => l.id)).toEqual(
+      [...state().model.lessons.values()].filter((l) => l.day === today && state().classOf(l.classId)!.teacherId === 'zt0101').map((l) => l.id),
+    )
     expect(lessons.map((l) => l.id)).toContain('cls01-05')
-    for (const [teacherId, classDate] of [['zt9999', today], ['zt0101', ''], ['', today]]) expect(await ask('courseMessage/getDateCourseList', { teacherId, classDate })).toEqual([])
+    for (const [teacherId, classDate] of [
+      ['zt9999', today],
+      ['zt0101', ''],
+      ['', today],
+    ])
+      expect(await ask('courseMessage/getDateCourseList', { teacherId, classDate })).toEqual([])
   })
 
   it('should list one lesson a class with records and publish only the listed records', async () => {
@@ -29,7 +36,8 @@ describe('the teaching platform stand-in: remarks and course analyses', () => {
     const lessons = (await ask('assessment/getCourseList', { userId: 'zt0101', classDate: '' })).arrayInfosCourse as { id: string; classId: { id: string } }[]
     expect(lessons.length).toBeGreaterThan(1)
     expect(await ask('assessment/getCourseList', { userId: '', classDate: '' })).toEqual({ arrayInfosCourse: '' })
-    const byClass = async (classId: string, userId = 'zt0101') => ((await ask('assessment/getStudentByClass', { classId, userId, classDate: '' })).stuLoginfos ?? null) as { id: string; publishStatus: string }[] | null
+    const byClass = async (classId: string, userId = 'zt0101') =>
+      ((await ask('assessment/getStudentByClass', { classId, userId, classDate: '' })).stuLoginfos ?? null) as { id: string; publishStatus: string }[] | null
     expect(new Set((await byClass('cls01'))!.map((r) => r.publishStatus))).toEqual(new Set(['1']))
     const open = (await byClass('cls02'))!
     expect(open.length).toBeGreaterThan(0)
@@ -47,14 +55,35 @@ describe('the teaching platform stand-in: remarks and course analyses', () => {
     const before = { ...record }
     expect(await ask('assessment/getAssessmentById', { id: 'nothing' })).toEqual({ error: '没有这条课堂记录' })
     expect(((await ask('assessment/getAssessmentById', { id: record.id })).stuLoginfo as { id: string }).id).toBe(record.id)
-    expect(await ask('assessment/updateAssessment', { id: record.id, absent: '请选择出勤状态', absentResult: 'x', classPerfor: 'y' })).toEqual({ status: false })
-    expect(await ask('assessment/updateAssessment', { id: record.id, absent: '1', absentResult: '<b>病假</b>', classPerfor: '', notes: 'changed', publishStatus: '0' })).toEqual({ status: true })
+    expect(await ask('assessment/updateAssessment', { id: record.id, absent: '请选择出勤状态', absentResult: 'x', classPerfor: 'y' })).toEqual({
+      status: false,
+    })
+    expect(
+      await ask('assessment/updateAssessment', {
+        id: record.id,
+        absent: '1',
+        absentResult: '<b>病假</b>',
+        classPerfor: '',
+        notes: 'changed',
+        publishStatus: '0',
+      }),
+    ).toEqual({ status: true })
     expect(state().model.records[0]).toEqual({ ...before, absent: '1', absentResult: '<b>病假</b>', classPerfor: '' })
   })
 
   it('should keep one analysis a lesson and refuse an empty lesson, another teacher or another lesson id', async () => {
     const { ask } = platform()
-    const save = (over: Record<string, unknown>) => ask('courseAnalysis/save', { arrayInfoId: 'cls01-05', courseContent: '内容', difficulty: '难点', difficultyLevel: '', teachId: 'zt0101', id: '', isRelease: '1', ...over })
+    const save = (over: Record<string, unknown>) =>
+      ask('courseAnalysis/save', {
+        arrayInfoId: 'cls01-05',
+        courseContent: '内容',
+        difficulty: '难点',
+        difficultyLevel: '',
+        teachId: 'zt0101',
+        id: '',
+        isRelease: '1',
+        ...over,
+      })
     expect(await ask('courseAnalysis/findCourseAnalysisById', { arrayInfoId: 'cls01-05' })).toBe('')
     expect(await save({ arrayInfoId: '' })).toEqual({ status: false })
     expect(await save({ teachId: 'zt0102' })).toEqual({ status: false })
@@ -65,6 +94,11 @@ describe('the teaching platform stand-in: remarks and course analyses', () => {
     const other = (await ask('courseAnalysis/findCourseAnalysisById', { arrayInfoId: 'cls01-04' })).id
     expect(await save({ id: other })).toEqual({ status: false })
     expect(await save({ id: first.id, isRelease: '0', courseContent: '<i>新</i>' })).toMatchObject({ status: true })
-    expect(await ask('courseAnalysis/findCourseAnalysisById', { arrayInfoId: 'cls01-05' })).toMatchObject({ id: first.id, courseContent: '<i>新</i>', difficulty: '难点', isRelease: '0' })
+    expect(await ask('courseAnalysis/findCourseAnalysisById', { arrayInfoId: 'cls01-05' })).toMatchObject({
+      id: first.id,
+      courseContent: '<i>新</i>',
+      difficulty: '难点',
+      isRelease: '0',
+    })
   })
 })

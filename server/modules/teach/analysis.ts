@@ -10,7 +10,17 @@ import type { TeachingState } from './state'
 const text = (value: string | undefined) => (value ?? '').trim()
 
 function analysisReply(a: CourseAnalysis) {
-  return { id: a.id, arrayInfoId: a.lessonId, courseContent: a.courseContent, difficulty: a.difficulty, difficultyLevel: a.difficultyLevel, teachId: a.teachId, classDates: a.classDates, courseTime: a.courseTime, isRelease: a.isRelease }
+  return {
+    id: a.id,
+    arrayInfoId: a.lessonId,
+    courseContent: a.courseContent,
+    difficulty: a.difficulty,
+    difficultyLevel: a.difficultyLevel,
+    teachId: a.teachId,
+    classDates: a.classDates,
+    courseTime: a.courseTime,
+    isRelease: a.isRelease,
+  }
 }
 
 /**
@@ -46,7 +56,12 @@ export const analysisActions: Record<string, Handler<TeachingState>> = {
   },
   /** Publishes the listed records; unknown ids change nothing. */
   '/zr-eip/f/assessment/assessPublish': changing(({ fields, state }) => {
-    const ids = new Set(text(fields.courseAssessmentIds).split(',').map((id) => id.trim()).filter(Boolean))
+    const ids = new Set(
+      text(fields.courseAssessmentIds)
+        .split(',')
+        .map((id) => id.trim())
+        .filter(Boolean),
+    )
     const records = state.model.records.filter((r) => ids.has(r.id))
     for (const r of records) r.publishStatus = '1'
     return { status: records.length > 0, count: records.length }
@@ -81,8 +96,23 @@ export const analysisActions: Record<string, Handler<TeachingState>> = {
     const held = state.model.analyses.get(lesson.id)
     const id = text(fields.id)
     if (id && id !== held?.id) return { status: false }
-    const a: CourseAnalysis = held ?? { id: `ca-${lesson.id}`, lessonId: lesson.id, courseContent: '', difficulty: '', difficultyLevel: '', teachId, classDates: lesson.day, courseTime: String(lesson.classTime), isRelease: '1' }
-    Object.assign(a, { courseContent: fields.courseContent ?? '', difficulty: fields.difficulty ?? '', difficultyLevel: fields.difficultyLevel ?? '', isRelease })
+    const a: CourseAnalysis = held ?? {
+      id: `ca-${lesson.id}`,
+      lessonId: lesson.id,
+      courseContent: '',
+      difficulty: '',
+      difficultyLevel: '',
+      teachId,
+      classDates: lesson.day,
+      courseTime: String(lesson.classTime),
+      isRelease: '1',
+    }
+    Object.assign(a, {
+      courseContent: fields.courseContent ?? '',
+      difficulty: fields.difficulty ?? '',
+      difficultyLevel: fields.difficultyLevel ?? '',
+      isRelease,
+    })
     state.model.analyses.set(lesson.id, a)
     return { status: true, id: a.id }
   }),

@@ -58,7 +58,12 @@ export const lessonActions: Record<string, Handler<TeachingState>> = {
     const now = state.now()
     const summary = (c: TeachClass) => {
       const lessons = state.lessonsOf(c)
-      return { classId: state.classReply(c), stuCount: c.studentIds.length, beenclassTime: lessons.filter((l) => l.startsAt > now).length, beenclass: lessons.length }
+      return {
+        classId: state.classReply(c),
+        stuCount: c.studentIds.length,
+        beenclassTime: lessons.filter((l) => l.startsAt > now).length,
+        beenclass: lessons.length,
+      }
     }
     const classes = state.classesOfTeacher(text(fields.teacherId))
     return {

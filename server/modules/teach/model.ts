@@ -258,7 +258,8 @@ function drawRecords(model: TeachingModel, now: number): ClassRecord[] {
 export function addHandIns(model: TeachingModel, hw: Homework): void {
   const cls = model.classes.find((c) => c.id === model.lessons.get(hw.lessonId)?.classId)
   for (const studentId of cls?.studentIds ?? []) {
-    if (!model.handIns.some((h) => h.homeworkId === hw.id && h.studentId === studentId)) model.handIns.push({ id: `hs-${hw.id}-${studentId}`, homeworkId: hw.id, studentId, isRelease: 1, fileUrl: '' })
+    if (!model.handIns.some((h) => h.homeworkId === hw.id && h.studentId === studentId))
+      model.handIns.push({ id: `hs-${hw.id}-${studentId}`, homeworkId: hw.id, studentId, isRelease: 1, fileUrl: '' })
   }
 }
 
@@ -325,14 +326,34 @@ export function buildTeaching(now: number, teach: TeachState): TeachingModel {
     if (!lesson) continue
     const id = `lp-${lesson.id}`
     lesson.planId = id
-    model.plans.set(id, { id, lessonId: lesson.id, lpTitle: p.lpTitle, lpCoutent: p.lpCoutent, lpLoaddate: `${dayAt(p.loadDay)} 09:00:00`, lpAccessory: p.file, chapter: p.chapter, bookId: p.book })
+    model.plans.set(id, {
+      id,
+      lessonId: lesson.id,
+      lpTitle: p.lpTitle,
+      lpCoutent: p.lpCoutent,
+      lpLoaddate: `${dayAt(p.loadDay)} 09:00:00`,
+      lpAccessory: p.file,
+      chapter: p.chapter,
+      bookId: p.book,
+    })
   }
   for (const h of fixture.homework) {
     const lesson = lessonOf(h.class, h.lesson)
     if (!lesson) continue
     const id = `hw-${lesson.id}`
     lesson.homeworkId = id
-    model.homework.set(id, { id, lessonId: lesson.id, titile: h.titile, content: h.content, publishDate: `${dayAt(h.publishDay)} 20:00:00`, loadDate: `${dayAt(h.dueDay)} 22:00:00`, annes: h.file, status: h.status, chapter: h.chapter, bookId: h.book })
+    model.homework.set(id, {
+      id,
+      lessonId: lesson.id,
+      titile: h.titile,
+      content: h.content,
+      publishDate: `${dayAt(h.publishDay)} 20:00:00`,
+      loadDate: `${dayAt(h.dueDay)} 22:00:00`,
+      annes: h.file,
+      status: h.status,
+      chapter: h.chapter,
+      bookId: h.book,
+    })
   }
   for (const f of fixture.files) model.files.set(pathKey(f.path), makeFile(f.path, f.kind as FileKind, f.text))
   model.records = drawRecords(model, now)
@@ -346,7 +367,18 @@ export function buildTeaching(now: number, teach: TeachState): TeachingModel {
     const lesson = lessonOf(c.class, c.lesson)
     const cls = model.classes.find((x) => x.id === c.class)
     if (!lesson || !cls) continue
-    model.courseware.set(c.id, { id: c.id, coursewareName: c.coursewareName, lessonId: lesson.id, classId: cls.id, className: cls.className, uploadUrl: c.uploadUrl, isRelease: c.isRelease, isShare: c.isShare, uploadDate: today + c.uploadDay * DAY_MS + 10 * 3_600_000, teacherId: cls.teacherId })
+    model.courseware.set(c.id, {
+      id: c.id,
+      coursewareName: c.coursewareName,
+      lessonId: lesson.id,
+      classId: cls.id,
+      className: cls.className,
+      uploadUrl: c.uploadUrl,
+      isRelease: c.isRelease,
+      isShare: c.isShare,
+      uploadDate: today + c.uploadDay * DAY_MS + 10 * 3_600_000,
+      teacherId: cls.teacherId,
+    })
   }
   return model
 }

@@ -61,4 +61,3 @@ export const recordActions: Record<string, Handler<TeachingState>> = {
     return { status: true }
   }),
 }
-

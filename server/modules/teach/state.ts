@@ -72,9 +72,31 @@ export function createTeaching(now: () => number, teach: TeachState, users: User
       classroomInfo: room ? { id: room.id, clName: room.clName } : null,
       teacherInfo: { id: cls.teacherId, teaName: teacherName(cls.teacherId) },
       courseLevel: level ? { id: level.id, notes: level.notes, remarks: level.remarks } : null,
-      ...(plan ? { lessonPlaninfo: { id: plan.id, lpTitle: plan.lpTitle, lpCoutent: plan.lpCoutent, lpLoaddate: plan.lpLoaddate, lpAccessory: plan.lpAccessory, ...withBook(plan.chapter, plan.bookId) } } : {}),
+      ...(plan
+        ? {
+            lessonPlaninfo: {
+              id: plan.id,
+              lpTitle: plan.lpTitle,
+              lpCoutent: plan.lpCoutent,
+              lpLoaddate: plan.lpLoaddate,
+              lpAccessory: plan.lpAccessory,
+              ...withBook(plan.chapter, plan.bookId),
+            },
+          }
+        : {}),
       ...(homework
-        ? { homeworkInfo: { id: homework.id, titile: homework.titile, content: homework.content, publishDate: homework.publishDate, loadDate: homework.loadDate, annes: homework.annes, status: homework.status, ...withBook(homework.chapter, homework.bookId) } }
+        ? {
+            homeworkInfo: {
+              id: homework.id,
+              titile: homework.titile,
+              content: homework.content,
+              publishDate: homework.publishDate,
+              loadDate: homework.loadDate,
+              annes: homework.annes,
+              status: homework.status,
+              ...withBook(homework.chapter, homework.bookId),
+            },
+          }
         : {}),
     }
   }
@@ -119,4 +141,3 @@ export function createTeaching(now: () => number, teach: TeachState, users: User
     },
   }
 }
-

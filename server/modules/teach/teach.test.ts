@@ -18,7 +18,8 @@ function platform(now = NOW) {
   const standIn = createStandIn({ now: () => now })
   const client = standIn.client()
   const base = standIn.world.settings.bases.teach
-  const ask = (action: string, fields: Record<string, unknown> = {}) => client.script(`${base}f/${action}`, fields) as Promise<Record<string, unknown> & unknown[]>
+  const ask = (action: string, fields: Record<string, unknown> = {}) =>
+    client.script(`${base}f/${action}`, fields) as Promise<Record<string, unknown> & unknown[]>
   const state = () => standIn.world.state(teachingModule)
   return { standIn, client, base, ask, state }
 }
@@ -104,7 +105,10 @@ describe('the teaching platform stand-in: plans, homework and their files', () =
     const { ask } = platform()
     const lessons = list((await ask('coursewareInfo/findCoursewareByClassId', { classId: 'cls01' })).arrayInfoList)
     expect(lessons.map((l) => l.classTime)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
-    expect(lessons[0]).toMatchObject({ lessonPlaninfo: { lpAccessory: 'userfiles/courseware/2026a/讲义.docx', chapterTree: { name: '第一章 集合与常用逻辑用语' } }, homeworkInfo: { status: '1' } })
+    expect(lessons[0]).toMatchObject({
+      lessonPlaninfo: { lpAccessory: 'userfiles/courseware/2026a/讲义.docx', chapterTree: { name: '第一章 集合与常用逻辑用语' } },
+      homeworkInfo: { status: '1' },
+    })
     expect(lessons[3].homeworkInfo).toMatchObject({ status: 0 })
     expect(lessons[5]).not.toHaveProperty('lessonPlaninfo')
     const one = list((await ask('coursewareInfo/findCoursewareByClassId', { id: 'cls01-02' })).arrayInfoList)
@@ -132,7 +136,9 @@ describe('the teaching platform stand-in: plans, homework and their files', () =
     expect(reply.status).toBe(200)
     expect(reply.headers['content-type']).toContain(type)
     expect(reply.headers['x-content-type-options']).toBe('nosniff')
-    expect(reply.headers['content-disposition']).toBe(`attachment; filename="${name.replace(/[^\x20-\x7e]/g, '_')}"; filename*=UTF-8''${encodeURIComponent(name)}`)
+    expect(reply.headers['content-disposition']).toBe(
+      `attachment; filename="${name.replace(/[^\x20-\x7e]/g, '_')}"; filename*=UTF-8''${encodeURIComponent(name)}`,
+    )
   })
 
   it('should keep two attachments named alike in different folders apart', async () => {
@@ -171,14 +177,19 @@ describe('the teaching platform stand-in: class records', () => {
     const rows = [...list(reply.StuArrayInfo), ...list(reply.OldStuArrayInfo)]
     expect(rows).toHaveLength(18)
     expect(new Set(rows.map((r) => (r.stuId as { id: string }).id))).toEqual(new Set(['zs0001']))
-    for (const phone of ['', '13899999999']) expect(await ask('courseMessage/getStuArrayInfo', { 'stuId.stuFristcontct': phone })).toEqual({ StuArrayInfo: '', OldStuArrayInfo: '' })
+    for (const phone of ['', '13899999999'])
+      expect(await ask('courseMessage/getStuArrayInfo', { 'stuId.stuFristcontct': phone })).toEqual({ StuArrayInfo: '', OldStuArrayInfo: '' })
   })
 
   it('should list every student of a lesson, or only the one whose phone is sent', async () => {
     const { ask } = platform()
     const all = (await ask('coursewareInfo/getClassStuList', { id: 'cls01-02', 'classId.id': 'cls01', 'stuId.stuFristcontct': '' })) as unknown as Row[]
     expect(all.map((r) => (r.stuId as { id: string }).id)).toEqual(['zs0001', 'zs0101', 'zs0102', 'zs0103', 'zs0104', 'zs0105'])
-    const one = (await ask('coursewareInfo/getClassStuList', { id: 'cls01-02', 'classId.id': 'cls01', 'stuId.stuFristcontct': STUDENT1_PHONE })) as unknown as Row[]
+    const one = (await ask('coursewareInfo/getClassStuList', {
+      id: 'cls01-02',
+      'classId.id': 'cls01',
+      'stuId.stuFristcontct': STUDENT1_PHONE,
+    })) as unknown as Row[]
     expect(one.map((r) => (r.stuId as { id: string }).id)).toEqual(['zs0001'])
     expect(await ask('coursewareInfo/getClassStuList', { id: 'cls01-02', 'classId.id': 'cls02' })).toEqual([])
     expect(await ask('coursewareInfo/getClassStuList', { id: '' })).toEqual([])
@@ -201,7 +212,9 @@ describe('the teaching platform stand-in: class records', () => {
     const { ask, state } = platform()
     const before = { ...state().recordOf('cls01-01', 'zs0001')! }
     const message = '家长留言 <b>&</b> '.repeat(3)
-    expect(await ask('coursewareInfo/saveStuMassage', { 'arrayinfo.id': 'cls01-01', 'stuId.id': 'zs0001', message, classPerfor: 'changed', absent: '1' })).toEqual({ status: true })
+    expect(
+      await ask('coursewareInfo/saveStuMassage', { 'arrayinfo.id': 'cls01-01', 'stuId.id': 'zs0001', message, classPerfor: 'changed', absent: '1' }),
+    ).toEqual({ status: true })
     expect(state().recordOf('cls01-01', 'zs0001')).toEqual({ ...before, message })
     const count = state().model.records.length
     expect(await ask('coursewareInfo/saveStuMassage', { 'arrayinfo.id': 'cls01-09', 'stuId.id': 'zs0001', message: 'x' })).toMatchObject({ status: false })

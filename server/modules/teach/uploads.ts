@@ -40,7 +40,10 @@ function pictureType(data: Buffer): { ext: string; mime: string } | null {
 
 /** A sender's file name as a display name: its last segment, without control or path characters. */
 export function displayName(filename: string): string {
-  const name = [...storedName(filename)].map((c) => (c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f || '/\\:*?"<>|'.includes(c) ? '_' : c)).join('').trim()
+  const name = [...storedName(filename)]
+    .map((c) => (c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f || '/\\:*?"<>|'.includes(c) ? '_' : c))
+    .join('')
+    .trim()
   return name.slice(-120) || 'file'
 }
 
@@ -139,8 +142,26 @@ export const uploadActions: Record<string, Handler<TeachingState>> = {
     const id = text(fields.id)
     const existing = id ? state.model.courseware.get(id) : undefined
     if (id && (!existing || existing.teacherId !== teacherId)) return { status: false }
-    const record: Courseware = existing ?? { id: `cwn${++countersOf(state).courseware}`, coursewareName: '', lessonId: '', classId: '', className: '', uploadUrl: '', isRelease: '1', isShare: '1', uploadDate: state.now(), teacherId }
-    Object.assign(record, { coursewareName: name, lessonId: owned.lesson.id, classId: owned.cls.id, className: text(fields.className) || owned.cls.className, isRelease, isShare })
+    const record: Courseware = existing ?? {
+      id: `cwn${++countersOf(state).courseware}`,
+      coursewareName: '',
+      lessonId: '',
+      classId: '',
+      className: '',
+      uploadUrl: '',
+      isRelease: '1',
+      isShare: '1',
+      uploadDate: state.now(),
+      teacherId,
+    }
+    Object.assign(record, {
+      coursewareName: name,
+      lessonId: owned.lesson.id,
+      classId: owned.cls.id,
+      className: text(fields.className) || owned.cls.className,
+      isRelease,
+      isShare,
+    })
     state.model.courseware.set(record.id, record)
     return { status: true }
   }),
@@ -157,7 +178,18 @@ export const uploadActions: Record<string, Handler<TeachingState>> = {
     if (!file) throw new ActionError(400, 'no file')
     const uploadUrl = storeDocument(ctx, file)
     const id = `cwn${++countersOf(state).courseware}`
-    state.model.courseware.set(id, { id, coursewareName: str(record.coursewareName), lessonId: owned.lesson.id, classId: owned.cls.id, className: owned.cls.className, uploadUrl, isRelease, isShare, uploadDate: state.now(), teacherId })
+    state.model.courseware.set(id, {
+      id,
+      coursewareName: str(record.coursewareName),
+      lessonId: owned.lesson.id,
+      classId: owned.cls.id,
+      className: owned.cls.className,
+      uploadUrl,
+      isRelease,
+      isShare,
+      uploadDate: state.now(),
+      teacherId,
+    })
     return { status: true, id }
   }),
   /** A lesson's homework (`id` = lesson id) with its hand-in count, or "". */
@@ -165,7 +197,16 @@ export const uploadActions: Record<string, Handler<TeachingState>> = {
     const lesson = state.model.lessons.get(text(fields.id))
     const hw = lesson?.homeworkId ? state.model.homework.get(lesson.homeworkId) : undefined
     if (!hw) return ''
-    return { id: hw.id, titile: hw.titile, content: hw.content, annes: hw.annes, status: hw.status, publishDate: hw.publishDate, loadDate: hw.loadDate, ...handInReply(state, hw) }
+    return {
+      id: hw.id,
+      titile: hw.titile,
+      content: hw.content,
+      annes: hw.annes,
+      status: hw.status,
+      publishDate: hw.publishDate,
+      loadDate: hw.loadDate,
+      ...handInReply(state, hw),
+    }
   },
   /** Publishes the one homework of a lesson of the teacher's class; the file part "jsonp" may be absent. */
   '/zr-eip/f/homework/save': changing((ctx) => {
@@ -178,7 +219,18 @@ export const uploadActions: Record<string, Handler<TeachingState>> = {
     const file = ctx.files.find((f) => f.key === 'jsonp')
     const annes = file ? storeDocument(ctx, file) : ''
     const id = `hw-${owned.lesson.id}`
-    const hw: Homework = { id, lessonId: owned.lesson.id, titile: str(record.titile), content: str(record.content), publishDate: shanghaiDateTime(state.now()), loadDate: str(record.loadDate), annes, status: '1', chapter: '', bookId: '' }
+    const hw: Homework = {
+      id,
+      lessonId: owned.lesson.id,
+      titile: str(record.titile),
+      content: str(record.content),
+      publishDate: shanghaiDateTime(state.now()),
+      loadDate: str(record.loadDate),
+      annes,
+      status: '1',
+      chapter: '',
+      bookId: '',
+    }
     state.model.homework.set(id, hw)
     owned.lesson.homeworkId = id
     addHandIns(state.model, hw)

@@ -7,11 +7,19 @@ import { createReset, type ResetKey, type ResetState } from './forget'
 
 function setup(key: ResetKey = 'phone', options: { standIn?: boolean } = {}) {
   const standIn = options.standIn === false ? undefined : createStandIn()
-  const rt = createDouble({ window: { id: 'forget', url: '/pages/reg/forget.html' }, opener: { id: 'login', url: '/pages/login.html' }, standIn: standIn?.client() })
+  const rt = createDouble({
+    window: { id: 'forget', url: '/pages/reg/forget.html' },
+    opener: { id: 'login', url: '/pages/login.html' },
+    standIn: standIn?.client(),
+  })
   writeUrl(rt.store)
   const page = createReset(rt, key)
   const fill = (fields: Partial<ResetState>) => Object.assign(page.state, fields)
-  const codeOf = (phone: string) => standIn?.world.logged.filter((l) => l.startsWith(`SMS ${phone} `)).at(-1)?.split(' ')[2] ?? ''
+  const codeOf = (phone: string) =>
+    standIn?.world.logged
+      .filter((l) => l.startsWith(`SMS ${phone} `))
+      .at(-1)
+      ?.split(' ')[2] ?? ''
   const login = (loginName: string, password: string) =>
     standIn!.client().script(`${standIn!.world.settings.bases.main}/qvl/f/UserApp/loginUser`, { loginName, password }) as Promise<{ loginBoolean: string }>
   return { rt, page, fill, codeOf, login }
@@ -29,7 +37,12 @@ describe('password reset by phone', () => {
     expect(rt.callsOf('dialogs.showWaiting')).toEqual([])
     fill({ code: codeOf('13800000002') })
     await page.submit()
-    expect(rt.callsOf<Sent>('net.script').at(-1)!.data).toEqual({ phone: '13800000002', verification: RESET_TOKEN_DEFAULT, passWord: 'fresh12', validateCode: codeOf('13800000002') })
+    expect(rt.callsOf<Sent>('net.script').at(-1)!.data).toEqual({
+      phone: '13800000002',
+      verification: RESET_TOKEN_DEFAULT,
+      passWord: 'fresh12',
+      validateCode: codeOf('13800000002'),
+    })
     expect(rt.toasts.at(-1)).toBe('密码修改成功')
     expect(rt.currentWindow.closed).toBe(true)
     expect((await login('student2', 'fresh12')).loginBoolean).toBe('true')

@@ -12,7 +12,6 @@ function mountMockUp() {
   return { rt, view, marked, all: () => view.find('[data-check-all]').attributes('aria-checked') === 'true' }
 }
 
-
 describe('selection mock-up view', () => {
   it('should show the header links, "全选" with "导出" and four rows with their boxes when it is drawn', () => {
     const { view, marked } = mountMockUp()
@@ -20,7 +19,12 @@ describe('selection mock-up view', () => {
     expect(view.find('.van-nav-bar__right').text()).toBe('取消')
     expect(view.find('[data-check-all]').text()).toBe('全选')
     expect(view.find('[data-export]').text()).toBe('导出')
-    expect(view.findAll('[data-row="sample"] .history-title').map((t) => t.text())).toEqual(['高一下学期期末考试', '高一下学期期中考试', '高一上学期期末考试', '高一上学期期中考试'])
+    expect(view.findAll('[data-row="sample"] .history-title').map((t) => t.text())).toEqual([
+      '高一下学期期末考试',
+      '高一下学期期中考试',
+      '高一上学期期末考试',
+      '高一上学期期中考试',
+    ])
     expect(marked()).toEqual([false, false, false, false])
     view.unmount()
   })

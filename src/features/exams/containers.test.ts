@@ -23,7 +23,11 @@ describe.each<[Variant, string]>([
   it('should hand the exam id to each tab window under its page path', () => {
     const { rt } = container(variant, role, { examId: 'ex7' })
     const created = rt.callsOf<Created>('windows.create')
-    expect(created.map((c) => c.id)).toEqual([`pages/${variant}Analy/${variant}ScoreAnaly`, `pages/${variant}Analy/${variant}RankAnaly`, `pages/${variant}Analy/${variant}TestAnaly`])
+    expect(created.map((c) => c.id)).toEqual([
+      `pages/${variant}Analy/${variant}ScoreAnaly`,
+      `pages/${variant}Analy/${variant}RankAnaly`,
+      `pages/${variant}Analy/${variant}TestAnaly`,
+    ])
     expect(created.map((c) => c.url)).toEqual(created.map((c) => `/${c.id}.html`))
     expect(created.every((c) => c.extras.examId === 'ex7')).toBe(true)
   })

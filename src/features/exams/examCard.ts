@@ -51,7 +51,12 @@ export function takeCard(state: { card: ExamCard | null; from: CardSource }, rea
 }
 
 /** Asks for an exam list; undefined when no valid reply came. */
-export function askExamList(rt: Runtime, base: string, action: 'getExamListByUid' | 'getExamInfoList' | 'getTeacherHistoryExamIdList', data: Record<string, string>): Promise<unknown> {
+export function askExamList(
+  rt: Runtime,
+  base: string,
+  action: 'getExamListByUid' | 'getExamInfoList' | 'getTeacherHistoryExamIdList',
+  data: Record<string, string>,
+): Promise<unknown> {
   return ask(rt, indexAction(base, action), data)
 }
 

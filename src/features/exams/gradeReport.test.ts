@@ -81,7 +81,9 @@ describe('grade and registrar reports at load', () => {
     expect(rt.callsOf('windows.load')).toEqual([{ url: '/pages/registrarBuilding.html?index=0&examId=ex2' }])
     page.openDetail()
     page.back()
-    expect(rt.callsOf('windows.open')).toEqual([{ url: 'registrarAnaly/registrarDetail.html', id: 'registrarAnaly/registrarDetail', extras: { examId: 'ex2' } }])
+    expect(rt.callsOf('windows.open')).toEqual([
+      { url: 'registrarAnaly/registrarDetail.html', id: 'registrarAnaly/registrarDetail', extras: { examId: 'ex2' } },
+    ])
     expect(rt.callsOf('window.close')).toEqual([{ id: 'registrarBuilding' }])
   })
 
@@ -114,8 +116,13 @@ describe('joint-exam rules', () => {
       { label: '参考学校', value: '1' },
     ])
     expect(gradeTable({ schoolAvg: 78, lsort: 1, gSort: 2, classNumber: 3, schoolCount: 1 }, '0').rows[1].values).toEqual(['——', '——', '2', '3'])
-    expect(rankRows([{ user: { name: '甲' }, countScore: 650, gSort: 1, lsort: 1, className: '(1)班', schoolCount: 1 }])).toEqual([{ name: '甲', score: '650', rank: '1', jointRank: '——', className: '(1)班' }])
-    const chart = radarChart({ classSub: [{ subNames: '语文', avgScore: 90, gradeAvg: 88, schoolAvg: 85 }], gradeAnalyInfo: { schoolCount: 1 } }, '高一(1)班') as { series: { data: { name: string; value: unknown[] }[] }[] }
+    expect(rankRows([{ user: { name: '甲' }, countScore: 650, gSort: 1, lsort: 1, className: '(1)班', schoolCount: 1 }])).toEqual([
+      { name: '甲', score: '650', rank: '1', jointRank: '——', className: '(1)班' },
+    ])
+    const chart = radarChart(
+      { classSub: [{ subNames: '语文', avgScore: 90, gradeAvg: 88, schoolAvg: 85 }], gradeAnalyInfo: { schoolCount: 1 } },
+      '高一(1)班',
+    ) as { series: { data: { name: string; value: unknown[] }[] }[] }
     expect(chart.series.at(-1)!.data[2]).toMatchObject({ name: '联考', value: ['-'] })
   })
 
@@ -231,7 +238,17 @@ describe('score tables and class picks', () => {
 })
 
 describe('subject chart, analysis text and top ten', () => {
-  const chartReply = (name: string) => ({ state: '200', data: { classList: [{ classId: 'c1', className: name }, { classId: 'c2', className: '(2)班' }], classSub: [{ subNames: '语文', avgScore: 90, gradeAvg: 88, schoolAvg: 80 }], gradeAnalyInfo: { schoolCount: 2 } } })
+  const chartReply = (name: string) => ({
+    state: '200',
+    data: {
+      classList: [
+        { classId: 'c1', className: name },
+        { classId: 'c2', className: '(2)班' },
+      ],
+      classSub: [{ subNames: '语文', avgScore: 90, gradeAvg: 88, schoolAvg: 80 }],
+      gradeAnalyInfo: { schoolCount: 2 },
+    },
+  })
 
   it('should draw the first class at load and redraw a class when it is chosen, closing the list', async () => {
     const rt = openReport(GRADE)
@@ -308,7 +325,9 @@ describe('subject chart, analysis text and top ten', () => {
   it('should load the bottom ten and drop the top-ten reply when the second slider item is tapped', async () => {
     const rt = openReport(GRADE)
     const slow = later({ stuAnalyInfoList: [{ user: { name: '前' } }] })
-    rt.reply('findStuScoreList', (r: { data: { type: string } }) => (r.data.type === 'gradeAnalyUp' ? slow.reply() : { stuAnalyInfoList: [{ user: { name: '后' } }] }))
+    rt.reply('findStuScoreList', (r: { data: { type: string } }) =>
+      r.data.type === 'gradeAnalyUp' ? slow.reply() : { stuAnalyInfoList: [{ user: { name: '后' } }] },
+    )
     const page = createGradeReport(rt, GRADE)
     const top = page.slide('1')
     await page.slide('2')

@@ -9,7 +9,29 @@ import { reactive } from 'vue'
 import { spiderChart, toValue, type ChartOption } from '@/charts'
 import type { Runtime } from '@/runtime'
 import { readUserMess } from '@/app/session'
-import { HISTORY_TITLE, advantageChips, ask, entryIndex, gradeAction, indexAction, isJointExam, isState200, isTrue, jointShown, portraitOf, reportLinks, schoolEntries, selectorMode, settleExam, shown, storeSchoolInfo, type ReportMode, type ReportPlaces, type ScoreTable, type StripCell } from './report'
+import {
+  HISTORY_TITLE,
+  advantageChips,
+  ask,
+  entryIndex,
+  gradeAction,
+  indexAction,
+  isJointExam,
+  isState200,
+  isTrue,
+  jointShown,
+  portraitOf,
+  reportLinks,
+  schoolEntries,
+  selectorMode,
+  settleExam,
+  shown,
+  storeSchoolInfo,
+  type ReportMode,
+  type ReportPlaces,
+  type ScoreTable,
+  type StripCell,
+} from './report'
 import { asRecord, asText, recordsOf, type Dict } from '@/shared/reply'
 import { readAllUrl } from '@/app/bases'
 import { classPicks, classesOf, latestOnly, nameOf, type Chip, type Named } from '@/toolkit/chips'
@@ -76,7 +98,10 @@ export function gradeTable(info: Dict, emptyRank: string): ScoreTable {
   const count = info.schoolCount
   return {
     rows: [
-      { heads: ['年级最高分', '年级最低分', '年级平均分', '班级平均分'], values: [info.gradeMaxScore, info.gradeMinScore, info.gradeAvgScore, info.avgScore].map((v) => shown(v)) },
+      {
+        heads: ['年级最高分', '年级最低分', '年级平均分', '班级平均分'],
+        values: [info.gradeMaxScore, info.gradeMinScore, info.gradeAvgScore, info.avgScore].map((v) => shown(v)),
+      },
       {
         heads: ['联考平均分', '联考排名', '年级排名', '参考班数'],
         values: [jointShown(info.schoolAvg, count), jointShown(info.lsort, count), shown(info.gSort, emptyRank), shown(info.classNumber)],

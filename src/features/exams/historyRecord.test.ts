@@ -1,13 +1,27 @@
 import { describe, expect, it } from 'vitest'
 import { createDouble } from '@/runtime/double'
 import { clientSettings } from '@/app/settings'
-import { GRADE_HISTORY, REGISTRAR_HISTORY, STUDENT_HISTORY, STUDENT_RECORD_EDIT, TEACHER_HISTORY, TEACHER_RECORD_EDIT, createHistoryRecord, createRecordEdit, entryOfRow, historyRows, type HistoryVariant } from './historyRecord'
+import {
+  GRADE_HISTORY,
+  REGISTRAR_HISTORY,
+  STUDENT_HISTORY,
+  STUDENT_RECORD_EDIT,
+  TEACHER_HISTORY,
+  TEACHER_RECORD_EDIT,
+  createHistoryRecord,
+  createRecordEdit,
+  entryOfRow,
+  historyRows,
+  type HistoryVariant,
+} from './historyRecord'
 import { timestampToTime } from '@/shared/dates'
 import { writeUrl } from '@/app/bases'
 
 const base = clientSettings.bases.main
 const user = { id: 'u1', no: '2026', loginName: 'teacher1', name: '王' }
-const exam = (id: string, name: string) => ({ examInfo: { id, exBatchname: name, strartDate: new Date(2019, 5, 3, 8).getTime(), endDate: new Date(2019, 5, 5, 17).getTime() } })
+const exam = (id: string, name: string) => ({
+  examInfo: { id, exBatchname: name, strartDate: new Date(2019, 5, 3, 8).getTime(), endDate: new Date(2019, 5, 5, 17).getTime() },
+})
 
 /** A teacher's classes: two of 高一, one of 高二; a registrar's grades of two schools. */
 const classEntries = [
@@ -22,7 +36,10 @@ const gradeEntries = [
 ]
 
 function openList(variant: HistoryVariant, id: string, extra: { opener?: string; entries?: object[] } = {}) {
-  const rt = createDouble({ window: { id, url: `/pages/${id}.html` }, opener: extra.opener ? { id: extra.opener, url: `/pages/${extra.opener}.html` } : undefined })
+  const rt = createDouble({
+    window: { id, url: `/pages/${id}.html` },
+    opener: extra.opener ? { id: extra.opener, url: `/pages/${extra.opener}.html` } : undefined,
+  })
   writeUrl(rt.store)
   rt.store.setItem('$userMess', JSON.stringify({ ...user, userSchoolInfos: extra.entries ?? [] }))
   return { rt, page: createHistoryRecord(rt, variant) }
@@ -49,11 +66,15 @@ describe('history rows', () => {
     ['a student', '', '期中'],
     ['a grade director', '考试', '期中考试'],
   ])('should title the row of batch 期中 as the list of %s does when the exam is listed', (_case, suffix, title) => {
-    expect(historyRows([exam('e1', '期中')], 'old', false, suffix)).toEqual([{ key: 'old-0', title, dates: '2019-06-03 ~~ 2019-06-05', examId: 'e1', newer: false, entry: null }])
+    expect(historyRows([exam('e1', '期中')], 'old', false, suffix)).toEqual([
+      { key: 'old-0', title, dates: '2019-06-03 ~~ 2019-06-05', examId: 'e1', newer: false, entry: null },
+    ])
   })
 
   it('should skip elements without an exam entry and leave dates empty when the times are no numbers', () => {
-    expect(historyRows([{}, { examInfo: { id: 'e2', exBatchname: '月考', strartDate: 'x' } }], 'new', true, '')).toEqual([{ key: 'new-0', title: '月考', dates: ' ~~ ', examId: 'e2', newer: true, entry: null }])
+    expect(historyRows([{}, { examInfo: { id: 'e2', exBatchname: '月考', strartDate: 'x' } }], 'new', true, '')).toEqual([
+      { key: 'new-0', title: '月考', dates: ' ~~ ', examId: 'e2', newer: true, entry: null },
+    ])
   })
 })
 
@@ -187,7 +208,7 @@ describe('the school entry of a staff-history row', () => {
   })
 })
 
-describe('reports opened on the exam\'s own school entry', () => {
+describe("reports opened on the exam's own school entry", () => {
   const staffRows = (entries: object[]) => ({ userSchoolInfoList: entries.map((e, i) => ({ ...e, ...exam(`e+${i}`, `考试${i}`) })) })
 
   it('should open the teacher report on the class of the row, with the query its class selector writes, when the exam is not of the first class', async () => {
@@ -211,7 +232,12 @@ describe('reports opened on the exam\'s own school entry', () => {
   })
 
   it.each([
-    ['registrar', REGISTRAR_HISTORY, 'registrarAnaly/registrarHistoryRecord', ['/pages/registrarBuilding.html?index=1&examId=e%2B0&from=history', '/pages/registrarBuilding.html?examId=e%2B1']],
+    [
+      'registrar',
+      REGISTRAR_HISTORY,
+      'registrarAnaly/registrarHistoryRecord',
+      ['/pages/registrarBuilding.html?index=1&examId=e%2B0&from=history', '/pages/registrarBuilding.html?examId=e%2B1'],
+    ],
     // The grade report always works on the director's last entry.
     ['grade director', GRADE_HISTORY, 'gradeAnaly/gradeHistoryRecord', ['/pages/gradeBuilding.html?examId=e%2B0', '/pages/gradeBuilding.html?examId=e%2B1']],
   ])('should load the %s report on the grade of the row as its selector would when a row is tapped', async (_case, variant, id, addresses) => {
@@ -279,7 +305,13 @@ describe('selection mock-ups', () => {
 
   it.each([
     ['the student mock-up closes its window', STUDENT_RECORD_EDIT, 'pages/stuAnaly/stuRecordEdit', [{ id: 'pages/stuAnaly/stuRecordEdit' }], []],
-    ["the teacher mock-up loads the teacher's history list into it", TEACHER_RECORD_EDIT, 'pages/teaAnaly/teaRecordEdit', [], [{ url: '/pages/teaAnaly/teaHistoryRecord.html' }]],
+    [
+      "the teacher mock-up loads the teacher's history list into it",
+      TEACHER_RECORD_EDIT,
+      'pages/teaAnaly/teaRecordEdit',
+      [],
+      [{ url: '/pages/teaAnaly/teaHistoryRecord.html' }],
+    ],
   ])('should leave as the variant says when the back arrow of %s is tapped', (_case, variant, id, closes, loads) => {
     const rt = createDouble({ window: { id, url: `/${id}.html` } })
     createRecordEdit(rt, variant).back()

@@ -51,9 +51,23 @@ export interface HistoryVariant {
 type EntryKey = 'classId' | 'gradeId'
 
 export const STUDENT_HISTORY: HistoryVariant = { older: 'student', newer: 'no', report: 'building', opens: 'window', titleSuffix: '', entryBy: null }
-export const TEACHER_HISTORY: HistoryVariant = { older: 'staff', newer: 'loginName', report: 'teaBuilding', opens: 'window', titleSuffix: '', entryBy: 'classId' }
+export const TEACHER_HISTORY: HistoryVariant = {
+  older: 'staff',
+  newer: 'loginName',
+  report: 'teaBuilding',
+  opens: 'window',
+  titleSuffix: '',
+  entryBy: 'classId',
+}
 export const GRADE_HISTORY: HistoryVariant = { older: 'staff', newer: null, report: 'gradeBuilding', opens: 'load', titleSuffix: '考试', entryBy: null }
-export const REGISTRAR_HISTORY: HistoryVariant = { older: 'staff', newer: null, report: 'registrarBuilding', opens: 'load', titleSuffix: '考试', entryBy: 'gradeId' }
+export const REGISTRAR_HISTORY: HistoryVariant = {
+  older: 'staff',
+  newer: null,
+  report: 'registrarBuilding',
+  opens: 'load',
+  titleSuffix: '考试',
+  entryBy: 'gradeId',
+}
 
 /**
  * The position of the user's school entry that a staff-history element (a school entry holding the
@@ -69,7 +83,13 @@ export function entryOfRow(entries: readonly Dict[], element: unknown, by: Entry
 }
 
 /** Rows of a list whose elements each hold an `examInfo`; elements without one are skipped. */
-export function historyRows(elements: unknown[], list: string, newer: boolean, titleSuffix: string, entryOf: (element: unknown) => number | null = () => null): HistoryRow[] {
+export function historyRows(
+  elements: unknown[],
+  list: string,
+  newer: boolean,
+  titleSuffix: string,
+  entryOf: (element: unknown) => number | null = () => null,
+): HistoryRow[] {
   return elements
     .flatMap((element) => {
       const card = examCardOf(element)
@@ -177,7 +197,9 @@ export const TEACHER_RECORD_EDIT: RecordEditVariant = { backTo: '/pages/teaAnaly
  */
 export function createRecordEdit(rt: Runtime, variant: RecordEditVariant) {
   const rows = historyRows(
-    SAMPLE_EXAMS.map(([exBatchname, start, end], i) => ({ examInfo: { id: `sample-${i + 1}`, exBatchname, strartDate: start.getTime(), endDate: end.getTime() } })),
+    SAMPLE_EXAMS.map(([exBatchname, start, end], i) => ({
+      examInfo: { id: `sample-${i + 1}`, exBatchname, strartDate: start.getTime(), endDate: end.getTime() },
+    })),
     'sample',
     false,
     '',

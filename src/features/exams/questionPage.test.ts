@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { createDouble, flush } from '@/runtime/double'
-import { answerText, createGalleryMark, fileNameOf, fitTextAreas, getKnowledgeById, knowFileUrl, knowledgeText, openAttachment, NO_KNOWLEDGE_FILE, type KnowledgeArea } from './questionPage'
+import {
+  answerText,
+  createGalleryMark,
+  fileNameOf,
+  fitTextAreas,
+  getKnowledgeById,
+  knowFileUrl,
+  knowledgeText,
+  openAttachment,
+  NO_KNOWLEDGE_FILE,
+  type KnowledgeArea,
+} from './questionPage'
 import { plainText } from '@/shared/markup'
 
 const base = 'http://main.test'
@@ -57,7 +68,10 @@ describe('getKnowledgeById', () => {
     const a = area()
     let fitted = 0
     await getKnowledgeById(rt, base, a, 'k7', () => fitted++)
-    expect(rt.callsOf<{ url: string; data: unknown }>('net.script')[0]).toMatchObject({ url: `${base}/qvl/f/examAnalysisIndex/getKnowledgeById`, data: { knowledgeId: 'k7' } })
+    expect(rt.callsOf<{ url: string; data: unknown }>('net.script')[0]).toMatchObject({
+      url: `${base}/qvl/f/examAnalysisIndex/getKnowledgeById`,
+      data: { knowledgeId: 'k7' },
+    })
     expect(a.content).toBe(knowledgeText('函数\u00a0单调性'))
     expect(a.attachment).toEqual({ label: '知识点附件：', fileName: '单调性.pdf' })
     expect(a.knowId).toBe('k7')

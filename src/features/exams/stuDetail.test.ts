@@ -7,8 +7,20 @@ import { STU_DETAIL } from './stuDetail'
 type Made = { id: string; url: string; extras: Record<string, unknown> }
 
 describe.each([
-  ['student', 'stuAnaly/stuDetail', STU_DETAIL, ['综合分析', '题型分析', '试题解析', '错题本'], ['stuSubAnaly', 'stuTestAnaly', 'stuKonwAnaly', 'stuErrorAnaly'].map((p) => `pages/stuAnaly/${p}`)],
-  ['teacher', 'teaAnaly/teaDetail', TEA_DETAIL, ['成绩分析', '排名分析', '题型分析', '试题解析', '错题本'], ['teaScoreAnaly', 'teaRankAnaly', 'teaTestAnaly', 'teaKonwAnaly', 'teaErrorAnaly'].map((p) => `pages/teaAnaly/${p}`)],
+  [
+    'student',
+    'stuAnaly/stuDetail',
+    STU_DETAIL,
+    ['综合分析', '题型分析', '试题解析', '错题本'],
+    ['stuSubAnaly', 'stuTestAnaly', 'stuKonwAnaly', 'stuErrorAnaly'].map((p) => `pages/stuAnaly/${p}`),
+  ],
+  [
+    'teacher',
+    'teaAnaly/teaDetail',
+    TEA_DETAIL,
+    ['成绩分析', '排名分析', '题型分析', '试题解析', '错题本'],
+    ['teaScoreAnaly', 'teaRankAnaly', 'teaTestAnaly', 'teaKonwAnaly', 'teaErrorAnaly'].map((p) => `pages/teaAnaly/${p}`),
+  ],
 ])('%s analysis container', (_role, id, options, labels, tabIds) => {
   const open = (extras: Record<string, unknown>) => {
     const rt = createDouble({ window: { id, url: `/pages/${id}.html`, extras } })
@@ -29,7 +41,12 @@ describe.each([
     expect(made.map((w) => w.id)).toEqual(tabIds)
     expect(made.map((w) => w.url)).toEqual(tabIds.map((t) => `/${t}.html`))
     expect(made.every((w) => w.extras.examId === 'ex4' && w.extras.inTabGroup === true)).toBe(true)
-    expect(rt.windows.current().children().map((c) => c.id)).toEqual(tabIds)
+    expect(
+      rt.windows
+        .current()
+        .children()
+        .map((c) => c.id),
+    ).toEqual(tabIds)
     expect(page.state.active).toBe(0)
   })
 

@@ -44,7 +44,13 @@ const tip = (option: unknown, params: Record<string, unknown>) => (field(option,
 describe('rank trend', () => {
   it('should ask without a subject and draw grade and class ranks per exam when the tab starts', async () => {
     const rt = createDouble()
-    rt.reply('findComprehensiveRankingByUserNo', { subList, stuAnalyInfoList: [{ gsort: 12, csort: '3', examInfo: exam('期中') }, { gsort: '9', csort: 2, examInfo: exam('期末') }] })
+    rt.reply('findComprehensiveRankingByUserNo', {
+      subList,
+      stuAnalyInfoList: [
+        { gsort: 12, csort: '3', examInfo: exam('期中') },
+        { gsort: '9', csort: 2, examInfo: exam('期末') },
+      ],
+    })
     const s = screen()
     await subAnaly(rt, s)
     expect(rt.callsOf('net.script')[0]).toEqual({
@@ -200,7 +206,10 @@ describe('score comparison', () => {
 
   it('should draw three columns per exam when the whole-exam reply has three rows', async () => {
     const rt = createDouble()
-    rt.reply('findComprehensiveAchievementByUserNo', { subList, stuScoreInfoList: [row('A', 400, 410, '420'), row('B', 401, 411, 421), row('C', 402, 412, 422)] })
+    rt.reply('findComprehensiveAchievementByUserNo', {
+      subList,
+      stuScoreInfoList: [row('A', 400, 410, '420'), row('B', 401, 411, 421), row('C', 402, 412, 422)],
+    })
     const s = screen()
     await comparisonTap(rt, s, { subjectId: '', examId: 'ex2' })
     expect(rt.callsOf<{ data: Record<string, string> }>('net.script')[0].data.subjectId).toBe('')

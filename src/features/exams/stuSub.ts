@@ -226,13 +226,24 @@ function drawDistribution(screen: StuSubScreen, reply: Dict, args: SubjectArgs, 
   screen.scorePush.chips = subjectChips(subList, args.examId)
   const name = subjectNameIn(subList, args.subjectId)
   screen.scorePush.selected = name === null ? null : args.subjectId
-  const counts = recordsOf(reply.countStus).map((c) => wholeOf(c.countStu)).reverse()
-  const labels = listOrNull(reply.scoreList)?.map((l) => asText(l)).reverse() ?? []
+  const counts = recordsOf(reply.countStus)
+    .map((c) => wholeOf(c.countStu))
+    .reverse()
+  const labels =
+    listOrNull(reply.scoreList)
+      ?.map((l) => asText(l))
+      .reverse() ?? []
   const own = wholeOf(field(reply, 'scoreInterval.countStu'))
   screen.scorePush.option = markRaw(distributionOption(axisName ?? name ?? '', labels, counts, own))
 }
 
-function drawComparison(screen: StuSubScreen, rows: Dict[], pick: (r: Dict) => [unknown, unknown, unknown], category: (r: Dict) => string, subjectName: string | null): void {
+function drawComparison(
+  screen: StuSubScreen,
+  rows: Dict[],
+  pick: (r: Dict) => [unknown, unknown, unknown],
+  category: (r: Dict) => string,
+  subjectName: string | null,
+): void {
   const values = rows.map(pick)
   const grade = numbersOf(values.map((v) => v[0]))
   const cls = numbersOf(values.map((v) => v[1]))
@@ -282,7 +293,13 @@ export async function getScoreBySub(rt: Runtime, screen: StuSubScreen, args: Sub
   const name = subjectNameIn(subList, args.subjectId)
   screen.scoreShow.selected = name === null ? null : args.subjectId
   const shown = name ?? ''
-  drawComparison(screen, recordsOf(rows), (r) => [r.gradeAvg, r.avgScore, r.subScore], (r) => `${examName(r)}  ${shown}`, shown)
+  drawComparison(
+    screen,
+    recordsOf(rows),
+    (r) => [r.gradeAvg, r.avgScore, r.subScore],
+    (r) => `${examName(r)}  ${shown}`,
+    shown,
+  )
 }
 
 /** A tap on a comparison chip: "全科" runs `getScoreByAll`, a subject `getScoreBySub`. */

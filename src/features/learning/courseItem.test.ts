@@ -46,7 +46,12 @@ describe('course picture', () => {
   })
 
   it('should put the main base before the path and keep names as text when a card is built', () => {
-    expect(courseCardOf({ id: 7, img: undefined, courseName: '<i>数学</i>', courseTotalTimes: 12, remainder: '3', courseUnitPrice: '150', minBuyNum: 2 }, 'http://main')).toEqual({
+    expect(
+      courseCardOf(
+        { id: 7, img: undefined, courseName: '<i>数学</i>', courseTotalTimes: 12, remainder: '3', courseUnitPrice: '150', minBuyNum: 2 },
+        'http://main',
+      ),
+    ).toEqual({
       id: '7',
       img: 'http://main',
       courseName: '<i>数学</i>',

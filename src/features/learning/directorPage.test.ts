@@ -5,9 +5,19 @@ import { createDirectorPage, GRADE_VARIANT, REGISTER_VARIANT, type DirectorVaria
 
 const MAIN = 'http://main.test'
 const entry = { officeId: 'sch1', gradeId: 'gr1', gradeName: '七年级', classId: '', className: '' }
-const staff = (role: string, extra: Record<string, unknown> = {}) => ({ id: 'u9', no: 'G1', loginName: 'x', autprtype: role, userSchoolInfos: [entry], ...extra })
+const staff = (role: string, extra: Record<string, unknown> = {}) => ({
+  id: 'u9',
+  no: 'G1',
+  loginName: 'x',
+  autprtype: role,
+  userSchoolInfos: [entry],
+  ...extra,
+})
 const publish = (subjectId = '') => ({
-  subList: [{ id: 's1', subjectName: '语文' }, { id: 's2', subjectName: '数学' }],
+  subList: [
+    { id: 's1', subjectName: '语文' },
+    { id: 's2', subjectName: '数学' },
+  ],
   classList: [{ classId: 'c1', className: '1班', examInfo: { exBatchname: '期中考试' } }],
   classAnalyInfo: { className: '1班' },
   classFractionRatioList: [{ outstanding: '1', goodRate: 2, commonly: 3, pass: 4, noPass: subjectId ? 0 : 10 }],
@@ -19,7 +29,8 @@ function page(record: Record<string, unknown> | null, variant: DirectorVariant =
   if (record) rt.store.setItem('$userMess', JSON.stringify(record))
   return { rt, page: createDirectorPage(rt, variant) }
 }
-const sent = (rt: ReturnType<typeof createDouble>, action: string) => rt.callsOf<{ url: string; data: unknown }>('net.script').filter((c) => c.url.endsWith(action))
+const sent = (rt: ReturnType<typeof createDouble>, action: string) =>
+  rt.callsOf<{ url: string; data: unknown }>('net.script').filter((c) => c.url.endsWith(action))
 
 describe.each([
   ['grade director', GRADE_VARIANT, '2', { url: '/pages/gradeBuilding.html', id: 'gradeBuilding', swipeClose: false }],
@@ -34,10 +45,20 @@ describe.each([
     expect(sent(rt, 'getStudentPublish')[0].data).toEqual({ officeId: 'sch1', gradeId: 'gr1', classId: '', userId: 'u9', examId: '', subjectId: '' })
     expect(sent(rt, 'getGradeDirectorAPP')[0].data).toEqual({ userId: 'u9' })
     expect(p.state.title).toBe('期中考试七年级1班全科及格率')
-    expect(p.state.chips.map((c) => [c.key, c.label])).toEqual([['', '全科'], ['s1', '语文'], ['s2', '数学']])
+    expect(p.state.chips.map((c) => [c.key, c.label])).toEqual([
+      ['', '全科'],
+      ['s1', '语文'],
+      ['s2', '数学'],
+    ])
     expect(p.state.analysis).toBe('<b>整体良好</b>')
     const series = (p.state.pie?.series as { data: { name: string; value: unknown; selected?: boolean }[] }[])[0]
-    expect(series.data.map((d) => [d.name, d.value])).toEqual([['优秀 ', 1], ['良好', 2], ['一般 ', 3], ['及格', 4], ['不及格', 10]])
+    expect(series.data.map((d) => [d.name, d.value])).toEqual([
+      ['优秀 ', 1],
+      ['良好', 2],
+      ['一般 ', 3],
+      ['及格', 4],
+      ['不及格', 10],
+    ])
     expect(series.data[0].selected).toBe(true)
     expect(p.state).toMatchObject({ prompt: false, examPanel: true, message: '' })
     p.more()
@@ -63,7 +84,9 @@ describe('pass-rate pie', () => {
   it('should keep the chip and the pie of the latest pick when an earlier reply comes late', async () => {
     const { rt, page: p } = page(staff('2'))
     const waiting: ((v: unknown) => void)[] = []
-    rt.reply('getStudentPublish', (r: { data: { subjectId: string } }) => (r.data.subjectId === 's1' ? new Promise((res) => waiting.push(() => res(publish('s1')))) : publish(r.data.subjectId)))
+    rt.reply('getStudentPublish', (r: { data: { subjectId: string } }) =>
+      r.data.subjectId === 's1' ? new Promise((res) => waiting.push(() => res(publish('s1')))) : publish(r.data.subjectId),
+    )
     rt.reply('getGradeDirectorAPP', { state: 200, data: { Analysis: 'a' } })
     await p.ready()
     void p.getscoreRank({ subjectId: 's1' })

@@ -26,7 +26,10 @@ export interface DirectorVariant {
 }
 
 export const GRADE_VARIANT: DirectorVariant = { roles: [Role.GRADE_DIRECTOR], report: { url: '/pages/gradeBuilding.html', id: 'gradeBuilding' } }
-export const REGISTER_VARIANT: DirectorVariant = { roles: [Role.REGISTRAR, Role.PRINCIPAL], report: { url: '/pages/registrarBuilding.html', id: 'registrarBuilding' } }
+export const REGISTER_VARIANT: DirectorVariant = {
+  roles: [Role.REGISTRAR, Role.PRINCIPAL],
+  report: { url: '/pages/registrarBuilding.html', id: 'registrarBuilding' },
+}
 
 export const DIRECTOR_BAR = ['考试分析', '推荐课程'] as const
 export const REPORT_NOTE = '优秀线为科目总分的70%，劣势线为科目总分的60%'

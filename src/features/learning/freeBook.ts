@@ -77,7 +77,12 @@ export function createOffer(rt: Runtime, options: OfferOptions): Offer {
     claim() {
       state.open = false
       const { userId, userName } = options.user()
-      rt.windows.open({ url: '/pages/activity_info.html', id: 'activity_info', extras: { userId, userName, bookId: state.bookId }, swipeClose: options.swipeClose })
+      rt.windows.open({
+        url: '/pages/activity_info.html',
+        id: 'activity_info',
+        extras: { userId, userName, bookId: state.bookId },
+        swipeClose: options.swipeClose,
+      })
     },
   }
 }

@@ -23,7 +23,9 @@ describe('live-room set', () => {
     expect(rt.callsOf('net.script').at(-1)).toMatchObject({ data: { uid: 'u101', name: '新名字', id: 'r1' } })
     expect(rt.toasts).toEqual(['修改成功'])
     set.openLivePusher()
-    expect(rt.callsOf('windows.open')).toEqual([{ url: '/pages/zr_teach/livepusher.html', id: 'zr_teach/livepusher', extras: { url: 'rtmp://x/r1' }, swipeClose: true }])
+    expect(rt.callsOf('windows.open')).toEqual([
+      { url: '/pages/zr_teach/livepusher.html', id: 'zr_teach/livepusher', extras: { url: 'rtmp://x/r1' }, swipeClose: true },
+    ])
   })
 
   it('should never send an empty name and keep the create panel on a taken name', async () => {

@@ -34,7 +34,18 @@ export const TWO_ITEM_BAR = ['考试分析', '推荐课程'] as const
 /** Group windows a previous login may have left: the teacher's six, then the student's four. */
 export const TEACHER_GROUP_IDS = TEACHER_TABS.map((tab) => tab.id)
 export const STUDENT_GROUP_IDS = STUDENT_TABS.map((tab) => tab.id)
-export const ALL_GROUP_IDS = ['reconmeCourse', 'examAnalyTeach', 'classtable', 'courseware', 'teachEvaluate', 'myclass', 'examAnalyTeachStu', 'classtableStu', 'coursewareStu', 'stuEvaluate'] as const
+export const ALL_GROUP_IDS = [
+  'reconmeCourse',
+  'examAnalyTeach',
+  'classtable',
+  'courseware',
+  'teachEvaluate',
+  'myclass',
+  'examAnalyTeachStu',
+  'classtableStu',
+  'coursewareStu',
+  'stuEvaluate',
+] as const
 
 /** The role pages loaded into the learning tab's window. */
 export const ROLE_PAGES = {
@@ -78,4 +89,3 @@ export function routeOf(userMess: Dict, zr_teachId: string): Route {
 }
 
 export const NO_REPORT_TEXT = '对不起,您没有考试报告'
-

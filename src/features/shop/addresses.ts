@@ -34,7 +34,21 @@ export function cardOf(entry: Dict): AddressCard {
 
 /** The editor's extras for a new address, or for the address of a card. */
 export function editorExtras(card: AddressCard | null): Extras {
-  if (!card) return { uTitlt: '添加收货地址', uBtn: '保存新地址', uName: '', uPhone: '', uCity: '', uStree: '', uId: '', addId: '', addIds: '', addAreaId: '', isDefault: '0', tip: '新地址添加成功' }
+  if (!card)
+    return {
+      uTitlt: '添加收货地址',
+      uBtn: '保存新地址',
+      uName: '',
+      uPhone: '',
+      uCity: '',
+      uStree: '',
+      uId: '',
+      addId: '',
+      addIds: '',
+      addAreaId: '',
+      isDefault: '0',
+      tip: '新地址添加成功',
+    }
   return {
     uTitlt: '编辑收货地址',
     uBtn: '保存',

@@ -10,7 +10,10 @@ describe('pay on the stand-in', () => {
     const { rt, standIn } = await openLoggedIn({ page: 'pages/integral/composeToDeal', id: 'composeToDeal' })
     const main = standIn.world.settings.bases.main
     const client = standIn.client()
-    const saved = (await rt.net.script({ url: `${main}/qvl/f/orderinfo/orderInfoApp/save`, data: { goodsInfos: ',ig02,1/', 'user.id': 'u0001', 'addressInfo.id': 'pk0001' } })) as { orderInfoId: string; orderNumber: string }
+    const saved = (await rt.net.script({
+      url: `${main}/qvl/f/orderinfo/orderInfoApp/save`,
+      data: { goodsInfos: ',ig02,1/', 'user.id': 'u0001', 'addressInfo.id': 'pk0001' },
+    })) as { orderInfoId: string; orderNumber: string }
     const statements: string[] = []
     const settleSheet = async (o: unknown) => {
       const { statement } = o as { statement: string }

@@ -7,7 +7,10 @@ const ALI = { id: 'alipay' as const, description: '支付宝' }
 const WX = { id: 'wxpay' as const, description: '微信' }
 
 function setup() {
-  const rt = createDouble({ window: { id: 'composeToDeal', url: '/pages/integral/composeToDeal.html' }, opener: { id: 'integralGoodsDetail', url: '/pages/integral/integralGoodsDetail.html' } })
+  const rt = createDouble({
+    window: { id: 'composeToDeal', url: '/pages/integral/composeToDeal.html' },
+    opener: { id: 'integralGoodsDetail', url: '/pages/integral/integralGoodsDetail.html' },
+  })
   const leave = vi.fn()
   const options: PayOptions = {
     AllUrl: 'http://m',
@@ -100,18 +103,18 @@ describe('pay', () => {
     expect(opened(rt)).toEqual([])
   })
 
-  it.each([['cancel', new RuntimeError('cancelled', 'x')], ['refusal', new RuntimeError('unavailable', 'refused')]])(
-    'should toast the failure, mark nothing and open the orders when the payment ends in %s',
-    async (_, failure) => {
-      const { rt, options } = setup()
-      rt.reply('alipay/createOrder', { result: 's' })
-      rt.answer('payment.request', failure)
-      expect(await pay(rt, 'alipay', options)).toBe('failed')
-      expect(rt.toasts).toEqual([PAY_TEXTS.failed])
-      expect(paths(rt)).toEqual(['/qvl/f/alipay/createOrder'])
-      expect(opened(rt)).toEqual(['shop/myDealList'])
-    },
-  )
+  it.each([
+    ['cancel', new RuntimeError('cancelled', 'x')],
+    ['refusal', new RuntimeError('unavailable', 'refused')],
+  ])('should toast the failure, mark nothing and open the orders when the payment ends in %s', async (_, failure) => {
+    const { rt, options } = setup()
+    rt.reply('alipay/createOrder', { result: 's' })
+    rt.answer('payment.request', failure)
+    expect(await pay(rt, 'alipay', options)).toBe('failed')
+    expect(rt.toasts).toEqual([PAY_TEXTS.failed])
+    expect(paths(rt)).toEqual(['/qvl/f/alipay/createOrder'])
+    expect(opened(rt)).toEqual(['shop/myDealList'])
+  })
 
   it('should toast a failed status update and still show the success dialog', async () => {
     const { rt, options } = setup()

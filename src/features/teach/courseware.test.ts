@@ -9,7 +9,14 @@ const lesson = (id: string, over: Record<string, unknown> = {}) => ({ id, classD
 
 describe.each([
   ['teacher', TEACHER_COURSEWARE, TEACHER, 'findCourseListByTeach', 'userId', (c: object) => ({ arrayInfoList: [c].flat().map((x) => ({ classId: x })) })],
-  ['student', STUDENT_COURSEWARE, STUDENT, 'findClassInfoByStuNumber', 'stuNumber', (c: object) => ({ courseInfos: [c].flat().map((x) => ({ classInfo: x })) })],
+  [
+    'student',
+    STUDENT_COURSEWARE,
+    STUDENT,
+    'findClassInfoByStuNumber',
+    'stuNumber',
+    (c: object) => ({ courseInfos: [c].flat().map((x) => ({ classInfo: x })) }),
+  ],
 ] as const)('the %s lesson-plan list', (who, variant, user, action, idField, classList) => {
   const open = (replies: Record<string, unknown>) => {
     const rt = teachScreen({ page: 'pages/x', user, replies: { findTeacherByNo: { id: 'P1' }, ...replies } })
@@ -17,7 +24,10 @@ describe.each([
   }
 
   it('should list the classes with their state and ask each class its lessons', async () => {
-    const { rt, page } = open({ [action]: classList([cls('c1', '数学班', NOW - 1), cls('c2', '物理班', '2026-04-01 00:00:00'), cls('c3', '语文班', undefined)]), findCoursewareByClassId: { arrayInfoList: [lesson('L1')] } })
+    const { rt, page } = open({
+      [action]: classList([cls('c1', '数学班', NOW - 1), cls('c2', '物理班', '2026-04-01 00:00:00'), cls('c3', '语文班', undefined)]),
+      findCoursewareByClassId: { arrayInfoList: [lesson('L1')] },
+    })
     await page.ready()
     expect(sentTo(rt, `coursewareInfo/${action}`)).toEqual({ [idField]: 'P1' })
     expect(page.state.classes.map((c) => [c.name, c.status])).toEqual([
@@ -25,7 +35,12 @@ describe.each([
       ['物理班', '进行中'],
       ['语文班', '进行中'],
     ])
-    expect(rt.callsOf<{ data: { classId: string } }>('net.script').filter((c) => 'classId' in c.data).map((c) => c.data.classId)).toEqual(['c1', 'c2', 'c3'])
+    expect(
+      rt
+        .callsOf<{ data: { classId: string } }>('net.script')
+        .filter((c) => 'classId' in c.data)
+        .map((c) => c.data.classId),
+    ).toEqual(['c1', 'c2', 'c3'])
     expect(page.state.classes[0].lessons.map((l) => [l.date, l.number])).toEqual([['2026-03-04', '第1课次']])
   })
 
@@ -84,7 +99,10 @@ describe.each([
   })
 
   it('should toast for a lesson without plan or published homework and open the viewer with the tapped link', async () => {
-    const { rt, page } = open({ [action]: classList([cls('c1', '数学班')]), findCoursewareByClassId: { arrayInfoList: [lesson('L1', { lessonPlaninfo: { id: 'p' }, homeworkInfo: { id: 'h', status: 0 } })] } })
+    const { rt, page } = open({
+      [action]: classList([cls('c1', '数学班')]),
+      findCoursewareByClassId: { arrayInfoList: [lesson('L1', { lessonPlaninfo: { id: 'p' }, homeworkInfo: { id: 'h', status: 0 } })] },
+    })
     await page.ready()
     const line = page.state.classes[0].lessons[0]
     expect([line.plan.text, line.homework.text]).toEqual(['查看讲义', '暂无作业'])
@@ -92,7 +110,9 @@ describe.each([
     expect(rt.toasts).toEqual(['该课次暂无作业信息'])
     expect(rt.callsOf('windows.open')).toEqual([])
     page.openMaterial(line, line.plan)
-    expect(rt.callsOf('windows.open')).toEqual([{ url: '/pages/zr_teach/uploadCourseware.html', id: 'uploadCourseware', extras: { coursewareId: 'L1,1,查看讲义' }, swipeClose: true }])
+    expect(rt.callsOf('windows.open')).toEqual([
+      { url: '/pages/zr_teach/uploadCourseware.html', id: 'uploadCourseware', extras: { coursewareId: 'L1,1,查看讲义' }, swipeClose: true },
+    ])
   })
 })
 

@@ -121,7 +121,13 @@ export function createCourseware(rt: Runtime, variant: CoursewareVariant, now: (
     const classes = teachList(reply[variant.list]).map((entry) => variant.classOf(entry) ?? {})
     if (classes.length === 0 && !variant.emptyClears) return
     built++
-    state.classes = classes.map((c, i) => ({ key: `class-${built}-${i}`, id: idText(c.id), name: asText(c.className), status: classStatus(c.stopclassdate, now()), lessons: [] }))
+    state.classes = classes.map((c, i) => ({
+      key: `class-${built}-${i}`,
+      id: idText(c.id),
+      name: asText(c.className),
+      status: classStatus(c.stopclassdate, now()),
+      lessons: [],
+    }))
     state.open = null
     await Promise.all(state.classes.filter((b) => b.id !== '').map((b) => fillBlock(b.key, b.id)))
   })
@@ -142,7 +148,12 @@ export function createCourseware(rt: Runtime, variant: CoursewareVariant, now: (
         rt.dialogs.toast({ message: link.kind === '1' ? NO_PLAN_TEXT : NO_HOMEWORK_TEXT })
         return
       }
-      rt.windows.open({ url: '/pages/zr_teach/uploadCourseware.html', id: 'uploadCourseware', extras: { coursewareId: coursewareIdOf(line.id, link) }, swipeClose: true })
+      rt.windows.open({
+        url: '/pages/zr_teach/uploadCourseware.html',
+        id: 'uploadCourseware',
+        extras: { coursewareId: coursewareIdOf(line.id, link) },
+        swipeClose: true,
+      })
     },
   }
 }

@@ -32,11 +32,23 @@ describe('the student lesson detail', () => {
     const { rt, page } = student({ arrayId: 'L2', stuId: 'zs1' }, [lesson({ id: 'L1' }), lesson()])
     await page.ready()
     expect(sentTo(rt, 'courseMessage/findStudentCourse')).toEqual({ stuId: 'zs1' })
-    expect(rows(page)).toEqual({ 教师: '王明', 校区: '天山校区', 课程: '高一数学同步提高', 班级: '数学班', 科目: '数学', 课时: '2/9次', 日期: '2019-03-5 至 2019-06-28' })
+    expect(rows(page)).toEqual({
+      教师: '王明',
+      校区: '天山校区',
+      课程: '高一数学同步提高',
+      班级: '数学班',
+      科目: '数学',
+      课时: '2/9次',
+      日期: '2019-03-5 至 2019-06-28',
+    })
   })
 
   it('should match the lesson id as text, and the last of several matches wins', async () => {
-    const { page } = student({ arrayId: 1203, stuId: 'zs1' }, [lesson({ id: '1203', classTime: 1 }), lesson({ id: 1203, classTime: 5 }), lesson({ id: '1204', classTime: 6 })])
+    const { page } = student({ arrayId: 1203, stuId: 'zs1' }, [
+      lesson({ id: '1203', classTime: 1 }),
+      lesson({ id: 1203, classTime: 5 }),
+      lesson({ id: '1204', classTime: 6 }),
+    ])
     await page.ready()
     expect(rows(page).课时).toBe('5/9次')
   })
@@ -67,7 +79,16 @@ describe('the teacher lesson detail', () => {
     const { rt, page } = teacher({ arrayId: 'L2' }, lesson())
     await page.ready()
     expect(sentTo(rt, 'courseMessage/getTeachCourseInfo')).toEqual({ id: 'L2' })
-    expect(rows(page)).toEqual({ 教师: '王明', 校区: '天山校区', 课程: '高一数学同步提高', 班级: '数学班', 科目: '数学', 课次: '第2次', 日期: '2019-03-05', 上课时间: '08:00:00~09:40:00' })
+    expect(rows(page)).toEqual({
+      教师: '王明',
+      校区: '天山校区',
+      课程: '高一数学同步提高',
+      班级: '数学班',
+      科目: '数学',
+      课次: '第2次',
+      日期: '2019-03-05',
+      上课时间: '08:00:00~09:40:00',
+    })
   })
 
   it.each([

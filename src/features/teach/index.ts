@@ -33,7 +33,16 @@ export {
 } from './rows'
 export { createSplitList, showSplit, splitListState, type SplitListOptions, type SplitListState } from './splitList'
 export { createTimetable, STUDENT_TIMETABLE, TEACHER_TIMETABLE, TIMETABLE_HEADERS, type TimetablePage } from './timetable'
-export { createStudentDetail, createTeacherDetail, DETAIL_FAILED, lessonOf, studentDetailRows, teacherDetailRows, type DetailRow, type LessonDetailPage } from './detail'
+export {
+  createStudentDetail,
+  createTeacherDetail,
+  DETAIL_FAILED,
+  lessonOf,
+  studentDetailRows,
+  teacherDetailRows,
+  type DetailRow,
+  type LessonDetailPage,
+} from './detail'
 export {
   coursewareIdOf,
   createCourseware,

@@ -22,7 +22,12 @@ describe('timetable rows', () => {
   })
 
   it.each([
-    ['running and ended lessons', [lesson()], [lesson({ id: 'L0', classTime: 2 })], [['高一数学提高班', '3/9', '2026-03-04|08:00~09:40', '博学楼201'], SEPARATOR, ['高一数学提高班', '2/9', '2026-03-04|08:00~09:40', '博学楼201']]],
+    [
+      'running and ended lessons',
+      [lesson()],
+      [lesson({ id: 'L0', classTime: 2 })],
+      [['高一数学提高班', '3/9', '2026-03-04|08:00~09:40', '博学楼201'], SEPARATOR, ['高一数学提高班', '2/9', '2026-03-04|08:00~09:40', '博学楼201']],
+    ],
     ['no running lessons and ended ones', [], [lesson()], [SEPARATOR, ['高一数学提高班', '3/9', '2026-03-04|08:00~09:40', '博学楼201']]],
     ['running lessons and no ended ones', [lesson()], [], [['高一数学提高班', '3/9', '2026-03-04|08:00~09:40', '博学楼201']]],
   ])('should order the rows for %s, with the separator only before ended lessons', (_case, running, ended, rows) => {
@@ -61,7 +66,12 @@ describe('timetable rows', () => {
 
 describe('class list rows', () => {
   it('should show a running class with its lessons ahead over all and an ended one with all over all', () => {
-    expect(runningClassRow(summary({ classId: { className: '数学班' }, stuCount: 6, beenclassTime: 4, beenclass: 9 })).cells).toEqual(['数学班', '6', '4/9', '进行中'])
+    expect(runningClassRow(summary({ classId: { className: '数学班' }, stuCount: 6, beenclassTime: 4, beenclass: 9 })).cells).toEqual([
+      '数学班',
+      '6',
+      '4/9',
+      '进行中',
+    ])
     expect(endedClassRow(summary()).cells).toEqual(['语文班', '3', '8/8', '已结束'])
   })
 
@@ -78,7 +88,10 @@ describe('class list rows', () => {
   it('should still show the separator when every ended class has lessons ahead', () => {
     const ended = [summary({ beenclassTime: 1 })]
     const rows = splitRows([runningClassRow(summary())], ended.filter(noLessonAhead).map(endedClassRow), '已结课班级', ended.length > 0)
-    expect(texts(rows)).toEqual([['语文班', '3', '0/8', '进行中'], ['已结课班级', '————', '————', '————']])
+    expect(texts(rows)).toEqual([
+      ['语文班', '3', '0/8', '进行中'],
+      ['已结课班级', '————', '————', '————'],
+    ])
   })
 })
 

@@ -5,7 +5,16 @@ import { absentText, askStuLog, recordOfReply } from './records'
 import { sentTo, teachScreen } from '@/testing/teach'
 import { createTeacherLog, linkArgs } from './teacher_log'
 
-const lesson = (id: string, evaluateNum: unknown) => ({ id, classId: { id: 'c1', className: '数学班' }, classTime: 2, beenclass: 9, classDate: '2026-03-04', haveStartDatetime: '08:00:00', haveEndDatetime: '09:40:00', evaluateNum })
+const lesson = (id: string, evaluateNum: unknown) => ({
+  id,
+  classId: { id: 'c1', className: '数学班' },
+  classTime: 2,
+  beenclass: 9,
+  classDate: '2026-03-04',
+  haveStartDatetime: '08:00:00',
+  haveEndDatetime: '09:40:00',
+  evaluateNum,
+})
 
 function log(reply: unknown) {
   const rt = teachScreen({ page: 'pages/teachEvaluate', id: 'teachEvaluate', replies: { 'courseMessage/list': reply } })
@@ -51,7 +60,9 @@ describe('teacher_log', () => {
   it('should open the student list of the lesson with its ids', () => {
     const { rt, log: l } = log({})
     l.getEvaluate('L2,c1,查看评价')
-    expect(rt.callsOf('windows.open')).toEqual([{ url: '/pages/zr_teach/course_stuList.html', id: 'zr_teach/course_stuList', extras: { arrayInfoId: 'L2', classInfoId: 'c1' } }])
+    expect(rt.callsOf('windows.open')).toEqual([
+      { url: '/pages/zr_teach/course_stuList.html', id: 'zr_teach/course_stuList', extras: { arrayInfoId: 'L2', classInfoId: 'c1' } },
+    ])
   })
 })
 

@@ -40,7 +40,12 @@ export function createTeacherLog(rt: Runtime) {
   /** `teacherEvaluate`: the overview of the teacher with this platform id (a reply of a run no longer current is dropped). */
   async function teacherEvaluate(teacherId: string, run?: PullRun): Promise<void> {
     const reply = await askTeach(rt, 'courseMessage', 'list', { teacherId, pageNo: 1, pageSize: 8 })
-    showSplit(state, reply, { running: 'newArrayInfoList', ended: 'oldArrayInfoList', rows: (running, ended) => splitRows(running.map(row), ended.map(row), ENDED_LESSONS) }, run)
+    showSplit(
+      state,
+      reply,
+      { running: 'newArrayInfoList', ended: 'oldArrayInfoList', rows: (running, ended) => splitRows(running.map(row), ended.map(row), ENDED_LESSONS) },
+      run,
+    )
   }
 
   /** `getEvaluate`: "lesson id,class id,link text"; without remarks a toast, else the student list. */

@@ -4,7 +4,16 @@ import { flush } from '@/runtime/double'
 import { STUDENT, TEACHER, sentTo, teachActions, teachScreen } from '@/testing/teach'
 import { createTimetable, STUDENT_TIMETABLE, TEACHER_TIMETABLE } from './timetable'
 
-const lesson = (id: string, className = '数学班') => ({ id, classId: { className }, classTime: 1, beenclass: 9, classDate: '2026-03-04', haveStartDatetime: '08:00:00', haveEndDatetime: '09:40:00', classroomInfo: { clName: '201' } })
+const lesson = (id: string, className = '数学班') => ({
+  id,
+  classId: { className },
+  classTime: 1,
+  beenclass: 9,
+  classDate: '2026-03-04',
+  haveStartDatetime: '08:00:00',
+  haveEndDatetime: '09:40:00',
+  classroomInfo: { clName: '201' },
+})
 
 describe.each([
   ['teacher', TEACHER_TIMETABLE, TEACHER, 'courseMessage/list', 'teacherId', { loginName: 'T1001', type: '1' }, '您没有课程安排!'],

@@ -43,7 +43,13 @@ describe('progressText', () => {
 describe('postRecordWithFile', () => {
   const send = (rt: ReturnType<typeof createDouble>, file = true) => {
     const lines: string[] = []
-    const done = postRecordWithFile(rt, { url: 'http://t/f/homework/save', recordKey: 'homeWork', record: { titile: 'a' }, file: file ? { blob: new Blob(['abcd']), name: 'a.txt' } : null, onProgress: (t) => lines.push(t) })
+    const done = postRecordWithFile(rt, {
+      url: 'http://t/f/homework/save',
+      recordKey: 'homeWork',
+      record: { titile: 'a' },
+      file: file ? { blob: new Blob(['abcd']), name: 'a.txt' } : null,
+      onProgress: (t) => lines.push(t),
+    })
     return { done, lines }
   }
 
@@ -53,7 +59,10 @@ describe('postRecordWithFile', () => {
     const { done, lines } = send(rt)
     expect(await done).toBe(true)
     expect(lines).toEqual(['100%'])
-    expect(rt.callsOf('files.uploadWithProgress')[0]).toMatchObject({ field: { key: 'homeWork', value: '{"titile":"a"}' }, file: { key: 'jsonp', name: 'a.txt' } })
+    expect(rt.callsOf('files.uploadWithProgress')[0]).toMatchObject({
+      field: { key: 'homeWork', value: '{"titile":"a"}' },
+      file: { key: 'jsonp', name: 'a.txt' },
+    })
   })
 
   it('should send no file part when no file is chosen', async () => {

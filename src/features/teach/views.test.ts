@@ -18,7 +18,11 @@ const MARKUP = '物理<竞赛>&<img src=x onerror=alert(1)>班'
 
 describe('the teaching table view', () => {
   it('should insert names with markup characters as text and build no element from them', () => {
-    const rows = splitRows([timetableRow({ classId: { className: MARKUP }, classDate: '2026-03-04', haveStartDatetime: '08:00:00', haveEndDatetime: '09:40:00' })], [], '已结束课程')
+    const rows = splitRows(
+      [timetableRow({ classId: { className: MARKUP }, classDate: '2026-03-04', haveStartDatetime: '08:00:00', haveEndDatetime: '09:40:00' })],
+      [],
+      '已结束课程',
+    )
     const view = mount(TeachTable, { props: { headers: ['班级', '课程进度', '上课时间', '教室'], rows, label: '我的课表' } })
     expect(view.find('tbody td').text()).toBe(MARKUP)
     expect(view.find('img').exists()).toBe(false)
@@ -41,7 +45,9 @@ describe('the timetable view before any list came', () => {
     [0, 'student', STUDENT_TIMETABLE, STUDENT],
   ] as const)('should show %i header tables for the %s timetable', (tables, _who, variant, user) => {
     const page = createTimetable(teachScreen({ page: 'pages/x', user }), variant)
-    const view = mount(SplitList, { props: { page, screen: 'x', headers: TIMETABLE_HEADERS, emptyText: variant.emptyText, label: '我的课表', headerAlways: variant.headerAlways } })
+    const view = mount(SplitList, {
+      props: { page, screen: 'x', headers: TIMETABLE_HEADERS, emptyText: variant.emptyText, label: '我的课表', headerAlways: variant.headerAlways },
+    })
     expect(view.findAll('[data-teach-table]')).toHaveLength(tables)
   })
 })
@@ -49,8 +55,28 @@ describe('the timetable view before any list came', () => {
 describe('the names of the teaching screens', () => {
   const never = new Promise(() => {})
   it.each([
-    ['a two-part list', '我的班级', () => mount(SplitList, { props: { page: createTimetable(teachScreen({ page: 'pages/x', replies: { list: never } }), TEACHER_TIMETABLE), screen: 'x', headers: TIMETABLE_HEADERS, emptyText: '', label: '我的班级' } })],
-    ['a lesson-plan list', '讲义及作业', () => mount(CoursewareList, { props: { page: createCourseware(teachScreen({ page: 'pages/x', replies: { findTeacherByNo: never } }), TEACHER_COURSEWARE), screen: 'x' } })],
+    [
+      'a two-part list',
+      '我的班级',
+      () =>
+        mount(SplitList, {
+          props: {
+            page: createTimetable(teachScreen({ page: 'pages/x', replies: { list: never } }), TEACHER_TIMETABLE),
+            screen: 'x',
+            headers: TIMETABLE_HEADERS,
+            emptyText: '',
+            label: '我的班级',
+          },
+        }),
+    ],
+    [
+      'a lesson-plan list',
+      '讲义及作业',
+      () =>
+        mount(CoursewareList, {
+          props: { page: createCourseware(teachScreen({ page: 'pages/x', replies: { findTeacherByNo: never } }), TEACHER_COURSEWARE), screen: 'x' },
+        }),
+    ],
   ])('should give %s its one heading and document title inside its main landmark when it shows', (_what, title, view) => {
     const w = view()
     expect(w.element.tagName).toBe('MAIN')

@@ -30,7 +30,11 @@ const user = (role: string, entries: unknown = [entry], extra: Record<string, un
   ...extra,
 })
 
-const examList = { examList: [{ examInfo: { id: 'e9', exBatchname: '<b>期中</b>', strartDate: new Date(2019, 5, 3, 8).getTime(), endDate: new Date(2019, 5, 5, 18).getTime() } }] }
+const examList = {
+  examList: [
+    { examInfo: { id: 'e9', exBatchname: '<b>期中</b>', strartDate: new Date(2019, 5, 3, 8).getTime(), endDate: new Date(2019, 5, 5, 18).getTime() } },
+  ],
+}
 
 function loaded(rt: RuntimeDouble) {
   return rt.callsOf<{ url: string }>('windows.load').map((c) => c.url)
@@ -71,7 +75,10 @@ describe('routing of the learning tab', () => {
   it('should send the staff number and role code when it asks the teaching platform', async () => {
     const { rt, page } = tab(user('3'), '')
     await page.ready()
-    expect(rt.callsOf('net.script')[0]).toMatchObject({ url: expect.stringMatching(/zr-eip\/f\/stuLoginfo\/findTeacherByNo$/), data: { loginName: 'N1', type: '3' } })
+    expect(rt.callsOf('net.script')[0]).toMatchObject({
+      url: expect.stringMatching(/zr-eip\/f\/stuLoginfo\/findTeacherByNo$/),
+      data: { loginName: 'N1', type: '3' },
+    })
   })
 
   it('should show only the title when the teaching platform does not answer', async () => {
@@ -112,7 +119,12 @@ describe('teacher group', () => {
     )
     expect(rt.callsOf<{ styles: unknown }>('windows.create')[0].styles).toEqual({ top: '90px', bottom: '56px' })
     expect(rt.currentWindow.children().map((c) => c.id)).toEqual(ids)
-    expect(rt.openWindows().filter((w) => w.isVisible()).map((w) => w.id)).toEqual(['pages/analyLog', 'examAnalyTeach'])
+    expect(
+      rt
+        .openWindows()
+        .filter((w) => w.isVisible())
+        .map((w) => w.id),
+    ).toEqual(['pages/analyLog', 'examAnalyTeach'])
   })
 
   it('should build six fresh windows, closing the earlier six, when the tab reloads', async () => {
@@ -135,13 +147,25 @@ describe('teacher group', () => {
     await page.ready()
     page.tapBar(3)
     expect(page.state.active).toBe(3)
-    expect(rt.openWindows().filter((w) => w.isVisible()).map((w) => w.id)).toEqual(['pages/analyLog', 'teachEvaluate'])
+    expect(
+      rt
+        .openWindows()
+        .filter((w) => w.isVisible())
+        .map((w) => w.id),
+    ).toEqual(['pages/analyLog', 'teachEvaluate'])
     expect(rt.callsOf('net.script')).toHaveLength(1)
   })
 
   it.each([
     ['"考试分析"', 0, 'examAnalyTeach', 'getExamListByUid', { examPanel: true, message: '' }, []],
-    ['"推荐课程"', 5, 'reconmeCourse', 'list', { strip: null, message: '对不起，暂时没有为您推荐的课程！', moreLink: true }, ['对不起，暂时没有为您推荐的课程！']],
+    [
+      '"推荐课程"',
+      5,
+      'reconmeCourse',
+      'list',
+      { strip: null, message: '对不起，暂时没有为您推荐的课程！', moreLink: true },
+      ['对不起，暂时没有为您推荐的课程！'],
+    ],
   ])('should switch the group and still run the loader of %s in the tab body when it is tapped', async (_item, position, shown, action, body, toasts) => {
     const { rt, page } = tab(user('1'), 'T1')
     rt.reply('getExamListByUid', { examList: [] })
@@ -151,7 +175,12 @@ describe('teacher group', () => {
     page.tapBar(position)
     await flush()
     expect(page.state.active).toBe(position)
-    expect(rt.openWindows().filter((w) => w.isVisible()).map((w) => w.id)).toEqual(['pages/analyLog', shown])
+    expect(
+      rt
+        .openWindows()
+        .filter((w) => w.isVisible())
+        .map((w) => w.id),
+    ).toEqual(['pages/analyLog', shown])
     expect(rt.callsOf<{ url: string }>('net.script').map((c) => c.url.split('/').pop())).toEqual(['findTeacherByNo', action])
     expect(page.state).toMatchObject(body)
     expect(rt.toasts).toEqual(toasts)
@@ -227,8 +256,12 @@ describe('recommended-course strip', () => {
     await flush()
     page.tapBar(1)
     await flush()
-    expect(rt.callsOf('net.script').at(-1)).toMatchObject({ data: { depId: expect.stringMatching(/^[0-9a-f]{32}$/), pageList: 'pageList', pageNo: '1', pageSize: '8', userId: 'u1' } })
-    expect(page.state.strip).toEqual([{ id: 'c1', img: `${MAIN}/img/a.jpg`, courseName: '数学提高', courseTotalTimes: '10', remainder: '5', price: '￥37.5起' }])
+    expect(rt.callsOf('net.script').at(-1)).toMatchObject({
+      data: { depId: expect.stringMatching(/^[0-9a-f]{32}$/), pageList: 'pageList', pageNo: '1', pageSize: '8', userId: 'u1' },
+    })
+    expect(page.state.strip).toEqual([
+      { id: 'c1', img: `${MAIN}/img/a.jpg`, courseName: '数学提高', courseTotalTimes: '10', remainder: '5', price: '￥37.5起' },
+    ])
     expect(page.state).toMatchObject({ active: 1, moreLink: true, examPanel: false })
     page.openCourse('c1')
     page.openCatalogue()

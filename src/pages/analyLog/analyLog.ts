@@ -8,14 +8,29 @@ import type { PageRoutines } from '@/runtime'
 import type { Runtime } from '@/runtime'
 import { readUserMess } from '@/app/session'
 import { askExamList, createHandOver, readExamList, toTeaAnaly, type ExamCard } from '@/features/exams'
-import { askCourses, gradeMissing, NO_COURSE_TEXT, NO_GRADE_TEXT, openCatalogue, openCourse, type CourseCard, localStuTeachId, ALL_GROUP_IDS, NO_ANALYSIS_TEXT, ROLE_PAGES, routeOf, TEACHER_GROUP_IDS, TEACHER_TABS, createLivePusherSet } from '@/features/learning'
+import {
+  askCourses,
+  gradeMissing,
+  NO_COURSE_TEXT,
+  NO_GRADE_TEXT,
+  openCatalogue,
+  openCourse,
+  type CourseCard,
+  localStuTeachId,
+  ALL_GROUP_IDS,
+  NO_ANALYSIS_TEXT,
+  ROLE_PAGES,
+  routeOf,
+  TEACHER_GROUP_IDS,
+  TEACHER_TABS,
+  createLivePusherSet,
+} from '@/features/learning'
 import { asText, type Dict } from '@/shared/reply'
 import { readAllUrl } from '@/app/bases'
 import { latestOnly } from '@/toolkit/chips'
 import { closeWindows, createTabGroup, type TabGroup } from '@/toolkit/tabs'
 import { GROUP_STYLES } from '@/app/layout'
 import { Role, roleOf } from '@/app/roles'
-
 
 interface AnalyLogState {
   zr_teachId: string
@@ -233,7 +248,5 @@ export function createAnalyLog(rt: Runtime) {
     group: () => group,
   } satisfies PageRoutines & Record<string, unknown>
 }
-
-
 
 export type AnalyLogPage = ReturnType<typeof createAnalyLog>

@@ -17,7 +17,15 @@ function openReport(options: { url?: string; extras?: Record<string, unknown>; u
 
 function answerAll(rt: ReturnType<typeof openReport>, replies: { summary?: unknown; scores?: unknown; text?: unknown } = {}) {
   rt.reply('getStuAnalyInfoByUserNo', replies.summary ?? JSON.stringify({ status: true, stuAnalyInfo: { countScore: 612, rate: -3, csort: 2, gsort: 10 } }))
-  rt.reply('findSubjectAchievementByUserNo', replies.scores ?? { stuScoreList: [{ subjectName: '语文', score: 120 }, { subjectName: '数学', score: '131' }] })
+  rt.reply(
+    'findSubjectAchievementByUserNo',
+    replies.scores ?? {
+      stuScoreList: [
+        { subjectName: '语文', score: 120 },
+        { subjectName: '数学', score: '131' },
+      ],
+    },
+  )
   rt.reply('analysisreport', replies.text ?? { string: '该生本次考试成绩优秀，继续保持。XYZ' })
 }
 
@@ -77,7 +85,14 @@ describe('student report', () => {
   })
 
   it.each([
-    ['without countScore and rate', { status: true, stuAnalyInfo: {} }, [{ label: '总分', value: '无分' }, { label: '进步率', value: '0' }]],
+    [
+      'without countScore and rate',
+      { status: true, stuAnalyInfo: {} },
+      [
+        { label: '总分', value: '无分' },
+        { label: '进步率', value: '0' },
+      ],
+    ],
     ['with status false', { status: false, stuAnalyInfo: { countScore: 1 } }, []],
     ['without stuAnalyInfo', { status: true }, []],
   ])('should show the summary strip when the reply comes %s', async (_case, summary, strip) => {
@@ -147,7 +162,13 @@ describe('score chart', () => {
     const option = scoreChart([
       { subjectName: '语文', score: 120 },
       { subjectName: '<b>数学</b>', score: '131' },
-    ]) as { radar: { indicator: { name: string }[] }; series: { data: { name: string; value: unknown[]; areaStyle?: unknown }[] }[]; legend: { show: boolean }; title: { text: string }; tooltip: { formatter: (p: unknown) => string } }
+    ]) as {
+      radar: { indicator: { name: string }[] }
+      series: { data: { name: string; value: unknown[]; areaStyle?: unknown }[] }[]
+      legend: { show: boolean }
+      title: { text: string }
+      tooltip: { formatter: (p: unknown) => string }
+    }
     expect(option.title.text).toBe('各科成绩分析')
     expect(option.radar.indicator.map((i) => i.name)).toEqual(['语文', '<b>数学</b>'])
     const radar = option.series.at(-1)!

@@ -6,7 +6,20 @@ import { reactive } from 'vue'
 import { spiderChart, type ChartOption } from '@/charts'
 import type { Runtime } from '@/runtime'
 import { readUserMess } from '@/app/session'
-import { HISTORY_TITLE, allNumbers, analysisText, ask, indexAction, isTrue, jsonRecord, portraitOf, schoolEntries, settleExam, storeSchoolInfo, type StripCell } from '@/features/exams'
+import {
+  HISTORY_TITLE,
+  allNumbers,
+  analysisText,
+  ask,
+  indexAction,
+  isTrue,
+  jsonRecord,
+  portraitOf,
+  schoolEntries,
+  settleExam,
+  storeSchoolInfo,
+  type StripCell,
+} from '@/features/exams'
 import { asRecord, asText, recordsOf, type Dict } from '@/shared/reply'
 import { readAllUrl } from '@/app/bases'
 

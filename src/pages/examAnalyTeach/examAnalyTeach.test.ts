@@ -3,7 +3,14 @@ import { createDouble, flush } from '@/runtime/double'
 import { createExamAnalyTeach } from './examAnalyTeach'
 
 const MAIN = 'http://main.test'
-const teacher = (extra: Record<string, unknown> = {}) => ({ id: 'u101', no: 'T1001', loginName: 'teacher1', autprtype: '1', userSchoolInfos: [{ classId: 'c1' }], ...extra })
+const teacher = (extra: Record<string, unknown> = {}) => ({
+  id: 'u101',
+  no: 'T1001',
+  loginName: 'teacher1',
+  autprtype: '1',
+  userSchoolInfos: [{ classId: 'c1' }],
+  ...extra,
+})
 const entry = (id: string, name: string) => [{ examInfo: { id, exBatchname: name, strartDate: 0, endDate: 0 } }]
 
 function tab(record: Record<string, unknown> | null, replies: Record<string, unknown>) {
@@ -26,7 +33,11 @@ describe('teacher newest-exam tab', () => {
   })
 
   it('should fall back to the older list and open the teacher report when the newer list is missing', async () => {
-    const { rt, page } = tab(teacher(), { findTeacherByNo: { id: 'T1' }, getExamListByUid: null, getTeacherHistoryExamIdList: { userSchoolInfoList: entry('o5', '期中') } })
+    const { rt, page } = tab(teacher(), {
+      findTeacherByNo: { id: 'T1' },
+      getExamListByUid: null,
+      getTeacherHistoryExamIdList: { userSchoolInfoList: entry('o5', '期中') },
+    })
     await page.ready()
     expect(page.state).toMatchObject({ from: 'old', card: { id: 'o5', name: '期中' } })
     await page.openCard()

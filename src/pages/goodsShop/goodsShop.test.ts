@@ -26,7 +26,9 @@ describe('goods shop home', () => {
 
   it('should send the five strips at once and end the indicator with the special offers when opened', async () => {
     const rt = open()
-    rt.reply('/goodsInfo/list', (o: unknown) => (typeOf(o).type === 'discount ' ? { page: { list: [{ id: 'd1', gName: 'd', gPrice: 2 }] } } : new Promise(() => {})))
+    rt.reply('/goodsInfo/list', (o: unknown) =>
+      typeOf(o).type === 'discount ' ? { page: { list: [{ id: 'd1', gName: 'd', gPrice: 2 }] } } : new Promise(() => {}),
+    )
     const page = createGoodsShop(rt)
     void page.ready()
     await flush()

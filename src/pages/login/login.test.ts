@@ -116,7 +116,12 @@ describe('login', () => {
     const [open] = rt.callsOf<{ url: string; id: string; extras: Record<string, string> }>('windows.open')
     expect(open).toMatchObject({ url: 'reg/changeUserPhone.html', id: 'reg/changeUserPhone', extras: { des: 'loginBiaoShi' } })
     expect(JSON.parse(open.extras.userMess)).toMatchObject({ id: 'u0003', loginName: 'nophone1', phone: '' })
-    expect(rt.openWindows().find((w) => w.id === 'reg/changeUserPhone')!.url()).toBe('/pages/reg/changeUserPhone.html')
+    expect(
+      rt
+        .openWindows()
+        .find((w) => w.id === 'reg/changeUserPhone')!
+        .url(),
+    ).toBe('/pages/reg/changeUserPhone.html')
     expect([...rt.memory.keys()]).toEqual(['$url'])
     expect(rt.credential).toBeNull()
     expect(rt.callsOf('window.reload')).toEqual([])

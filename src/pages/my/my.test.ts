@@ -48,7 +48,10 @@ describe('the user card', () => {
 
   it('should show the name and the points of the logged-in user from the stand-in', async () => {
     const standIn = createStandIn().client()
-    const { user } = (await standIn.script(`${BaseUrl.Path().slice(1, -1)}/qvl/f/UserApp/loginUser`, { loginName: 'student1', password: fixturePassword() })) as { user: Record_ }
+    const { user } = (await standIn.script(`${BaseUrl.Path().slice(1, -1)}/qvl/f/UserApp/loginUser`, {
+      loginName: 'student1',
+      password: fixturePassword(),
+    })) as { user: Record_ }
     const { rt, page } = setup(user, { standIn })
     page.ready()
     await flush()
@@ -235,8 +238,17 @@ describe('validatePage', () => {
   const rejected = {
     status: 'true',
     realAudit: {
-      id: 'r1', name: '林晓雨', bornDate: '2010-03-14', idType: '1', idNumber: '11010520100314002x', frontPhoto: '/f.jpg', reversePhoto: '/r.jpg', no: '2026',
-      office: { id: 'sch1' }, gradeInfo: { id: 'g1' }, classInfo: { id: 'c1' },
+      id: 'r1',
+      name: '林晓雨',
+      bornDate: '2010-03-14',
+      idType: '1',
+      idNumber: '11010520100314002x',
+      frontPhoto: '/f.jpg',
+      reversePhoto: '/r.jpg',
+      no: '2026',
+      office: { id: 'sch1' },
+      gradeInfo: { id: 'g1' },
+      classInfo: { id: 'c1' },
       auditInfo: { id: 'a1', fkId: 'r1', auditResult: '3', auditCoutent: '<b>照片不清晰</b>' },
     },
   }
@@ -260,8 +272,21 @@ describe('validatePage', () => {
     rt.reply('formUserId', rejected)
     await page.validatePage()
     expect(opened(rt)[0].extras).toEqual({
-      showTip: true, tip: '<b>照片不清晰</b>', name: '林晓雨', bornDate: '2010-03-14', idType: '1', idNumber: '11010520100314002x', frontPhoto: '/f.jpg', reversePhoto: '/r.jpg',
-      allId: 'r1', oneId: 'a1', fkId: 'r1', no: '2026', officeId: 'sch1', gradeId: 'g1', classId: 'c1',
+      showTip: true,
+      tip: '<b>照片不清晰</b>',
+      name: '林晓雨',
+      bornDate: '2010-03-14',
+      idType: '1',
+      idNumber: '11010520100314002x',
+      frontPhoto: '/f.jpg',
+      reversePhoto: '/r.jpg',
+      allId: 'r1',
+      oneId: 'a1',
+      fkId: 'r1',
+      no: '2026',
+      officeId: 'sch1',
+      gradeId: 'g1',
+      classId: 'c1',
     })
     expect(rt.callsOf<{ data: Record_ }>('net.script')[0].data).toEqual({ 'user.id': 'u1' })
   })

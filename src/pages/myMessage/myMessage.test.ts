@@ -53,10 +53,20 @@ describe('profile rows', () => {
   })
 
   it.each([
-    ['a record with an empty region name, whatever the keys hold', { area: { id: 'x', name: '' }, company: { name: '学校' } }, { areaName: '某区', officeName: '某校' }, ['', '', '']],
+    [
+      'a record with an empty region name, whatever the keys hold',
+      { area: { id: 'x', name: '' }, company: { name: '学校' } },
+      { areaName: '某区', officeName: '某校' },
+      ['', '', ''],
+    ],
     ['a record without region, school and grade', {}, { areaName: '某区', officeName: '某校', gradeName: '高三' }, ['某区', '某校', '高三']],
     ['a record with a region but no school', { area: { name: '某区' } }, { officeName: '某校' }, ['某区', '某校', '']],
-    ['the record after a region save', { area: { name: '新区' }, company: { name: '' }, grade: { gradeName: '' } }, { officeName: '旧校', gradeName: '旧年级' }, ['新区', '', '']],
+    [
+      'the record after a region save',
+      { area: { name: '新区' }, company: { name: '' }, grade: { gradeName: '' } },
+      { officeName: '旧校', gradeName: '旧年级' },
+      ['新区', '', ''],
+    ],
   ])('should show region, school and grade for %s', (_case, record, keys, [region, school, grade]) => {
     expect(placeNames(record, memory(keys))).toMatchObject({ region, school, grade })
   })
@@ -73,7 +83,11 @@ describe('profile rows', () => {
     const { rt, page } = open()
     for (const name of ['name', 'gender', 'birthday', 'area', 'school', 'grade', 'phone'] as const) page.openEditor(name)
     expect(rt.callsOf('windows.open')).toEqual([
-      { url: 'reg/changeUserMess.html', id: 'reg/changeUserMess', extras: { title: '昵称', icon: 'icon-xingmingyonghumingnicheng', changeName: 'name', name: '林晓雨' } },
+      {
+        url: 'reg/changeUserMess.html',
+        id: 'reg/changeUserMess',
+        extras: { title: '昵称', icon: 'icon-xingmingyonghumingnicheng', changeName: 'name', name: '林晓雨' },
+      },
       { url: 'reg/changeUserSex.html', id: 'reg/changeUserSex', extras: { gender: '2' } },
       { url: 'reg/changeUserData.html', id: 'reg/changeUserData', extras: { birthday: '2010-03-14' } },
       { url: 'reg/changeUserArea.html', id: 'reg/changeUserArea', extras: { areaName: '新疆维吾尔自治区乌鲁木齐市天山区' } },
@@ -123,7 +137,9 @@ describe('avatar change', () => {
     rt.answer('dialogs.actionSheet', 2).answer('pictures.pick', { paths: ['_album/me.jpg'] })
     await page.changePhoto()
     expect(rt.callsOf('pictures.compress')).toEqual([])
-    expect(rt.callsOf('files.upload')).toEqual([{ url: `${BASE}/qvl/servlet/FileUploadController`, fields: { name: 'test' }, files: [{ key: 'dddd', path: '_album/me.jpg' }] }])
+    expect(rt.callsOf('files.upload')).toEqual([
+      { url: `${BASE}/qvl/servlet/FileUploadController`, fields: { name: 'test' }, files: [{ key: 'dddd', path: '_album/me.jpg' }] },
+    ])
     expect(serverUser.photo).toMatch(/^\/qvl\/userfiles\/[0-9a-f]{32}\.jpg$/)
     expect(stored().photo).toBe(serverUser.photo)
     expect(page.state.avatar).toBe('blob:double/_album/me.jpg')
@@ -135,8 +151,18 @@ describe('avatar change', () => {
     ['the upload ends with status 500', { status: 500, text: '' }, null, '上传失败：500'],
     ['the upload reply is unreadable', { status: 200, text: 'oops' }, null, '上传图片出错！'],
     ['the upload reply has no path', { status: 200, text: '{"pathList":[]}' }, null, '上传图片出错！'],
-    ['the save is refused', { status: 200, text: '{"pathList":["/p.jpg"],"name":"/p.jpg"}' }, { status: 'false', message: '登录已失效，请重新登录' }, '登录已失效，请重新登录'],
-    ['the save gets no reply', { status: 200, text: '{"pathList":["/p.jpg"],"name":"/p.jpg"}' }, new RuntimeError('timeout', 'none'), '头像更换失败，服务器未响应'],
+    [
+      'the save is refused',
+      { status: 200, text: '{"pathList":["/p.jpg"],"name":"/p.jpg"}' },
+      { status: 'false', message: '登录已失效，请重新登录' },
+      '登录已失效，请重新登录',
+    ],
+    [
+      'the save gets no reply',
+      { status: 200, text: '{"pathList":["/p.jpg"],"name":"/p.jpg"}' },
+      new RuntimeError('timeout', 'none'),
+      '头像更换失败，服务器未响应',
+    ],
   ])('should keep the old photo in the record and toast the failure when %s', async (_case, upload, save, toast) => {
     const { rt, page, stored } = open()
     rt.answer('dialogs.actionSheet', 1).answer('pictures.capture', { path: '_doc/shot.jpg' })

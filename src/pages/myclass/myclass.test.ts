@@ -12,7 +12,10 @@ const cells = (page: ReturnType<typeof createMyclass>) => page.state.rows.map((r
 
 describe('the teacher class list', () => {
   it('should show running classes, the separator and only the ended classes with no lesson ahead', async () => {
-    const { rt, page } = open({ newClassDetailList: [summary('数学班', 4, 9)], oldClassDetailList: [summary('语文班', 0), summary('英语班', 1, 4), summary('物理班', '0', 6)] })
+    const { rt, page } = open({
+      newClassDetailList: [summary('数学班', 4, 9)],
+      oldClassDetailList: [summary('语文班', 0), summary('英语班', 1, 4), summary('物理班', '0', 6)],
+    })
     await page.ready()
     expect(sentTo(rt, 'courseMessage/findClassDetailByteachId')).toEqual({ teacherId: 'zt1' })
     expect(cells(page)).toEqual(['数学班 5 4/9 进行中', '已结课班级 ———— ———— ————', '语文班 5 8/8 已结束', '物理班 5 6/6 已结束'])

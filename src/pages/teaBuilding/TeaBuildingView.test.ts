@@ -27,7 +27,6 @@ async function mountReport() {
   return { rt, page, view }
 }
 
-
 describe('teacher report view', () => {
   it('should show names as text and tap both "查看" and "——" of a subject list when its cards are tapped', async () => {
     const { rt, page, view } = await mountReport()

@@ -40,10 +40,24 @@ describe('teacher report at load', () => {
     expect(page.state.classes).toEqual(['高一(1)班', '高一(2)班', '高二(1)班'])
     expect(page.state.index).toBe(2)
     const sent = rt.callsOf<Sent>('net.script')
-    expect(sent.map((r) => r.url.split('/').pop())).toEqual(['getClassAnaly', 'getAllClassScoreByStuScoreInfo', 'getSubjectScore', 'analysisreport', 'findStuDetailList'])
+    expect(sent.map((r) => r.url.split('/').pop())).toEqual([
+      'getClassAnaly',
+      'getAllClassScoreByStuScoreInfo',
+      'getSubjectScore',
+      'analysisreport',
+      'findStuDetailList',
+    ])
     expect(sent.every((r) => r.data.examId === 'ex1')).toBe(true)
     expect(sentTo(rt, 'analysisreport')[0].data).toEqual({ stuNumber: '', schoolId: 'sch1', gradeId: 'gr2', classId: 'cl3', userId: 'u101', examId: 'ex1' })
-    expect(sentTo(rt, 'findStuDetailList')[0].data).toEqual({ officeId: 'sch1', gradeId: 'gr2', classId: 'cl3', userId: 'u101', examId: 'ex1', type: '', subjectId: '' })
+    expect(sentTo(rt, 'findStuDetailList')[0].data).toEqual({
+      officeId: 'sch1',
+      gradeId: 'gr2',
+      classId: 'cl3',
+      userId: 'u101',
+      examId: 'ex1',
+      type: '',
+      subjectId: '',
+    })
     expect(sentTo(rt, 'getAllClassScoreByStuScoreInfo')[0].data).toEqual({ schoolId: 'sch1', gradeId: 'gr2', classId: 'cl3', examId: 'ex1' })
   })
 
@@ -134,7 +148,9 @@ describe('summary strip and score tables', () => {
   })
 
   it('should show "无" and "0" when a table figure is missing and the grade rank empty', () => {
-    expect(teacherTable({ gradeMaxScore: 140, gradeMinScore: 12, classMaxScore: 138, avgScore: 91, gradeAvgScore: 88, gSort: '', classNumber: 3 }).rows).toEqual([
+    expect(
+      teacherTable({ gradeMaxScore: 140, gradeMinScore: 12, classMaxScore: 138, avgScore: 91, gradeAvgScore: 88, gSort: '', classNumber: 3 }).rows,
+    ).toEqual([
       { heads: ['年级最高分', '年级最低分', '班级最高分', '班级最低分'], values: ['140', '12', '138', '无'] },
       { heads: ['年级平均分', '班级平均分', '年级排名', '参考班数'], values: ['88', '91', '0', '3'] },
     ])
@@ -174,7 +190,14 @@ describe('summary strip and score tables', () => {
     await tap
     expect(page.state.tableMarked).toBe('数学')
     expect(page.state.table?.rows[1].values[2]).toBe('5')
-    expect(sentTo(rt, 'getSubClassScoreByStuScoreInfo')[0].data).toEqual({ userId: 'u101', schoolId: 'sch1', gradeId: 'gr1', classId: 'cl1', examId: 'ex1', subjectName: '数学' })
+    expect(sentTo(rt, 'getSubClassScoreByStuScoreInfo')[0].data).toEqual({
+      userId: 'u101',
+      schoolId: 'sch1',
+      gradeId: 'gr1',
+      classId: 'cl1',
+      examId: 'ex1',
+      subjectName: '数学',
+    })
     await page.getSubScoreRank('')
     expect(page.state.tableTitle).toBe('全科综合分析')
     expect(page.state.tableMarked).toBe('')
@@ -299,9 +322,24 @@ describe('student list', () => {
   })
 
   it.each([
-    ['one subject', true, { stuName: '乙', subScore: '', gSort: null, rate: -3, quesCardUrl: '' }, { name: '乙', score: '——', rank: '——', progress: { trend: 'down', text: '3' }, cards: '' }],
-    ['all subjects', false, { user: { name: '丙' }, countScore: 600, gSort: 4, rate: 0 }, { name: '丙', score: '600', rank: '4', progress: { trend: 'none', text: '暂无' }, cards: null }],
-    ['all subjects without a user', false, { countScore: 600 }, { name: '——', score: '600', rank: '——', progress: { trend: 'none', text: '暂无' }, cards: null }],
+    [
+      'one subject',
+      true,
+      { stuName: '乙', subScore: '', gSort: null, rate: -3, quesCardUrl: '' },
+      { name: '乙', score: '——', rank: '——', progress: { trend: 'down', text: '3' }, cards: '' },
+    ],
+    [
+      'all subjects',
+      false,
+      { user: { name: '丙' }, countScore: 600, gSort: 4, rate: 0 },
+      { name: '丙', score: '600', rank: '4', progress: { trend: 'none', text: '暂无' }, cards: null },
+    ],
+    [
+      'all subjects without a user',
+      false,
+      { countScore: 600 },
+      { name: '——', score: '600', rank: '——', progress: { trend: 'none', text: '暂无' }, cards: null },
+    ],
   ])('should show the row as the reply gives it when the list is of %s', (_case, one, row, shownRow) => {
     const reply = one ? { subjectAnalyInfoList: [row] } : { stuAnalyInfoList: [row] }
     expect(studentRows(reply, one)).toEqual([shownRow])

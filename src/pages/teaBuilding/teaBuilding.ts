@@ -10,7 +10,28 @@ import type { Runtime } from '@/runtime'
 import { latestOnly, subjectChips, type Chip } from '@/toolkit/chips'
 import { answerCardFigures, openGallery, type GalleryFigure } from '@/toolkit/gallery'
 import { readUserMess } from '@/app/session'
-import { HISTORY_TITLE, advantageChips, allNumbers, analysisText, ask, entryIndex, indexAction, isTrue, portraitOf, progressOf, reportLinks, schoolEntries, selectorMode, settleExam, shown, storeSchoolInfo, type Progress, type ReportMode, type ScoreTable, type StripCell } from '@/features/exams'
+import {
+  HISTORY_TITLE,
+  advantageChips,
+  allNumbers,
+  analysisText,
+  ask,
+  entryIndex,
+  indexAction,
+  isTrue,
+  portraitOf,
+  progressOf,
+  reportLinks,
+  schoolEntries,
+  selectorMode,
+  settleExam,
+  shown,
+  storeSchoolInfo,
+  type Progress,
+  type ReportMode,
+  type ScoreTable,
+  type StripCell,
+} from '@/features/exams'
 import { asRecord, asText, recordsOf, type Dict } from '@/shared/reply'
 import { readAllUrl } from '@/app/bases'
 
@@ -41,7 +62,10 @@ export function teacherTable(info: Dict): ScoreTable {
   }
   return {
     rows: [
-      { heads: ['年级最高分', '年级最低分', '班级最高分', '班级最低分'], values: ['gradeMaxScore', 'gradeMinScore', 'classMaxScore', 'classMinScore'].map(value) },
+      {
+        heads: ['年级最高分', '年级最低分', '班级最高分', '班级最低分'],
+        values: ['gradeMaxScore', 'gradeMinScore', 'classMaxScore', 'classMinScore'].map(value),
+      },
       { heads: ['年级平均分', '班级平均分', '年级排名', '参考班数'], values: ['gradeAvgScore', 'avgScore', 'gSort', 'classNumber'].map(value) },
     ],
   }
@@ -161,7 +185,12 @@ export function createTeaBuild(rt: Runtime) {
   async function getClassTable() {
     const current = tables.begin()
     const reply = asRecord(
-      await ask(rt, indexAction(AllUrl, 'getAllClassScoreByStuScoreInfo'), { schoolId: fields.officeId, gradeId: fields.gradeId, classId: fields.classId, examId }),
+      await ask(rt, indexAction(AllUrl, 'getAllClassScoreByStuScoreInfo'), {
+        schoolId: fields.officeId,
+        gradeId: fields.gradeId,
+        classId: fields.classId,
+        examId,
+      }),
     )
     if (!current() || !reply) return
     fillTables(reply, '')
@@ -199,7 +228,14 @@ export function createTeaBuild(rt: Runtime) {
   /** The class analysis text under "分析报告：". */
   async function analysisreport() {
     const reply = asRecord(
-      await ask(rt, indexAction(AllUrl, 'analysisreport'), { stuNumber: '', schoolId: fields.officeId, gradeId: fields.gradeId, classId: fields.classId, userId, examId }),
+      await ask(rt, indexAction(AllUrl, 'analysisreport'), {
+        stuNumber: '',
+        schoolId: fields.officeId,
+        gradeId: fields.gradeId,
+        classId: fields.classId,
+        userId,
+        examId,
+      }),
     )
     if (reply && typeof reply.string === 'string') state.analysis = analysisText(reply.string, 6, '详情分析查看')
   }

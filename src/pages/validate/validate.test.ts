@@ -8,10 +8,13 @@ const LISTS: [string, unknown][] = [
   ['getDictList', [{ value: '1', label: '居民身份证' }]],
   ['treeCompanyData', [{ value: 'sch1001', text: '青桐第一中学' }]],
   ['treeGradeData', [{ value: 'gr1001-10', text: '高一' }]],
-  ['treeClassData', [
-    { value: 'cl1', text: '高一(1)班' },
-    { value: 'cl2', text: '高一(2)班' },
-  ]],
+  [
+    'treeClassData',
+    [
+      { value: 'cl1', text: '高一(1)班' },
+      { value: 'cl2', text: '高一(2)班' },
+    ],
+  ],
 ]
 
 async function openForm(options: { replies?: Partial<Record<string, unknown>>; record?: typeof RECORD } = {}) {
@@ -69,8 +72,21 @@ describe('verification form: opening', () => {
     })
     const page = createValidate(rt)
     await page.ready()
-    expect(page.state).toMatchObject({ showTip: true, tip: '证件照片不清晰，请重新上传', name: '周子涵', bornDate: '2010-07-02', no: '20260102', idNumber: '650102201007021235', classes: ['cl1001-10-2'] })
-    expect([page.school.state.name, page.grade.state.name, page.idType.state.name, page.classNames()]).toEqual(['青桐第一中学', '高一', '居民身份证', '高一(2)班'])
+    expect(page.state).toMatchObject({
+      showTip: true,
+      tip: '证件照片不清晰，请重新上传',
+      name: '周子涵',
+      bornDate: '2010-07-02',
+      no: '20260102',
+      idNumber: '650102201007021235',
+      classes: ['cl1001-10-2'],
+    })
+    expect([page.school.state.name, page.grade.state.name, page.idType.state.name, page.classNames()]).toEqual([
+      '青桐第一中学',
+      '高一',
+      '居民身份证',
+      '高一(2)班',
+    ])
     page.closeTip()
     expect(page.state.showTip).toBe(false)
   })

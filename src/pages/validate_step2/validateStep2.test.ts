@@ -3,7 +3,21 @@ import { clientSettings } from '@/app/settings'
 import { openScripted } from '@/testing/profile'
 import { createValidateStep2 } from './validateStep2'
 
-const FORM = { name: '%E6%9E%97', bornDate: '2010-03-14', idType: '1', idNumber: '650102201003140026', no: '20260101', officeId: 'sch1001', gradeId: 'gr1001-10', classId: 'cl1', userId: 'u0001', reversePhoto: '/qvl/userfiles/back.jpg', allId: 'ra1', oneId: 'au1', fkId: 'ra1' }
+const FORM = {
+  name: '%E6%9E%97',
+  bornDate: '2010-03-14',
+  idType: '1',
+  idNumber: '650102201003140026',
+  no: '20260101',
+  officeId: 'sch1001',
+  gradeId: 'gr1001-10',
+  classId: 'cl1',
+  userId: 'u0001',
+  reversePhoto: '/qvl/userfiles/back.jpg',
+  allId: 'ra1',
+  oneId: 'au1',
+  fkId: 'ra1',
+}
 
 function open(frontPhoto = '') {
   const opened = openScripted({ page: 'pages/validate_step2', id: 'validate_step2', extras: { ...FORM, frontPhoto } })
@@ -39,7 +53,9 @@ describe('front-photo step', () => {
     expect(page.state.picture).toBe('blob:double/_doc/card.jpg')
     rt.reply('FileUploadController', { status: 200, text: '{"pathList":["/qvl/userfiles/new.jpg"],"name":"/qvl/userfiles/new.jpg"}' })
     await page.next()
-    expect(rt.callsOf('files.upload')).toEqual([{ url: `${clientSettings.bases.main}/qvl/servlet/FileUploadController`, fields: { name: 'test' }, files: [{ key: 'dddd', path: '_doc/card.jpg' }] }])
+    expect(rt.callsOf('files.upload')).toEqual([
+      { url: `${clientSettings.bases.main}/qvl/servlet/FileUploadController`, fields: { name: 'test' }, files: [{ key: 'dddd', path: '_doc/card.jpg' }] },
+    ])
     expect(rt.toasts).toEqual(['上传成功'])
     expect(rt.waitingOpen).toBe(false)
     expect(rt.callsOf('windows.open')).toEqual([step3('/qvl/userfiles/new.jpg')])

@@ -5,7 +5,22 @@ import { openLoggedIn, openScripted } from '@/testing/profile'
 import { readUploadName, uploadOnePhoto } from '@/toolkit/photos/getImgs'
 import { createValidateStep3 } from './validateStep3'
 
-const FORM = { name: '%E6%9E%97%E6%99%93%E9%9B%A8', bornDate: '2010-03-14', idType: '1', idNumber: '650102201003140026', no: '20260101', officeId: 'sch1001', gradeId: 'gr1001-10', classId: 'cl1001-10-1', userId: 'u0001', frontPhoto: '/qvl/userfiles/front.jpg', reversePhoto: '', allId: '', oneId: '', fkId: '' }
+const FORM = {
+  name: '%E6%9E%97%E6%99%93%E9%9B%A8',
+  bornDate: '2010-03-14',
+  idType: '1',
+  idNumber: '650102201003140026',
+  no: '20260101',
+  officeId: 'sch1001',
+  gradeId: 'gr1001-10',
+  classId: 'cl1001-10-1',
+  userId: 'u0001',
+  frontPhoto: '/qvl/userfiles/front.jpg',
+  reversePhoto: '',
+  allId: '',
+  oneId: '',
+  fkId: '',
+}
 const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 5])], { type: 'image/jpeg' })
 
 function extras(reversePhoto = '') {
@@ -33,7 +48,12 @@ describe('back-photo step', () => {
     await page.next()
     const main = standIn.world.settings.bases.main
     const reply = (await rt.net.script({ url: `${main}/qvl/f/realApp/formUserId`, data: { 'user.id': 'u0001' } })) as { realAudit: Record<string, unknown> }
-    expect(reply.realAudit).toMatchObject({ name: '林晓雨', frontPhoto: front, reversePhoto: expect.stringMatching(/^\/qvl\/userfiles\/[0-9a-f]{32}\.jpg$/), auditInfo: { auditResult: '2' } })
+    expect(reply.realAudit).toMatchObject({
+      name: '林晓雨',
+      frontPhoto: front,
+      reversePhoto: expect.stringMatching(/^\/qvl\/userfiles\/[0-9a-f]{32}\.jpg$/),
+      auditInfo: { auditResult: '2' },
+    })
     expect(rt.toasts).toEqual(['您的实名认证资料已提交，请等待审核'])
     expect(rt.waitingOpen).toBe(false)
     expect(rt.openWindows().map((w) => w.id)).toEqual(['myMessage'])

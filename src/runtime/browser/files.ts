@@ -11,7 +11,12 @@ import { saveToDevice } from './saveToDevice'
 export function frameFiles(win: Window & typeof globalThis, link: FrameLink, files: PrivateFiles, net: Transports): Files {
   return {
     download: (request) => download((input, init) => win.fetch(input, init), files, request),
-    saveToDevice: (request) => saveToDevice((input, init) => win.fetch(input, init), (blob, name) => link.offerDownload(blob, name), request),
+    saveToDevice: (request) =>
+      saveToDevice(
+        (input, init) => win.fetch(input, init),
+        (blob, name) => link.offerDownload(blob, name),
+        request,
+      ),
     upload: (request) => net.postMultipart(request),
     uploadWithProgress: (request) => progressUpload(win, request),
     exists: (path) => files.exists(path),

@@ -56,7 +56,7 @@ describe('failures of the host', () => {
       ['cancelled', 'the camera was closed'],
       ['unavailable', 'no camera'],
       ['bad-package', ''],
-    ])('should reject with this frame\'s RuntimeError coded %j when the host rejects with its own', async (code, message) => {
+    ])("should reject with this frame's RuntimeError coded %j when the host rejects with its own", async (code, message) => {
       const hostError = new hostRealm.RuntimeError(code, message)
       expect(hostError).not.toBeInstanceOf(RuntimeError)
       const rt = createFrameRuntime(window, link(hostError), CONFIG)
@@ -70,7 +70,7 @@ describe('failures of the host', () => {
 
     it.each([
       ['an error of the host without a code', () => new hostRealm.TypeError('broken')],
-      ['this frame\'s own RuntimeError', () => new RuntimeError('cancelled', 'dismissed')],
+      ["this frame's own RuntimeError", () => new RuntimeError('cancelled', 'dismissed')],
     ])('should reject with the very same object when it is %s', async (_case, make) => {
       const error = make()
       const rt = createFrameRuntime(window, link(error), CONFIG)

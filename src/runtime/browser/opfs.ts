@@ -83,7 +83,7 @@ export class PrivateFiles {
       throw error
     }
     const names: string[] = []
-    for await (const [name, entry] of (dir as unknown as AsyncIterable<[string, FileSystemHandle]>)) {
+    for await (const [name, entry] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
       if (entry.kind === 'file') names.push(name)
     }
     return names.sort()

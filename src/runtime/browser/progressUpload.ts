@@ -1,7 +1,10 @@
 /** The multipart post with upload progress, over the frame's XMLHttpRequest (fetch reports no upload progress). */
 import type { ProgressUploadRequest, UploadOutcome } from '@/runtime/definitions'
 
-export function progressUpload(win: { XMLHttpRequest: typeof XMLHttpRequest; FormData: typeof FormData }, request: ProgressUploadRequest): Promise<UploadOutcome> {
+export function progressUpload(
+  win: { XMLHttpRequest: typeof XMLHttpRequest; FormData: typeof FormData },
+  request: ProgressUploadRequest,
+): Promise<UploadOutcome> {
   return new Promise((resolve) => {
     if (request.signal?.aborted) {
       resolve({ kind: 'cancelled' })

@@ -1,13 +1,5 @@
 /** Failure codes a runtime call rejects with. */
-export type RuntimeErrorCode =
-  | 'unavailable'
-  | 'cancelled'
-  | 'timeout'
-  | 'network'
-  | 'not-found'
-  | 'bad-reply'
-  | 'bad-package'
-  | (string & {})
+export type RuntimeErrorCode = 'unavailable' | 'cancelled' | 'timeout' | 'network' | 'not-found' | 'bad-reply' | 'bad-package' | (string & {})
 
 /** An error of the runtime, with a code a screen can show or branch on. */
 export class RuntimeError extends Error {

@@ -1,10 +1,7 @@
 /** Files: the app's private folders, the native downloader and uploader, the file viewer. */
 import type { HttpReply, MultipartRequest } from './net'
 
-export type DownloadState =
-  | { state: 'connected' }
-  | { state: 'receiving'; downloadedSize: number; totalSize: number }
-  | { state: 'finished' }
+export type DownloadState = { state: 'connected' } | { state: 'receiving'; downloadedSize: number; totalSize: number } | { state: 'finished' }
 
 export interface DownloadRequest {
   url: string

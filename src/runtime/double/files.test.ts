@@ -7,7 +7,12 @@ describe('double uploadWithProgress', () => {
     const rt = createDouble()
     rt.reply('/save', { status: 200, text: 'ok' })
     const reports: [number, number | null][] = []
-    const outcome = await rt.files.uploadWithProgress({ url: 'http://t/save', field: { key: 'k', value: 'v' }, file: { key: 'jsonp', blob: new Blob(['abcd']), name: 'a.txt' }, onProgress: (s, t) => reports.push([s, t]) })
+    const outcome = await rt.files.uploadWithProgress({
+      url: 'http://t/save',
+      field: { key: 'k', value: 'v' },
+      file: { key: 'jsonp', blob: new Blob(['abcd']), name: 'a.txt' },
+      onProgress: (s, t) => reports.push([s, t]),
+    })
     expect(outcome).toEqual({ kind: 'complete', status: 200, text: 'ok' })
     expect(reports).toEqual([[4, 4]])
     expect(rt.callsOf('files.uploadWithProgress')[0]).toMatchObject({ field: { key: 'k', value: 'v' }, file: { key: 'jsonp', name: 'a.txt', size: 4 } })
@@ -21,7 +26,9 @@ describe('double uploadWithProgress', () => {
     const rt = createDouble()
     rt.reply('/save', answer as never)
     const reports: unknown[] = []
-    expect(await rt.files.uploadWithProgress({ url: 'http://t/save', field: { key: 'k', value: 'v' }, onProgress: (...a) => reports.push(a) })).toEqual(expected)
+    expect(await rt.files.uploadWithProgress({ url: 'http://t/save', field: { key: 'k', value: 'v' }, onProgress: (...a) => reports.push(a) })).toEqual(
+      expected,
+    )
     expect(reports).toEqual([])
   })
 })

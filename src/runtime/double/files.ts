@@ -49,12 +49,18 @@ export function doubleFiles(rec: Recorder, fileData: Map<string, Blob>): Files {
  * the stand-ins; a finished transfer reports its whole size sent once, an error or a cancellation nothing.
  */
 async function uploadWithProgress(rec: Recorder, r: ProgressUploadRequest): Promise<UploadOutcome> {
-  rec.record('files.uploadWithProgress', { url: r.url, field: r.field, file: r.file ? { key: r.file.key, name: r.file.name, size: r.file.blob.size } : undefined })
+  rec.record('files.uploadWithProgress', {
+    url: r.url,
+    field: r.field,
+    file: r.file ? { key: r.file.key, name: r.file.name, size: r.file.blob.size } : undefined,
+  })
   if (r.signal?.aborted) return { kind: 'cancelled' }
   let answer: unknown
   try {
     answer = await rec.route('uploadWithProgress', r.url, r, async (standIn) => {
-      const files = r.file ? [{ key: r.file.key, filename: r.file.name, mime: r.file.blob.type || 'application/octet-stream', data: Buffer.from(await r.file.blob.arrayBuffer()) }] : []
+      const files = r.file
+        ? [{ key: r.file.key, filename: r.file.name, mime: r.file.blob.type || 'application/octet-stream', data: Buffer.from(await r.file.blob.arrayBuffer()) }]
+        : []
       return standIn.request({ url: r.url, method: 'POST', form: { [r.field.key]: r.field.value }, files })
     })
   } catch {

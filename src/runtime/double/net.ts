@@ -37,7 +37,9 @@ export function doubleNet(rec: Recorder, fileData: Map<string, Blob>): Transport
     },
     postJson: (r) => {
       rec.record('net.postJson', r)
-      return rec.route('postJson', r.url, r, (standIn) => standIn.request({ url: r.url, method: 'POST', jsonText: JSON.stringify(r.body) })) as Promise<HttpReply>
+      return rec.route('postJson', r.url, r, (standIn) =>
+        standIn.request({ url: r.url, method: 'POST', jsonText: JSON.stringify(r.body) }),
+      ) as Promise<HttpReply>
     },
     postMultipart: (r) => {
       rec.record('net.postMultipart', r)

@@ -8,7 +8,13 @@ export interface RecordedCall {
 
 /** What the in-process stand-in client offers (server/standin.ts). */
 export interface StandInLike {
-  request(options: { url: string; method?: 'GET' | 'POST'; form?: Record<string, string>; jsonText?: string; files?: { key: string; filename: string; mime: string; data: Buffer }[] }): Promise<{ status: number; text: string }>
+  request(options: {
+    url: string
+    method?: 'GET' | 'POST'
+    form?: Record<string, string>
+    jsonText?: string
+    files?: { key: string; filename: string; mime: string; data: Buffer }[]
+  }): Promise<{ status: number; text: string }>
   script(url: string, fields?: Record<string, unknown>): Promise<unknown>
   cookies?: Map<string, string>
 }

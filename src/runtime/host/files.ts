@@ -6,7 +6,13 @@ export const hostFiles = new PrivateFiles(opfsRoot(navigator))
 /** A fresh file name in the album for a picture named `original`. */
 export function albumName(original: string, type = ''): string {
   const dot = original.lastIndexOf('.')
-  let ext = dot > 0 ? original.slice(dot + 1).toLowerCase().replace(/[^a-z0-9]/g, '') : ''
+  let ext =
+    dot > 0
+      ? original
+          .slice(dot + 1)
+          .toLowerCase()
+          .replace(/[^a-z0-9]/g, '')
+      : ''
   if (!ext) ext = type === 'image/png' ? 'png' : type === 'image/gif' ? 'gif' : 'jpg'
   return `${Date.now()}-${Math.random().toString(36).slice(2, 8)}.${ext}`
 }

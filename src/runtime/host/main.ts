@@ -161,7 +161,5 @@ entry = stack.add({ id: start.id, url: start.url, extras: start.extras, swipeClo
 isDirectStart = directStartOf(start, entry)
 // The views of the host's dialogs load while the first window does; what is asked of them before
 // shows once they are there.
-import('./Overlay.vue')
-  .then(({ default: Overlay }) => createApp(Overlay).mount('#overlay'))
-  .catch((error: unknown) => console.error(error))
+import('./Overlay.vue').then(({ default: Overlay }) => createApp(Overlay).mount('#overlay')).catch((error: unknown) => console.error(error))
 spare.keep()

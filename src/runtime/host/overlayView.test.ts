@@ -26,7 +26,11 @@ const zIndexOf = (el: Element | null) => Number((el as HTMLElement | null)?.styl
 
 const opens = [
   ['alert', '.qvl-alert', () => void dialogs.alert({ message: '应用资源更新完成！' })],
-  ['confirm', '.qvl-confirm', () => void dialogs.confirm({ message: '检查到当前版本有最新更新，下载升级？', title: '系统消息', buttons: ['马上升级', '下次再说'] })],
+  [
+    'confirm',
+    '.qvl-confirm',
+    () => void dialogs.confirm({ message: '检查到当前版本有最新更新，下载升级？', title: '系统消息', buttons: ['马上升级', '下次再说'] }),
+  ],
   ['action sheet', '.qvl-action-sheet', () => void dialogs.actionSheet({ buttons: [{ title: '拍照' }] })],
 ] as const
 
@@ -64,7 +68,12 @@ describe('the host overlay', () => {
   })
 
   it.each([
-    ['a titled confirm', () => void dialogs.confirm({ message: '检查到当前版本有最新更新，下载升级？', title: '系统消息', buttons: ['马上升级', '下次再说'] }), '系统消息', '检查到当前版本有最新更新，下载升级？'],
+    [
+      'a titled confirm',
+      () => void dialogs.confirm({ message: '检查到当前版本有最新更新，下载升级？', title: '系统消息', buttons: ['马上升级', '下次再说'] }),
+      '系统消息',
+      '检查到当前版本有最新更新，下载升级？',
+    ],
     ['an untitled confirm', () => void dialogs.confirm({ message: '确定退出?', buttons: ['确定', '取消'] }), '确定退出?', null],
     ['a titled alert', () => void dialogs.alert({ title: '提示', message: '下载更新失败！' }), '提示', '下载更新失败！'],
     ['an untitled alert', () => void dialogs.alert({ message: '应用资源更新完成！' }), '应用资源更新完成！', null],

@@ -104,10 +104,9 @@ describe('window stack with a spare frame', () => {
     spare.keep()
     runIdle()
   })
-  const add = (id: string, more: Partial<NewWindow> = {}) =>
-    stack.add({ id, url: `/pages/${id}.html`, swipeClose: true, visible: true, opener: null, ...more })
+  const add = (id: string, more: Partial<NewWindow> = {}) => stack.add({ id, url: `/pages/${id}.html`, swipeClose: true, visible: true, opener: null, ...more })
 
-  it('should put a new window in the booted spare, at the window\'s address, without moving its frame', () => {
+  it("should put a new window in the booted spare, at the window's address, without moving its frame", () => {
     const onScreen = vi.fn()
     spare.standby(booted[0] as unknown as Window, onScreen)
     const box = container.firstElementChild
@@ -132,7 +131,7 @@ describe('window stack with a spare frame', () => {
     expect(spare.ready()).toBe(true)
   })
 
-  it('should start a hidden window\'s frame only in idle time, or at once when it is shown', () => {
+  it("should start a hidden window's frame only in idle time, or at once when it is shown", () => {
     const later = add('analyLog', { visible: false })
     const shown = add('my', { visible: false })
     expect(later.box.isConnected).toBe(false)

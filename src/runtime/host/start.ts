@@ -33,7 +33,10 @@ function extrasOf(text: string | null): Extras {
 
 export function startWindow(search: string): StartWindow {
   const params = new URLSearchParams(search)
-  const page = (params.get('page') ?? '').trim().replace(/^\/+/, '').replace(/\.html$/, '')
+  const page = (params.get('page') ?? '')
+    .trim()
+    .replace(/^\/+/, '')
+    .replace(/\.html$/, '')
   const valid = PAGE_PATH.test(page) && !page.split('/').some((s) => s === '.' || s === '..')
   if (!valid) return { id: ENTRY, url: `/${ENTRY}.html`, extras: {}, direct: false }
   const query = (params.get('query') ?? '').replace(/^\?/, '')

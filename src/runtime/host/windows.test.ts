@@ -14,8 +14,7 @@ beforeEach(() => {
   })
 })
 
-const add = (id: string, more: Partial<NewWindow> = {}) =>
-  stack.add({ id, url: `/pages/${id}.html`, swipeClose: true, visible: true, opener: null, ...more })
+const add = (id: string, more: Partial<NewWindow> = {}) => stack.add({ id, url: `/pages/${id}.html`, swipeClose: true, visible: true, opener: null, ...more })
 
 /** Gives a window a screen whose hooks the test controls. */
 function hooks(w: HostWindow, over: Partial<PageHooks> = {}): PageHooks {
@@ -24,7 +23,11 @@ function hooks(w: HostWindow, over: Partial<PageHooks> = {}): PageHooks {
   return h
 }
 
-const shown = () => stack.describe().filter((w) => w.visible).map((w) => w.id)
+const shown = () =>
+  stack
+    .describe()
+    .filter((w) => w.visible)
+    .map((w) => w.id)
 const order = () => stack.describe().map((w) => w.id)
 
 describe('window stack', () => {

@@ -45,7 +45,11 @@ describe('photo gallery', () => {
     open = openGallery({ figures, start: 0 })
     await vi.waitFor(() => expect(document.querySelector('.van-image-preview')?.getAttribute('aria-label')).toBe('图片预览'))
     const dialog = document.querySelector('.van-image-preview')!
-    expect(Array.from(dialog.querySelectorAll('.van-image-preview__image img')).map((img) => img.getAttribute('alt'))).toEqual(['图片 1 / 3', '图片 2 / 3', '图片 3 / 3'])
+    expect(Array.from(dialog.querySelectorAll('.van-image-preview__image img')).map((img) => img.getAttribute('alt'))).toEqual([
+      '图片 1 / 3',
+      '图片 2 / 3',
+      '图片 3 / 3',
+    ])
     expect(dialog.querySelector('.van-image-preview__close-icon')?.getAttribute('aria-label')).toBe('关闭')
     expect(document.querySelector('.van-image-preview__overlay')?.getAttribute('aria-label')).toBe('关闭')
   })

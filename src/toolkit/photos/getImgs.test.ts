@@ -209,4 +209,3 @@ describe('single-photo upload', () => {
     expect(readUploadName(text)).toBeNull()
   })
 })
-

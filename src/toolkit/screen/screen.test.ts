@@ -60,9 +60,30 @@ describe('v-press', () => {
 
   it.each([
     ['Enter on press', [['keydown', 'Enter']], 1],
-    ['Space on release', [['keydown', ' '], ['keyup', ' ']], 1],
-    ['Enter pressed and released', [['keydown', 'Enter'], ['keyup', 'Enter']], 1],
-    ['another key', [['keydown', 'a'], ['keyup', 'a']], 0],
+    [
+      'Space on release',
+      [
+        ['keydown', ' '],
+        ['keyup', ' '],
+      ],
+      1,
+    ],
+    [
+      'Enter pressed and released',
+      [
+        ['keydown', 'Enter'],
+        ['keyup', 'Enter'],
+      ],
+      1,
+    ],
+    [
+      'another key',
+      [
+        ['keydown', 'a'],
+        ['keyup', 'a'],
+      ],
+      0,
+    ],
   ] as const)('should tap the element %s', async (_what, keys, taps) => {
     const w = mount(Pressable)
     for (const [type, key] of keys) await w.trigger(type, { key })

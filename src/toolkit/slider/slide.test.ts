@@ -52,9 +52,15 @@ describe('two-way tab slider', () => {
     const view = mount(SlideiconView, { props: { items: ['本校', '联考'], label: '排名范围' }, attachTo: document.body })
     const tabs = () => view.findAll('[role="tab"]')
     expect(view.find('[role="tablist"]').attributes('aria-label')).toBe('排名范围')
-    expect(tabs().map((t) => [t.attributes('aria-selected'), t.attributes('tabindex')])).toEqual([['true', '0'], ['false', '-1']])
+    expect(tabs().map((t) => [t.attributes('aria-selected'), t.attributes('tabindex')])).toEqual([
+      ['true', '0'],
+      ['false', '-1'],
+    ])
     await tabs()[1].trigger('click')
-    expect(tabs().map((t) => [t.attributes('aria-selected'), t.attributes('tabindex')])).toEqual([['false', '-1'], ['true', '0']])
+    expect(tabs().map((t) => [t.attributes('aria-selected'), t.attributes('tabindex')])).toEqual([
+      ['false', '-1'],
+      ['true', '0'],
+    ])
     view.unmount()
   })
 

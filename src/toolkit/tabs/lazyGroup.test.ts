@@ -20,7 +20,12 @@ describe('createTabGroup with lazy windows', () => {
     group.switchTo(2)
     expect(rt.callsOf<{ id: string }>('windows.create').map((c) => c.id)).toEqual(['a', 'c'])
     expect(reports).toEqual([2, 0, 2])
-    expect(rt.openWindows().filter((w) => w.isVisible()).map((w) => w.id)).toEqual([owner.id, 'c'])
+    expect(
+      rt
+        .openWindows()
+        .filter((w) => w.isVisible())
+        .map((w) => w.id),
+    ).toEqual([owner.id, 'c'])
     group.close()
     expect(rt.openWindows().map((w) => w.id)).toEqual([owner.id])
   })

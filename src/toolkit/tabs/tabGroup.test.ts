@@ -17,12 +17,35 @@ describe('createTabGroup', () => {
     const rt = createDouble({ window: owner })
     createTabGroup(rt, { items, styles: { top: '90px', bottom: '56px' } })
     expect(rt.callsOf('windows.create')).toEqual([
-      { url: 'a.html', id: 'a', extras: { inTabGroup: true, tabGroup: 'pages/analyLog', tabSwipe: false }, styles: { top: '90px', bottom: '56px' }, hidden: false },
-      { url: 'b.html', id: 'b', extras: { examId: 'e1', inTabGroup: true, tabGroup: 'pages/analyLog', tabSwipe: false }, styles: { top: '90px', bottom: '56px' }, hidden: true },
-      { url: 'c.html', id: 'c', extras: { inTabGroup: true, tabGroup: 'pages/analyLog', tabSwipe: false }, styles: { top: '90px', bottom: '56px' }, hidden: true },
+      {
+        url: 'a.html',
+        id: 'a',
+        extras: { inTabGroup: true, tabGroup: 'pages/analyLog', tabSwipe: false },
+        styles: { top: '90px', bottom: '56px' },
+        hidden: false,
+      },
+      {
+        url: 'b.html',
+        id: 'b',
+        extras: { examId: 'e1', inTabGroup: true, tabGroup: 'pages/analyLog', tabSwipe: false },
+        styles: { top: '90px', bottom: '56px' },
+        hidden: true,
+      },
+      {
+        url: 'c.html',
+        id: 'c',
+        extras: { inTabGroup: true, tabGroup: 'pages/analyLog', tabSwipe: false },
+        styles: { top: '90px', bottom: '56px' },
+        hidden: true,
+      },
     ])
     expect(rt.currentWindow.children().map((c) => c.id)).toEqual(['a', 'b', 'c'])
-    expect(rt.openWindows().filter((w) => w.isVisible()).map((w) => w.id)).toEqual(['pages/analyLog', 'a'])
+    expect(
+      rt
+        .openWindows()
+        .filter((w) => w.isVisible())
+        .map((w) => w.id),
+    ).toEqual(['pages/analyLog', 'a'])
     expect(rt.windows.find('b')?.url()).toBe('/pages/b.html')
   })
 
@@ -31,7 +54,12 @@ describe('createTabGroup', () => {
     createTabGroup(rt, { items, styles: {} }).switchTo('c')
     createTabGroup(rt, { items, styles: {} })
     expect(rt.callsOf('windows.create')).toHaveLength(3)
-    expect(rt.openWindows().filter((w) => w.isVisible()).map((w) => w.id)).toEqual(['pages/analyLog', 'a'])
+    expect(
+      rt
+        .openWindows()
+        .filter((w) => w.isVisible())
+        .map((w) => w.id),
+    ).toEqual(['pages/analyLog', 'a'])
     expect(rt.currentWindow.children()).toHaveLength(3)
   })
 
@@ -49,7 +77,12 @@ describe('createTabGroup', () => {
       [2, 'c'],
     ])
     expect(group.position()).toBe(2)
-    expect(rt.openWindows().filter((w) => w.isVisible()).map((w) => w.id)).toEqual(['pages/analyLog', 'c'])
+    expect(
+      rt
+        .openWindows()
+        .filter((w) => w.isVisible())
+        .map((w) => w.id),
+    ).toEqual(['pages/analyLog', 'c'])
   })
 
   it('should close every window of the group and skip missing ones when closed', () => {
@@ -82,14 +115,18 @@ describe('galleries of the tabs', () => {
     const el = document.querySelector<HTMLElement>('.van-image-preview')
     return !!el && el.style.display !== 'none'
   }
-  const visible = (rt: ReturnType<typeof createDouble>) => rt.openWindows().filter((w) => w.isVisible()).map((w) => w.id)
+  const visible = (rt: ReturnType<typeof createDouble>) =>
+    rt
+      .openWindows()
+      .filter((w) => w.isVisible())
+      .map((w) => w.id)
 
   afterEach(() => {
     // A gallery a case left open closes as the window steps back.
     window.dispatchEvent(new PopStateEvent('popstate'))
   })
 
-  it('should open a tab\'s gallery in the owner over the hidden tab and give the tab back when the window steps back', async () => {
+  it("should open a tab's gallery in the owner over the hidden tab and give the tab back when the window steps back", async () => {
     const rt = createDouble({ window: { id: 'stuAnaly/stuDetail' } })
     createTabGroup(rt, { items, styles: { top: '90px', bottom: '0' } })
     rt.deliver(TAB_GALLERY_EVENT, { id: 'a', figures, start: 1 })
@@ -127,7 +164,9 @@ describe('galleries of the tabs', () => {
     const onClose = vi.fn()
     expect(tabOwner(rt)).toBe('stuAnaly/stuDetail')
     openScreenGallery(rt, { figures, start: 2, onClose })
-    expect(rt.callsOf('windows.fire')).toEqual([{ target: 'stuAnaly/stuDetail', event: TAB_GALLERY_EVENT, detail: { id: 'pages/stuAnaly/stuErrorAnaly', figures, start: 2 } }])
+    expect(rt.callsOf('windows.fire')).toEqual([
+      { target: 'stuAnaly/stuDetail', event: TAB_GALLERY_EVENT, detail: { id: 'pages/stuAnaly/stuErrorAnaly', figures, start: 2 } },
+    ])
     expect(previewShown()).toBe(false)
     rt.deliver(TAB_GALLERY_CLOSED_EVENT)
     rt.deliver(TAB_GALLERY_CLOSED_EVENT)

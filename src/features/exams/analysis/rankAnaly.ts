@@ -110,7 +110,11 @@ export function createRankAnaly(rt: Runtime, variant: Variant) {
     if (reply.schoolCount == null || !subList || !mapList) return
     state.chips = [
       { key: '', label: '全科', args: { subjectId: '', examId: state.examId, classId: state.classId } },
-      ...recordsOf(subList).map((s) => ({ key: asText(s.id), label: asText(s.subjectName), args: { subjectId: asText(s.id), examId: state.examId, classId: state.classId } })),
+      ...recordsOf(subList).map((s) => ({
+        key: asText(s.id),
+        label: asText(s.subjectName),
+        args: { subjectId: asText(s.id), examId: state.examId, classId: state.classId },
+      })),
     ]
     let subjectName = '全科'
     if (state.subjectId !== '') {

@@ -25,7 +25,12 @@ function tab(variant: Variant, extras: Record<string, unknown> = { examId: 'ex1'
   return rt
 }
 
-const publish = { subList, classList, classAnalyInfo: { classId: 'c2', className: '2班' }, classFractionRatioList: [{ outstanding: 1, goodRate: '2', commonly: 3, pass: 4, noPass: 0 }] }
+const publish = {
+  subList,
+  classList,
+  classAnalyInfo: { classId: 'c2', className: '2班' },
+  classFractionRatioList: [{ outstanding: 1, goodRate: '2', commonly: 3, pass: 4, noPass: 0 }],
+}
 const history = (schoolCount: unknown, state: unknown = 200) => ({
   state,
   msg: '',
@@ -138,7 +143,10 @@ describe.each<Variant>(['grade', 'registrar'])('score tab of the %s', (variant) 
     await page.ready()
     expect(calls(rt, 'getStudentPublish')[0].data).toEqual({ officeId: 'sch1', gradeId: 'gr10', classId: '', userId: 'u1', examId: 'ex1', subjectId: '' })
     expect(calls(rt, 'getDirectorSubScoreApp')[0].data).toEqual({ userId: 'u1', classId: '', gradeId: 'gr10', officeId: 'sch1', examId: 'ex1', subjectId: '' })
-    expect(calls(rt, 'prosAndConsByClass')[0]).toEqual({ url: `${base}/qvl/f/examAnalysisGradeDirector/prosAndConsByClass`, body: { classId: '', gradeId: 'gr10', officeId: 'sch1', userId: 'u1', examId: 'ex1' } })
+    expect(calls(rt, 'prosAndConsByClass')[0]).toEqual({
+      url: `${base}/qvl/f/examAnalysisGradeDirector/prosAndConsByClass`,
+      body: { classId: '', gradeId: 'gr10', officeId: 'sch1', userId: 'u1', examId: 'ex1' },
+    })
     expect(page.state.pass.heading).toBe('高一2班全科及格率')
     expect(page.state.history.heading).toBe('高一1班全科平均分波动分析')
     expect(page.state.history.selected).toBe('all')
@@ -238,7 +246,11 @@ describe.each<Variant>(['grade', 'registrar'])('score tab of the %s', (variant) 
     const rt = tab(variant, {})
     script(rt)
     await createScoreAnaly(rt, variant).ready()
-    expect([calls(rt, 'getStudentPublish')[0].data?.examId, calls(rt, 'getDirectorSubScoreApp')[0].data?.examId, calls(rt, 'prosAndConsByClass')[0].body?.examId]).toEqual(['', '', ''])
+    expect([
+      calls(rt, 'getStudentPublish')[0].data?.examId,
+      calls(rt, 'getDirectorSubScoreApp')[0].data?.examId,
+      calls(rt, 'prosAndConsByClass')[0].body?.examId,
+    ]).toEqual(['', '', ''])
   })
 })
 

@@ -139,7 +139,11 @@ export function createScoreAnaly(rt: Runtime, variant: Variant) {
     card.classListOpen = false
     card.chips = [
       { key: '', label: '全科', args: { subjectId: '', subjectName: '', examId: state.examId } },
-      ...recordsOf(subList).map((s) => ({ key: asText(s.id), label: asText(s.subjectName), args: { subjectId: asText(s.id), subjectName: asText(s.subjectName), examId: state.examId } })),
+      ...recordsOf(subList).map((s) => ({
+        key: asText(s.id),
+        label: asText(s.subjectName),
+        args: { subjectId: asText(s.id), subjectName: asText(s.subjectName), examId: state.examId },
+      })),
     ]
     const subjectName = resolveName(subList, subjectId)
     card.selected = subjectId
@@ -179,7 +183,11 @@ export function createScoreAnaly(rt: Runtime, variant: Variant) {
     const shownClass = state.classId
     card.chips = [
       { key: 'all', label: '全科', args: { subjectId: 'all', examId: state.examId, classId: shownClass } },
-      ...recordsOf(data.subList).map((s) => ({ key: asText(s.id), label: asText(s.subjectName), args: { subjectId: asText(s.id), examId: state.examId, classId: shownClass } })),
+      ...recordsOf(data.subList).map((s) => ({
+        key: asText(s.id),
+        label: asText(s.subjectName),
+        args: { subjectId: asText(s.id), examId: state.examId, classId: shownClass },
+      })),
     ]
     const subjectName = resolveName(data.subList, subjectId)
     card.selected = subjectId === '' ? 'all' : subjectId

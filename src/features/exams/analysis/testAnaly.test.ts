@@ -51,12 +51,20 @@ describe('accuracy lists', () => {
   })
 
   it('should join the titles with a full-width comma in row order', () => {
-    expect(accuracyLists([{ title: '1', gradeAccuracy: '10%' }, { title: '2', gradeAccuracy: '' }, { title: '3', gradeAccuracy: '20%' }])).toEqual({ below50: '1，3', noData: '2' })
+    expect(
+      accuracyLists([
+        { title: '1', gradeAccuracy: '10%' },
+        { title: '2', gradeAccuracy: '' },
+        { title: '3', gradeAccuracy: '20%' },
+      ]),
+    ).toEqual({ below50: '1，3', noData: '2' })
   })
 
   it('should still give the sentence when both lists are empty', () => {
     expect(noteSentence('高一', '数学', { below50: '', noData: '' })).toBe('本次考试中高一数学正确率低于50%的试题有。请督促科目老师，重点讲解分析。')
-    expect(noteSentence('高一', '数学', { below50: '1', noData: '2' })).toBe('本次考试中高一数学正确率低于50%的试题有1。另外题目2暂无分析数据。请督促科目老师，重点讲解分析。')
+    expect(noteSentence('高一', '数学', { below50: '1', noData: '2' })).toBe(
+      '本次考试中高一数学正确率低于50%的试题有1。另外题目2暂无分析数据。请督促科目老师，重点讲解分析。',
+    )
   })
 })
 

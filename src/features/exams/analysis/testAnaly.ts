@@ -110,7 +110,12 @@ export function createTestAnaly(rt: Runtime, variant: Variant) {
     }
     state.chips = chipsOf(subjects, examId)
     const rows = recordsOf(questions)
-    state.rows = rows.map((r) => ({ title: asText(r.title), result: asText(r.result), classAccuracy: asText(r.classAccuracy), gradeAccuracy: asText(r.gradeAccuracy) }))
+    state.rows = rows.map((r) => ({
+      title: asText(r.title),
+      result: asText(r.result),
+      classAccuracy: asText(r.classAccuracy),
+      gradeAccuracy: asText(r.gradeAccuracy),
+    }))
     state.note = { indent, sentence: noteSentence(gradeName, subjectName, accuracyLists(rows)) }
     state.classes = classesOf(classList)
     state.classListOpen = false

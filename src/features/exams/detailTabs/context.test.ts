@@ -36,7 +36,11 @@ describe('school entry per member', () => {
   it('should read the ids as texts and the exam id of the window, missing or null as ""', () => {
     const ctx = tabContextOf(tab(JSON.stringify({ officeId: 7, gradeId: null })), 'stored')
     expect(ctx).toMatchObject({ userId: 'u1', stuNumber: 'n1', entry: { officeId: '7', gradeId: '', classId: '' } })
-    for (const [extras, id] of [[{}, ''], [{ examId: null }, ''], [{ examId: 'e1' }, 'e1']] as const) {
+    for (const [extras, id] of [
+      [{}, ''],
+      [{ examId: null }, ''],
+      [{ examId: 'e1' }, 'e1'],
+    ] as const) {
       expect(tabExamId(createDouble({ window: { id: 'x', extras } }))).toBe(id)
     }
   })

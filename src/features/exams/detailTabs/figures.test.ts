@@ -3,8 +3,24 @@ import { accuracyCell, accuracyLists, cellText, exactSum, gapText, numbersOf, ri
 
 describe('score ring', () => {
   it.each([
-    ['halves kept', [{ score: 89.5, fullScore: 100 }, { score: 90, fullScore: 100 }], '179.5', '200'],
-    ['numeric texts', [{ score: '0.1', fullScore: '150' }, { score: '0.2', fullScore: 150 }], '0.3', '300'],
+    [
+      'halves kept',
+      [
+        { score: 89.5, fullScore: 100 },
+        { score: 90, fullScore: 100 },
+      ],
+      '179.5',
+      '200',
+    ],
+    [
+      'numeric texts',
+      [
+        { score: '0.1', fullScore: '150' },
+        { score: '0.2', fullScore: 150 },
+      ],
+      '0.3',
+      '300',
+    ],
     ['one subject', [{ score: 120, fullScore: 150 }], '120', '150'],
   ])('should sum the total and the full marks exactly when %s', (_case, rows, total, full) => {
     expect(ringOf(rows)).toMatchObject({ total, full })
@@ -21,7 +37,13 @@ describe('score ring', () => {
     ['no subjects', []],
     ['full marks absent', [{ score: 80 }]],
     ['full marks 0', [{ score: 0, fullScore: 0 }]],
-    ['a score absent', [{ score: '', fullScore: 100 }, { score: 90, fullScore: 100 }]],
+    [
+      'a score absent',
+      [
+        { score: '', fullScore: 100 },
+        { score: 90, fullScore: 100 },
+      ],
+    ],
     ['a score not a number', [{ score: '缺考', fullScore: 100 }]],
   ])('should draw no ring when %s', (_case, rows) => {
     expect(ringOf(rows as never)).toBeNull()
@@ -83,7 +105,11 @@ describe('verdict on strong and weak subjects', () => {
 
   it.each([
     ['neither', [rate('语文', 0.8)], '您的科目很稳定,继续保持!'],
-    ['both', [rate('语文', 0.9), rate('数学', 0.3), rate('物理', 0.86)], '您的优势科目：["语文 ","物理 "]\n您的劣势科目：["数学 "]；从优势科目中寻找经验，使自己成绩有更大的改观，加油！'],
+    [
+      'both',
+      [rate('语文', 0.9), rate('数学', 0.3), rate('物理', 0.86)],
+      '您的优势科目：["语文 ","物理 "]\n您的劣势科目：["数学 "]；从优势科目中寻找经验，使自己成绩有更大的改观，加油！',
+    ],
     ['strong only', [rate('语文', 0.9)], '您的优势科目：["语文 "]你很优秀，加油保持！'],
     ['weak only', [rate('数学', 0.3), rate('英语', 0.5)], '您的劣势科目：数学 ,英语 。您的成绩相对稳定，请关注劣势科目,进一步分析提升。Fighting！'],
   ])('should write the sentence of %s', (_case, subjects, sentence) => {

@@ -136,7 +136,8 @@ export function verdictOf(subjects: readonly { subjectName?: unknown; scoreRatio
   const json = (list: string[]) => JSON.stringify(list)
   let sentence: string
   if (!strong.length && !weak.length) sentence = '您的科目很稳定,继续保持!'
-  else if (strong.length && weak.length) sentence = `您的优势科目：${json(strong)}\n您的劣势科目：${json(weak)}；从优势科目中寻找经验，使自己成绩有更大的改观，加油！`
+  else if (strong.length && weak.length)
+    sentence = `您的优势科目：${json(strong)}\n您的劣势科目：${json(weak)}；从优势科目中寻找经验，使自己成绩有更大的改观，加油！`
   else if (strong.length) sentence = `您的优势科目：${json(strong)}你很优秀，加油保持！`
   else sentence = `您的劣势科目：${weak.join(',')}。您的成绩相对稳定，请关注劣势科目,进一步分析提升。Fighting！`
   return { strong, weak, sentence }

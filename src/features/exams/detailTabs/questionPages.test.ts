@@ -13,7 +13,15 @@ const scriptCalls = (rt: ReturnType<typeof createDouble>) => rt.callsOf<Call>('n
 describe.each<[string, QuestionMember, string, Record<string, string[]>]>([
   ['student1', STUDENT_KNOW, 'stuAnaly/stuKonwAnaly', { list: ['userId', 'examId', 'gradeId', 'officeId', 'subjectId'], know: ['id', 'officeId', 'userId'] }],
   ['teacher1', TEACHER_KNOW, 'teaAnaly/teaKonwAnaly', { list: ['userId', 'examId', 'gradeId', 'subjectId'], know: ['id', 'officeId', 'examId', 'userId'] }],
-  ['teacher1', TEACHER_ERRORS, 'teaAnaly/teaErrorAnaly', { list: ['userId', 'examId', 'gradeId', 'subjectId', 'officeId', 'classId'], know: ['userId', 'questionNumber', 'schoolId', 'subjectId', 'gradeId', 'examId'] }],
+  [
+    'teacher1',
+    TEACHER_ERRORS,
+    'teaAnaly/teaErrorAnaly',
+    {
+      list: ['userId', 'examId', 'gradeId', 'subjectId', 'officeId', 'classId'],
+      know: ['userId', 'questionNumber', 'schoolId', 'subjectId', 'gradeId', 'examId'],
+    },
+  ],
 ])('question page of %s (%s)', (account, member, page, fields) => {
   it('should open the first subject with its first question and knowledge point from the stand-in', async () => {
     const { rt } = detailTab(account, page, { extras: { examId: 'ex10-2611' }, storeEntry: 0 })
@@ -50,7 +58,14 @@ describe.each<[string, QuestionMember, string, Record<string, string[]>]>([
     await qp.getQuestionBySubId(qp.state.subjects[6].args)
     const s = qp.state
     expect(rt.toasts).toEqual([member.toasts.noQuestionsTap])
-    expect([s.title, s.answer, s.questionText, s.area.content, s.questionFile.label, s.area.attachment.label]).toEqual([member.emptyTitle, '略', '暂无试题', '暂无知识点', '试题附件：暂无', '知识点附件：暂无'])
+    expect([s.title, s.answer, s.questionText, s.area.content, s.questionFile.label, s.area.attachment.label]).toEqual([
+      member.emptyTitle,
+      '略',
+      '暂无试题',
+      '暂无知识点',
+      '试题附件：暂无',
+      '知识点附件：暂无',
+    ])
     expect(s.subjects).toHaveLength(before)
     expect(s.subjectChosen).toBe('sub07')
     expect(s.questions).toEqual([])
@@ -78,7 +93,7 @@ describe('question pages on the stand-in', () => {
     expect(qp.state.area.attachment).toEqual({ label: '', fileName: '' })
   })
 
-  it('should list the class\'s wrong questions in the teacher\'s error book, chips carrying number, subject and exam', async () => {
+  it("should list the class's wrong questions in the teacher's error book, chips carrying number, subject and exam", async () => {
     const { rt, standIn } = detailTab('teacher1', 'teaAnaly/teaErrorAnaly', { extras: { examId: 'ex10-2611' }, storeEntry: 0 })
     const qp = createQuestionPages(rt, TEACHER_ERRORS)
     await qp.ready()
@@ -108,7 +123,14 @@ describe('question pages on the stand-in', () => {
 
 describe('question pages on scripted replies', () => {
   const subList = [{ subjectId: 's1', subjectName: '语文' }]
-  const row = (id: string, extra: Dict = {}) => ({ id, questionNumber: id, result: `<b>${id}</b>`, questionContent: `题${id}`, questionUrl: `a\\b\\${id}.pdf`, ...extra })
+  const row = (id: string, extra: Dict = {}) => ({
+    id,
+    questionNumber: id,
+    result: `<b>${id}</b>`,
+    questionContent: `题${id}`,
+    questionUrl: `a\\b\\${id}.pdf`,
+    ...extra,
+  })
 
   function scripted(member: QuestionMember) {
     const rt = createDouble({ window: { id: 'pages/x', extras: { inTabGroup: true, tabGroup: 'c' } } })
@@ -117,10 +139,12 @@ describe('question pages on scripted replies', () => {
     return { rt, qp: createQuestionPages(rt, member, { root: () => document.createElement('div') }) }
   }
 
-  it('should take the fallback question\'s attachment, or none, after a question view without knowledge rows', async () => {
+  it("should take the fallback question's attachment, or none, after a question view without knowledge rows", async () => {
     const { rt, qp } = scripted(TEACHER_KNOW)
     rt.reply('findQuestionDetailsList', { subList, subjectInfo: { subjectId: 's1', subjectName: '语文' }, examQuestionsList: [row('q1'), row('q2')] })
-    rt.reply('findQuestionKnowList', (o: { data: Dict }) => (o.data.id === 'q1' ? { examQuestionsKnowList: [row('q1', { knowledgeId: 'k', knowledgeTitle: 'K', knowledgeContent: 'c', knowledgeUrl: '' })] } : {}))
+    rt.reply('findQuestionKnowList', (o: { data: Dict }) =>
+      o.data.id === 'q1' ? { examQuestionsKnowList: [row('q1', { knowledgeId: 'k', knowledgeTitle: 'K', knowledgeContent: 'c', knowledgeUrl: '' })] } : {},
+    )
     rt.reply('getQuestionById', (o: { data: Dict }) => (o.data.id === 'q2' ? { examQuestions: row('q2', { questionUrl: '' }) } : {}))
     await qp.ready()
     await flushPromises()
@@ -148,7 +172,9 @@ describe('question pages on scripted replies', () => {
     let release: () => void = () => {}
     const held = new Promise<void>((r) => (release = r))
     rt.reply('findQuestionDetailsList', { subList, subjectInfo: { subjectId: 's1', subjectName: '语文' }, examQuestionsList: [row('q1'), row('q2')] })
-    rt.reply('findQuestionKnowList', (o: { data: Dict }) => (o.data.id === 'q1' ? held.then(() => ({ examQuestionsKnowList: [row('q1')] })) : { examQuestionsKnowList: [row('q2')] }))
+    rt.reply('findQuestionKnowList', (o: { data: Dict }) =>
+      o.data.id === 'q1' ? held.then(() => ({ examQuestionsKnowList: [row('q1')] })) : { examQuestionsKnowList: [row('q2')] },
+    )
     await qp.ready()
     await qp.getQuestionKnowById(qp.state.questions[1])
     release()
@@ -171,8 +197,14 @@ describe('question pages on scripted replies', () => {
 
   it('should hand a question number and subject id holding "," whole to the error book\'s requests', async () => {
     const { rt, qp } = scripted(TEACHER_ERRORS)
-    rt.reply('findErrorQuestionDetailsList', { subList: [{ subjectId: 's,1', subjectName: '语文' }], subjectInfo: { subjectId: 's,1', subjectName: '语文' }, questionError: [row('12,1')] })
-    rt.reply('findQuestionKnowList', { examQuestionsKnowList: [row('12,1', { knowledgeId: 'k&1', knowledgeTitle: 'K', knowledgeContent: 'c', knowledgeUrl: 'x\\k.pdf' })] })
+    rt.reply('findErrorQuestionDetailsList', {
+      subList: [{ subjectId: 's,1', subjectName: '语文' }],
+      subjectInfo: { subjectId: 's,1', subjectName: '语文' },
+      questionError: [row('12,1')],
+    })
+    rt.reply('findQuestionKnowList', {
+      examQuestionsKnowList: [row('12,1', { knowledgeId: 'k&1', knowledgeTitle: 'K', knowledgeContent: 'c', knowledgeUrl: 'x\\k.pdf' })],
+    })
     await qp.ready()
     await flushPromises()
     expect(scriptCalls(rt)[1][1]).toMatchObject({ questionNumber: '12,1', subjectId: 's,1' })
@@ -187,7 +219,13 @@ describe('question pages on scripted replies', () => {
     rt.reply('getQuestionById', {})
     await qp.ready()
     await flushPromises()
-    expect([qp.state.answer, qp.state.questionText, qp.state.questionFile.label, qp.state.area.attachment.label, qp.state.area.content]).toEqual(['略', '暂无试题', '试题附件：暂无', '知识点附件：暂无', '暂无知识点'])
+    expect([qp.state.answer, qp.state.questionText, qp.state.questionFile.label, qp.state.area.attachment.label, qp.state.area.content]).toEqual([
+      '略',
+      '暂无试题',
+      '试题附件：暂无',
+      '知识点附件：暂无',
+      '暂无知识点',
+    ])
     expect(scriptCalls(rt).at(-1)).toEqual(['getQuestionById', { officeId: 's', questionNumber: 'q1', subjectId: 's1', gradeId: 'g', examId: '' }])
   })
 

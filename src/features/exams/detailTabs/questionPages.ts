@@ -12,7 +12,20 @@ import { plainText } from '@/shared/markup'
 import { latestOnly, type Chip } from '@/toolkit/chips'
 import { tabChild } from '@/toolkit/tabs'
 import { indexAction } from '@/features/exams/report'
-import { answerText, fileNameOf, fitTextAreas, getKnowledgeById, knowFileUrl, knowledgeAttachment, knowledgeText, NO_KNOWLEDGE_FILE, openAttachment, questionFileUrl, resetTextAreas, type KnowledgeArea } from '@/features/exams/questionPage'
+import {
+  answerText,
+  fileNameOf,
+  fitTextAreas,
+  getKnowledgeById,
+  knowFileUrl,
+  knowledgeAttachment,
+  knowledgeText,
+  NO_KNOWLEDGE_FILE,
+  openAttachment,
+  questionFileUrl,
+  resetTextAreas,
+  type KnowledgeArea,
+} from '@/features/exams/questionPage'
 import { askTab, tabContextOf, tabExamId, type SchoolRule, type TabContext } from './context'
 
 /** A subject chip hands its subject id and the exam id. */
@@ -99,10 +112,30 @@ export const TEACHER_KNOW: QuestionMember = {
 export const TEACHER_ERRORS: QuestionMember = {
   school: 'storedOrFirst',
   listAction: 'findErrorQuestionDetailsList',
-  listFields: (ctx, subjectId, examId) => ({ userId: ctx.userId, examId, gradeId: entry(ctx).gradeId, subjectId, officeId: entry(ctx).officeId, classId: entry(ctx).classId }),
+  listFields: (ctx, subjectId, examId) => ({
+    userId: ctx.userId,
+    examId,
+    gradeId: entry(ctx).gradeId,
+    subjectId,
+    officeId: entry(ctx).officeId,
+    classId: entry(ctx).classId,
+  }),
   rows: 'questionError',
-  knowFields: (ctx, q) => ({ userId: ctx.userId, questionNumber: q.questionNumber, schoolId: entry(ctx).officeId, subjectId: q.subjectId, gradeId: entry(ctx).gradeId, examId: q.examId }),
-  fallbackFields: (ctx, q) => ({ officeId: entry(ctx).officeId, questionNumber: q.questionNumber, subjectId: q.subjectId, gradeId: entry(ctx).gradeId, examId: q.examId }),
+  knowFields: (ctx, q) => ({
+    userId: ctx.userId,
+    questionNumber: q.questionNumber,
+    schoolId: entry(ctx).officeId,
+    subjectId: q.subjectId,
+    gradeId: entry(ctx).gradeId,
+    examId: q.examId,
+  }),
+  fallbackFields: (ctx, q) => ({
+    officeId: entry(ctx).officeId,
+    questionNumber: q.questionNumber,
+    subjectId: q.subjectId,
+    gradeId: entry(ctx).gradeId,
+    examId: q.examId,
+  }),
   titleSuffix: '错题解析',
   emptyTitle: '该科目暂无错题解析',
   toasts: { noSubjects: '暂无科目信息', noQuestions: '暂无试题信息', noQuestionsTap: '暂无题型信息' },

@@ -14,7 +14,11 @@ describe.each<[StudentTablePage, string, string[]]>([
   ['score', 'findComprehensiveAchievementByUserNo', ['年级', '班级', '个人']],
 ])('the %s page of student1', (page, firstAction, series) => {
   it('should draw its chart and the nine-column table of the exam, and redraw one subject from the list', async () => {
-    const { rt, standIn } = detailTab('student1', `stuAnaly/stu${page === 'rank' ? 'Rank' : 'Score'}Analy`, { extras: { examId: 'ex10-2611' }, storeEntry: 0, inTabGroup: false })
+    const { rt, standIn } = detailTab('student1', `stuAnaly/stu${page === 'rank' ? 'Rank' : 'Score'}Analy`, {
+      extras: { examId: 'ex10-2611' },
+      storeEntry: 0,
+      inTabGroup: false,
+    })
     const tables = createStudentTables(rt, page)
     await tables.ready()
     const calls = rt.callsOf<Call>('net.script')
@@ -51,9 +55,14 @@ describe('score and rank pages on scripted replies', () => {
     await tables.ready()
     expect(rt.callsOf('net.script')).toEqual([])
     expect(tableRows({ stuAnalyInfoList: [{ countScore: 1 }], subjectAnalyInfoList: [] })).toEqual([])
-    expect(tableRows({ stuAnalyInfoList: [] , subjectAnalyInfoList: [] })).toEqual([])
+    expect(tableRows({ stuAnalyInfoList: [], subjectAnalyInfoList: [] })).toEqual([])
     expect(tableRows({ subjectAnalyInfoList: [] })).toBeNull()
-    expect(tableRows({ stuAnalyInfoList: [{ classAnalyInfo: {}, gradeAnalyInfo: { avegScore: '80.5' }, countScore: 0 }], subjectAnalyInfoList: [{ subNames: '语文', subScore: null }] })).toEqual([
+    expect(
+      tableRows({
+        stuAnalyInfoList: [{ classAnalyInfo: {}, gradeAnalyInfo: { avegScore: '80.5' }, countScore: 0 }],
+        subjectAnalyInfoList: [{ subNames: '语文', subScore: null }],
+      }),
+    ).toEqual([
       ['全科', '0', '无', '无', '无', '80.5', '无', '无', '无'],
       ['语文', '无', '无', '无', '无', '无', '无', '无', '无'],
     ])

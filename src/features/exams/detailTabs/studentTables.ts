@@ -106,8 +106,18 @@ export function createStudentTables(rt: Runtime, page: StudentTablePage) {
       state.listOpen = false
       let option: ChartOption | null
       if (page === 'rank') option = rankOption(rows, (r) => `${exam(r)} ${first ? '全科' : asText(r.subNames)}`)
-      else if (first) option = scoreOption(rows, (r) => `${exam(r)} 全科`, (r) => [field(r, 'gradeAnalyInfo.avegScore'), field(r, 'classAnalyInfo.avegScore'), field(r, 'stuAnalyInfo.countScore')])
-      else option = scoreOption(rows, (r) => `${exam(r)}  ${asText(r.subNames)}`, (r) => [r.gradeAvg, r.avgScore, r.subScore])
+      else if (first)
+        option = scoreOption(
+          rows,
+          (r) => `${exam(r)} 全科`,
+          (r) => [field(r, 'gradeAnalyInfo.avegScore'), field(r, 'classAnalyInfo.avegScore'), field(r, 'stuAnalyInfo.countScore')],
+        )
+      else
+        option = scoreOption(
+          rows,
+          (r) => `${exam(r)}  ${asText(r.subNames)}`,
+          (r) => [r.gradeAvg, r.avgScore, r.subScore],
+        )
       state.option = option && markRaw(option)
     },
   })

@@ -7,8 +7,20 @@ import { answerWords, createTestTypes, noteOf, STUDENT_TEST, TEACHER_TEST, type 
 type Call = { url: string; data: Record<string, string> }
 
 describe.each<[string, TestMember, string, string[], string[]]>([
-  ['student1', STUDENT_TEST, 'stuAnaly/stuTestAnaly', ['userId', 'gradeId', 'officeId', 'examId', 'stuNumber', 'subjectName'], ['题目', '得分', '答案', '班级正确率', '年级正确率']],
-  ['teacher1', TEACHER_TEST, 'teaAnaly/teaTestAnaly', ['examId', 'subjectName', 'schoolId', 'gradeId', 'classId', 'userId'], ['题目', '答案', '班级正确率', '年级正确率']],
+  [
+    'student1',
+    STUDENT_TEST,
+    'stuAnaly/stuTestAnaly',
+    ['userId', 'gradeId', 'officeId', 'examId', 'stuNumber', 'subjectName'],
+    ['题目', '得分', '答案', '班级正确率', '年级正确率'],
+  ],
+  [
+    'teacher1',
+    TEACHER_TEST,
+    'teaAnaly/teaTestAnaly',
+    ['examId', 'subjectName', 'schoolId', 'gradeId', 'classId', 'userId'],
+    ['题目', '答案', '班级正确率', '年级正确率'],
+  ],
 ])('question types of %s', (account, member, page, fields, header) => {
   it('should show the first subject with questions, its rows and the note, then a subject without questions with the toast', async () => {
     const { rt, standIn } = detailTab(account, page, { extras: { examId: 'ex10-2611' }, storeEntry: 0 })
@@ -86,9 +98,23 @@ describe('question types by member', () => {
 
   it.each([
     [STUDENT_TEST, [{ title: '第1题', classAccuracy: '40%' }], '注：本次考试中数学科目正确率低于50%的试题有第1题。请认真分析，重点关注。'],
-    [STUDENT_TEST, [{ title: '第1题', classAccuracy: '90%' }, { title: '第2题', classAccuracy: '' }], '注：本次考试中数学科目正确率低于50%的试题有。另外题目第2题暂无分析数据。请认真分析，重点关注。'],
+    [
+      STUDENT_TEST,
+      [
+        { title: '第1题', classAccuracy: '90%' },
+        { title: '第2题', classAccuracy: '' },
+      ],
+      '注：本次考试中数学科目正确率低于50%的试题有。另外题目第2题暂无分析数据。请认真分析，重点关注。',
+    ],
     [TEACHER_TEST, [{ title: '第1题', gradeAccuracy: '90%', classAccuracy: '10%' }], '本次考试中数学正确率低于50%的试题有。请老师重点讲解分析。'],
-    [TEACHER_TEST, [{ title: '第1题', gradeAccuracy: '0%' }, { title: '第2题', gradeAccuracy: '0' }], '本次考试中数学正确率低于50%的试题有第1题。另外题目第2题暂无分析数据。请老师重点讲解分析。'],
+    [
+      TEACHER_TEST,
+      [
+        { title: '第1题', gradeAccuracy: '0%' },
+        { title: '第2题', gradeAccuracy: '0' },
+      ],
+      '本次考试中数学正确率低于50%的试题有第1题。另外题目第2题暂无分析数据。请老师重点讲解分析。',
+    ],
   ])('should write the note of its member', (member, rows, note) => {
     expect(noteOf(member, '数学', rows)).toBe(note)
   })

@@ -41,25 +41,51 @@ export interface TestMember {
 export const STUDENT_TEST: TestMember = {
   school: 'first',
   action: 'questionAnaly',
-  fields: (ctx, examId, subjectName) => ({ userId: ctx.userId, gradeId: ctx.entry!.gradeId, officeId: ctx.entry!.officeId, examId, stuNumber: ctx.stuNumber, subjectName }),
+  fields: (ctx, examId, subjectName) => ({
+    userId: ctx.userId,
+    gradeId: ctx.entry!.gradeId,
+    officeId: ctx.entry!.officeId,
+    examId,
+    stuNumber: ctx.stuNumber,
+    subjectName,
+  }),
   subjects: 'classSubjectName',
   rows: 'questionListBySub',
   noData: (reply) => !listOrNull(reply.classSubjectName) || !listOrNull(reply.questionListBySub),
   columns: ['title', 'score', 'result', 'classAccuracy', 'gradeAccuracy'],
   tested: 'classAccuracy',
-  note: { opening: '注：本次考试中', middle: '科目正确率低于50%的试题有', closing: '。请认真分析，重点关注。', noDataClosing: '暂无分析数据。请认真分析，重点关注。', remark: false },
+  note: {
+    opening: '注：本次考试中',
+    middle: '科目正确率低于50%的试题有',
+    closing: '。请认真分析，重点关注。',
+    noDataClosing: '暂无分析数据。请认真分析，重点关注。',
+    remark: false,
+  },
 }
 
 export const TEACHER_TEST: TestMember = {
   school: 'storedOrFirst',
   action: 'teacherQuestionAnaly',
-  fields: (ctx, examId, subjectName) => ({ examId, subjectName, schoolId: ctx.entry!.officeId, gradeId: ctx.entry!.gradeId, classId: ctx.entry!.classId, userId: ctx.userId }),
+  fields: (ctx, examId, subjectName) => ({
+    examId,
+    subjectName,
+    schoolId: ctx.entry!.officeId,
+    gradeId: ctx.entry!.gradeId,
+    classId: ctx.entry!.classId,
+    userId: ctx.userId,
+  }),
   subjects: 'findStuSubjectNameByStu',
   rows: 'classModelByCqs',
   noData: (reply) => !listOrNull(reply.classModelByCqs),
   columns: ['title', 'result', 'classAccuracy', 'gradeAccuracy'],
   tested: 'gradeAccuracy',
-  note: { opening: '本次考试中', middle: '正确率低于50%的试题有', closing: '。请老师重点讲解分析。', noDataClosing: '暂无分析数据。请老师重点讲解分析。', remark: true },
+  note: {
+    opening: '本次考试中',
+    middle: '正确率低于50%的试题有',
+    closing: '。请老师重点讲解分析。',
+    noDataClosing: '暂无分析数据。请老师重点讲解分析。',
+    remark: true,
+  },
 }
 
 /** The header row of a member's table. */

@@ -10,7 +10,10 @@ import { createIntegralAddAddress, formFault, PHONE_RULE, SAVE_FAILED } from './
 const TIANSHAN = [cityData[0], cityData[0].children![0], cityData[0].children![0].children![1]]
 
 function open(extras = editorExtras(null)) {
-  const rt = createDouble({ window: { id: 'integral/integralAddAddress', url: '/pages/integral/integralAddAddress.html', extras }, opener: { id: 'list', url: '/pages/integral/integralMyAddress.html' } })
+  const rt = createDouble({
+    window: { id: 'integral/integralAddAddress', url: '/pages/integral/integralAddAddress.html', extras },
+    opener: { id: 'list', url: '/pages/integral/integralMyAddress.html' },
+  })
   writeUrl(rt.store)
   rt.store.setItem('$userMess', JSON.stringify({ id: 'u1' }))
   return { rt, page: createIntegralAddAddress(rt) }
@@ -80,7 +83,10 @@ describe('address editor', () => {
     expect(rt.callsOf('window.close')).toEqual([{ id: 'integral/integralAddAddress' }])
   })
 
-  it.each([['a refusal', { status: false }], ['no object', 'x']])('should toast and stay when the save brings %s', async (_, reply) => {
+  it.each([
+    ['a refusal', { status: false }],
+    ['no object', 'x'],
+  ])('should toast and stay when the save brings %s', async (_, reply) => {
     const { rt, page } = open()
     rt.reply('addressAppController/save', reply)
     Object.assign(page.state, { contact: '张三', phone: '13812345678', area: 'x', areaId: 'y', street: 's' })
@@ -100,7 +106,17 @@ describe('address editor', () => {
 describe('address editor on the stand-in', () => {
   it('should save over the card’s address and keep one default when a card is edited', async () => {
     // student1's second address (fixtures/shop/addresses.json), set as the default on the list.
-    const card = { entryId: 'ua0002', addId: 'ux0002', recordId: 'ad0002', areaId: 'de458bc2e74e4b8c211f46190dc21ba0', contact: '林妈妈', phone: '13900001111', area: '新疆维吾尔自治区乌鲁木齐市沙依巴克区', street: '友好南路12号', isDefault: '1' }
+    const card = {
+      entryId: 'ua0002',
+      addId: 'ux0002',
+      recordId: 'ad0002',
+      areaId: 'de458bc2e74e4b8c211f46190dc21ba0',
+      contact: '林妈妈',
+      phone: '13900001111',
+      area: '新疆维吾尔自治区乌鲁木齐市沙依巴克区',
+      street: '友好南路12号',
+      isDefault: '1',
+    }
     const { rt, standIn } = await openLoggedIn({ page: 'pages/integral/integralAddAddress', id: 'integral/integralAddAddress', extras: editorExtras(card) })
     const state = standIn.world.state(shopModule)
     const second = state.addresses.find((a) => a.id === 'ad0002')!

@@ -7,7 +7,16 @@ import { shopModule } from '@server/testing'
 import { commentRow, createIntegralGoodsDetail, maskName, NO_ACCOUNT_TEXT, NO_COMMENTS_TEXT, ORDER_FAILED_TEXT } from './integralGoodsDetail'
 
 const WINDOW = { id: 'integralGoodsDetail', url: '/pages/integral/integralGoodsDetail.html', extras: { ids: 'ig9' } }
-const GOODS = { id: 'ig9', gName: '书签', gPrice: 25, gDiscount: 19.9, isDiscount: 0, gType: { name: '积分商品' }, gProfile: '', detailImages: '|/a.svg|/b.svg|javascript:x|/c.svg' }
+const GOODS = {
+  id: 'ig9',
+  gName: '书签',
+  gPrice: 25,
+  gDiscount: 19.9,
+  isDiscount: 0,
+  gType: { name: '积分商品' },
+  gProfile: '',
+  detailImages: '|/a.svg|/b.svg|javascript:x|/c.svg',
+}
 const comment = (name: string) => ({ user: { name }, commentStar: 4, updateDate: '2026-12-01 10:00:00', commentDetail: '<b>好</b>', upImgs: '' })
 
 function open(options: { goods?: unknown; comments?: unknown; loggedIn?: boolean; commentsOnce?: boolean } = {}) {
@@ -63,7 +72,12 @@ describe('points goods detail', () => {
   })
 
   it('should end the comments at their count and on an empty page', async () => {
-    const { rt, page } = open({ comments: (o: unknown) => ((o as { data: { pageNo: number } }).data.pageNo === 1 ? { count: 3, page: { list: [comment('张三'), comment('李四')] } } : { count: 3, page: { list: [comment('王五')] } }) })
+    const { rt, page } = open({
+      comments: (o: unknown) =>
+        (o as { data: { pageNo: number } }).data.pageNo === 1
+          ? { count: 3, page: { list: [comment('张三'), comment('李四')] } }
+          : { count: 3, page: { list: [comment('王五')] } },
+    })
     await page.ready()
     expect(page.state.comments.map((c) => c.name)).toEqual(['张**三', '李**四'])
     expect(page.state.noMore).toBe(false)
@@ -98,7 +112,11 @@ describe('points goods detail', () => {
     await page.ready()
     expect(rt.toasts).toEqual([NO_ANSWER_TEXT])
     await page.buy()
-    expect(rt.callsOf<{ url: string; data: Record<string, unknown> }>('net.script').find((c) => c.url.includes('save'))!.data).toEqual({ goodsInfos: ',ig9,1/', 'user.id': 'u1', 'addressInfo.id': '' })
+    expect(rt.callsOf<{ url: string; data: Record<string, unknown> }>('net.script').find((c) => c.url.includes('save'))!.data).toEqual({
+      goodsInfos: ',ig9,1/',
+      'user.id': 'u1',
+      'addressInfo.id': '',
+    })
   })
 })
 

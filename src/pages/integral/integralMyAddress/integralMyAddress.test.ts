@@ -6,7 +6,18 @@ import { shopModule } from '@server/testing'
 import { cardOf, editorExtras } from '@/features/shop'
 import { createIntegralMyAddress, LIST_FAILED } from './integralMyAddress'
 
-const entry = (n: number, isDefault?: string) => ({ id: `e${n}`, addId: `x${n}`, addressInfo: { id: `r${n}`, addContact: `人${n}`, addTel: '1380000000', addArea: { id: `a${n}`, name: '区' }, addDetail: '街', ...(isDefault === undefined ? {} : { isDefault }) } })
+const entry = (n: number, isDefault?: string) => ({
+  id: `e${n}`,
+  addId: `x${n}`,
+  addressInfo: {
+    id: `r${n}`,
+    addContact: `人${n}`,
+    addTel: '1380000000',
+    addArea: { id: `a${n}`, name: '区' },
+    addDetail: '街',
+    ...(isDefault === undefined ? {} : { isDefault }),
+  },
+})
 
 function open(list: unknown = [entry(1, '1'), entry(2, '0')]) {
   const rt = createDouble({ window: { id: 'integral/integralMyAddress', url: '/pages/integral/integralMyAddress.html' } })
@@ -15,7 +26,11 @@ function open(list: unknown = [entry(1, '1'), entry(2, '0')]) {
   rt.reply('findUseraddArea', list)
   return { rt, page: createIntegralMyAddress(rt) }
 }
-const sentTo = (rt: ReturnType<typeof createDouble>, action: string) => rt.callsOf<{ url: string; data: unknown }>('net.script').filter((c) => c.url.endsWith(action)).map((c) => c.data)
+const sentTo = (rt: ReturnType<typeof createDouble>, action: string) =>
+  rt
+    .callsOf<{ url: string; data: unknown }>('net.script')
+    .filter((c) => c.url.endsWith(action))
+    .map((c) => c.data)
 
 describe('address list', () => {
   it.each([

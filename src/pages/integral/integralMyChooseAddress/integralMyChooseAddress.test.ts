@@ -11,7 +11,10 @@ const POINT = { id: 'pk1', addName: '书店', addContact: '小吴', addTel: '099
 const SHAYIBAKE = [cityData[0], cityData[0].children![0], cityData[0].children![0].children![2]]
 
 function open(position: unknown = { province: '新疆维吾尔自治区', city: '乌鲁木齐市', district: '天山区' }) {
-  const rt = createDouble({ window: { id: 'integralMyAddress', url: '/pages/integral/integralMyChooseAddress.html' }, opener: { id: 'composeToDeal', url: '/pages/integral/composeToDeal.html' } })
+  const rt = createDouble({
+    window: { id: 'integralMyAddress', url: '/pages/integral/integralMyChooseAddress.html' },
+    opener: { id: 'composeToDeal', url: '/pages/integral/composeToDeal.html' },
+  })
   writeUrl(rt.store)
   rt.store.setItem('$userMess', JSON.stringify({ id: 'u1' }))
   rt.answer('position.current', position)
@@ -68,7 +71,12 @@ describe('pick-up point chooser', () => {
     expect(rt.store.getItem('addrData')).toBeNull()
   })
 
-  it.each([['', null], ['{bad', null], ['[1]', null], ['{"uAddrId":""}', null]])('should read "addrData" %j as nothing chosen', (text, read) => {
+  it.each([
+    ['', null],
+    ['{bad', null],
+    ['[1]', null],
+    ['{"uAddrId":""}', null],
+  ])('should read "addrData" %j as nothing chosen', (text, read) => {
     const rt = createDouble()
     rt.store.setItem('addrData', text)
     expect(readAddrData(rt.store)).toBe(read)

@@ -46,7 +46,13 @@ export function createIntegralMyChooseAddress(rt: Runtime) {
     }
     const points = recordsOf(list)
     state.none = points.length === 0
-    state.cards = points.map((p) => ({ name: asText(p.addName), contact: asText(p.addContact), phone: asText(p.addTel), street: asText(p.addDetail), data: addrDataOf(p) }))
+    state.cards = points.map((p) => ({
+      name: asText(p.addName),
+      contact: asText(p.addContact),
+      phone: asText(p.addTel),
+      street: asText(p.addDetail),
+      data: addrDataOf(p),
+    }))
   }
 
   return {

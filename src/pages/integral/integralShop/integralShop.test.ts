@@ -17,26 +17,27 @@ function loggedOut(userMess?: string) {
 }
 
 describe('points shop', () => {
-  it.each([['no record', undefined], ['text that is no object', '[1]'], ['broken JSON', '{"id"']])(
-    'should ask no balance and lead every row to the login when the user record is %s',
-    async (_, userMess) => {
-      vi.useFakeTimers()
-      const rt = loggedOut(userMess)
-      const page = createIntegralShop(rt)
-      await page.ready()
-      expect(page.state.loggedIn).toBe(false)
-      expect(rt.callsOf<{ url: string }>('net.script').map((c) => new URL(c.url).pathname)).toEqual(['/qvl/f/integralgoods/list'])
-      page.openGoods('ig01')
-      page.login()
-      expect(opened(rt).map((o) => [o.url, o.id])).toEqual([
-        ['../login.html', 'login'],
-        ['../login.html', 'login'],
-      ])
-      vi.advanceTimersByTime(800)
-      expect(rt.waitingOpen).toBe(false)
-      vi.useRealTimers()
-    },
-  )
+  it.each([
+    ['no record', undefined],
+    ['text that is no object', '[1]'],
+    ['broken JSON', '{"id"'],
+  ])('should ask no balance and lead every row to the login when the user record is %s', async (_, userMess) => {
+    vi.useFakeTimers()
+    const rt = loggedOut(userMess)
+    const page = createIntegralShop(rt)
+    await page.ready()
+    expect(page.state.loggedIn).toBe(false)
+    expect(rt.callsOf<{ url: string }>('net.script').map((c) => new URL(c.url).pathname)).toEqual(['/qvl/f/integralgoods/list'])
+    page.openGoods('ig01')
+    page.login()
+    expect(opened(rt).map((o) => [o.url, o.id])).toEqual([
+      ['../login.html', 'login'],
+      ['../login.html', 'login'],
+    ])
+    vi.advanceTimersByTime(800)
+    expect(rt.waitingOpen).toBe(false)
+    vi.useRealTimers()
+  })
 
   it('should show the row in points with the former price struck when the offer applies', async () => {
     const rt = loggedOut()

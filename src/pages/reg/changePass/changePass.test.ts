@@ -11,7 +11,11 @@ async function setup(options: { standIn?: boolean } = {}) {
   const client = standIn.client()
   const main = standIn.world.settings.bases.main
   const { user } = (await client.script(`${main}/qvl/f/UserApp/loginUser`, { loginName: 'student1', password: fixturePassword() })) as { user: unknown }
-  const rt = createDouble({ window: { id: 'reg/changePass', url: '/pages/reg/changePass.html' }, opener: { id: 'pages/my', url: '/pages/my.html' }, standIn: options.standIn === false ? undefined : client })
+  const rt = createDouble({
+    window: { id: 'reg/changePass', url: '/pages/reg/changePass.html' },
+    opener: { id: 'pages/my', url: '/pages/my.html' },
+    standIn: options.standIn === false ? undefined : client,
+  })
   writeUrl(rt.store)
   rt.store.setItem('$userMess', JSON.stringify(user))
   rt.store.setItem('$state', '{"loginName":"student1"}')
@@ -21,7 +25,8 @@ async function setup(options: { standIn?: boolean } = {}) {
   for (const id of ['pages/main', 'pages/analyLog']) rt.windows.create({ url: `/${id}.html`, id })
   const page = createChangePass(rt)
   const fill = (fields: Partial<ChangePassState>) => Object.assign(page.state, fields)
-  const login = (password: string) => standIn.client().script(`${main}/qvl/f/UserApp/loginUser`, { loginName: 'student1', password }) as Promise<{ loginBoolean: string }>
+  const login = (password: string) =>
+    standIn.client().script(`${main}/qvl/f/UserApp/loginUser`, { loginName: 'student1', password }) as Promise<{ loginBoolean: string }>
   return { rt, page, fill, login }
 }
 

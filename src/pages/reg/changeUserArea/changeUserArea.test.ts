@@ -33,7 +33,12 @@ describe('region editor', () => {
     rt.store.setItem('$userMess', JSON.stringify({ id: 'u0001' }))
     page.confirm([xinjiang, urumqi, urumqi.children![1]])
     await page.save()
-    expect(stored()).toEqual({ id: 'u0001', area: { id: urumqi.children![1].value, name: '新疆维吾尔自治区乌鲁木齐市天山区' }, company: { id: '', name: '' }, grade: { id: '', gradeName: '' } })
+    expect(stored()).toEqual({
+      id: 'u0001',
+      area: { id: urumqi.children![1].value, name: '新疆维吾尔自治区乌鲁木齐市天山区' },
+      company: { id: '', name: '' },
+      grade: { id: '', gradeName: '' },
+    })
   })
 
   it('should send nothing and close when saved without a new choice', async () => {

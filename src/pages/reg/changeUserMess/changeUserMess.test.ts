@@ -3,7 +3,10 @@ import { openScripted } from '@/testing/profile'
 import { createChangeUserMess } from './changeUserMess'
 
 function open(changeName: string, text: string) {
-  const opened = openScripted({ page: 'pages/reg/changeUserMess', extras: { title: changeName === 'email' ? '邮箱' : '昵称', icon: 'icon-xingmingyonghumingnicheng', changeName, name: '林晓雨' } })
+  const opened = openScripted({
+    page: 'pages/reg/changeUserMess',
+    extras: { title: changeName === 'email' ? '邮箱' : '昵称', icon: 'icon-xingmingyonghumingnicheng', changeName, name: '林晓雨' },
+  })
   opened.rt.reply('UserApp/savephone', { status: true })
   const page = createChangeUserMess(opened.rt)
   page.state.text = text

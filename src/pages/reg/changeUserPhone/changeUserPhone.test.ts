@@ -14,7 +14,9 @@ async function setup(account: string, opener: Opener, options: { standIn?: boole
   const standIn = createStandIn()
   const client = standIn.client()
   const main = standIn.world.settings.bases.main
-  const { user } = (await client.script(`${main}/qvl/f/UserApp/loginUser`, { loginName: account, password: fixturePassword() })) as { user: Record<string, unknown> }
+  const { user } = (await client.script(`${main}/qvl/f/UserApp/loginUser`, { loginName: account, password: fixturePassword() })) as {
+    user: Record<string, unknown>
+  }
   const extras = opener === 'login' ? { userMess: JSON.stringify(user), des: 'loginBiaoShi' } : { phone: user.phone }
   const rt = createDouble({
     window: { id: 'reg/changeUserPhone', url: '/pages/reg/changeUserPhone.html', extras },
@@ -29,8 +31,13 @@ async function setup(account: string, opener: Opener, options: { standIn?: boole
   for (const id of ['pages/main', 'pages/analyLog', 'pages/my']) rt.windows.create({ url: `/${id}.html`, id })
   const page = createChangeUserPhone(rt)
   const fill = (fields: Partial<ChangeUserPhoneState>) => Object.assign(page.state, fields)
-  const codeOf = (phone: string) => standIn.world.logged.filter((l) => l.startsWith(`SMS ${phone} `)).at(-1)?.split(' ')[2] ?? ''
-  const login = () => standIn.client().script(`${main}/qvl/f/UserApp/loginUser`, { loginName: account, password: fixturePassword() }) as Promise<{ user: { phone: string } }>
+  const codeOf = (phone: string) =>
+    standIn.world.logged
+      .filter((l) => l.startsWith(`SMS ${phone} `))
+      .at(-1)
+      ?.split(' ')[2] ?? ''
+  const login = () =>
+    standIn.client().script(`${main}/qvl/f/UserApp/loginUser`, { loginName: account, password: fixturePassword() }) as Promise<{ user: { phone: string } }>
   return { rt, page, fill, codeOf, login }
 }
 
@@ -138,7 +145,6 @@ describe('phone binding from the profile', () => {
     page.sms.stop()
   })
 })
-
 
 it('should take digits only in the phone fields', async () => {
   const { page } = await setup('student1', 'profile', { standIn: false })

@@ -36,7 +36,12 @@ export function createChangeUserSchool(rt: Runtime) {
     /** The schools of "$area", else of the record's region. */
     async ready() {
       const areaId = rt.store.getItem('$area') || asText(asRecord(editor.userMess.area)?.id)
-      const items = await loadPickerList(rt, editor.AllUrl + SCHOOLS_ACTION, { type: 1, areaId }, { empty: '抱歉，该地区暂无学校', failed: '获取学校列表失败，请稍后再试' })
+      const items = await loadPickerList(
+        rt,
+        editor.AllUrl + SCHOOLS_ACTION,
+        { type: 1, areaId },
+        { empty: '抱歉，该地区暂无学校', failed: '获取学校列表失败，请稍后再试' },
+      )
       if (items) choice.state.items = items
     },
   }

@@ -6,11 +6,19 @@ import { createRegister, type RegisterState } from './register'
 
 function setup(options: { extras?: Record<string, unknown>; standIn?: boolean } = {}) {
   const standIn = options.standIn === false ? undefined : createStandIn({ now: () => Date.now() })
-  const rt = createDouble({ window: { id: 'reg', url: '/pages/reg/register.html', extras: options.extras }, opener: { id: 'login', url: '/pages/login.html' }, standIn: standIn?.client() })
+  const rt = createDouble({
+    window: { id: 'reg', url: '/pages/reg/register.html', extras: options.extras },
+    opener: { id: 'login', url: '/pages/login.html' },
+    standIn: standIn?.client(),
+  })
   writeUrl(rt.store)
   const page = createRegister(rt)
   const fill = (fields: Partial<RegisterState>) => Object.assign(page.state, fields)
-  const codeOf = (phone: string) => standIn?.world.logged.filter((l) => l.startsWith(`SMS ${phone} `)).at(-1)?.split(' ')[2] ?? ''
+  const codeOf = (phone: string) =>
+    standIn?.world.logged
+      .filter((l) => l.startsWith(`SMS ${phone} `))
+      .at(-1)
+      ?.split(' ')[2] ?? ''
   return { rt, page, fill, codeOf, standIn }
 }
 
@@ -38,7 +46,9 @@ describe('registration', () => {
     const sent = rt.callsOf<Sent>('net.script').at(-1)!
     expect(Object.keys(sent.data)).toEqual(['name', 'loginName', 'autprtype', 'password', 'phone', 'validateCode'])
     expect(sent.data).toMatchObject({ name: '%E6%96%B0%E5%90%8C%E5%AD%A6', loginName: good.phone, autprtype: '', phone: good.phone })
-    const login = (await standIn!.client().script(`${standIn!.world.settings.bases.main}/qvl/f/UserApp/loginUser`, { loginName: good.phone, password: 'abc123' })) as { user: { name: string } }
+    const login = (await standIn!
+      .client()
+      .script(`${standIn!.world.settings.bases.main}/qvl/f/UserApp/loginUser`, { loginName: good.phone, password: 'abc123' })) as { user: { name: string } }
     expect(login.user.name).toBe('新同学')
     page.sms.stop()
   })

@@ -17,7 +17,13 @@ const subList = [
   { subjectId: 'm', subjectName: '数学' },
   { subjectId: 'y', subjectName: '语文' },
 ]
-const question = (n: string, extra: Record<string, unknown> = {}) => ({ id: `q${n}`, questionNumber: n, result: `<b>${n}</b>`, questionContent: `题${n}&nbsp;<i>x</i>`, ...extra })
+const question = (n: string, extra: Record<string, unknown> = {}) => ({
+  id: `q${n}`,
+  questionNumber: n,
+  result: `<b>${n}</b>`,
+  questionContent: `题${n}&nbsp;<i>x</i>`,
+  ...extra,
+})
 const errors = (extra: Record<string, unknown> = {}) => ({
   scoreInfos: { quesCardUrl: 'a.jpg,b.jpg' },
   subList,
@@ -26,9 +32,17 @@ const errors = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 const knowList = (rows: unknown[]) => ({ examQuestionsKnowList: rows })
-const knowRow = (id: string, extra: Record<string, unknown> = {}) => ({ ...question('3'), knowledgeId: id, knowledgeTitle: `点${id}`, knowledgeContent: `内容${id}`, knowledgeUrl: `up\\load\\${id}.pdf`, ...extra })
+const knowRow = (id: string, extra: Record<string, unknown> = {}) => ({
+  ...question('3'),
+  knowledgeId: id,
+  knowledgeTitle: `点${id}`,
+  knowledgeContent: `内容${id}`,
+  knowledgeUrl: `up\\load\\${id}.pdf`,
+  ...extra,
+})
 
-const sent = (rt: RuntimeDouble, action: string) => rt.callsOf<{ url: string; data: Record<string, string> }>('net.script').filter((c) => c.url.endsWith(`/${action}`))
+const sent = (rt: RuntimeDouble, action: string) =>
+  rt.callsOf<{ url: string; data: Record<string, string> }>('net.script').filter((c) => c.url.endsWith(`/${action}`))
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -42,8 +56,23 @@ describe('error book start', () => {
     const page = createErrorAnaly(rt)
     await page.ready()
     await flush()
-    expect(sent(rt, 'findErrorQuestionDetailsList')[0].data).toEqual({ userId: 'u1', stuNumber: '20260101', examId: 'ex1', gradeId: 'gr10', subjectId: '', officeId: 'sch1', classId: 'cl1' })
-    expect(sent(rt, 'findQuestionKnowList')[0].data).toEqual({ userId: 'u1', questionNumber: '3', schoolId: 'sch1', subjectId: 'm', gradeId: 'gr10', examId: 'ex1' })
+    expect(sent(rt, 'findErrorQuestionDetailsList')[0].data).toEqual({
+      userId: 'u1',
+      stuNumber: '20260101',
+      examId: 'ex1',
+      gradeId: 'gr10',
+      subjectId: '',
+      officeId: 'sch1',
+      classId: 'cl1',
+    })
+    expect(sent(rt, 'findQuestionKnowList')[0].data).toEqual({
+      userId: 'u1',
+      questionNumber: '3',
+      schoolId: 'sch1',
+      subjectId: 'm',
+      gradeId: 'gr10',
+      examId: 'ex1',
+    })
     const s = page.state
     expect(s.headerLine).toBe('数学错题解析')
     expect(s.subjects.map((c) => c.label)).toEqual(['数学', '语文'])
@@ -75,7 +104,13 @@ describe('error book start', () => {
     expect(rt.toasts).toEqual(['暂无试题信息'])
     expect(s.headerLine).toBe('该科目暂无错题解析')
     expect(s.subjectChosen).toBe('y')
-    expect([s.answer, s.questionText, s.area.content, s.area.attachment.label, s.questionFile]).toEqual(['略', '暂无试题', '暂无知识点', '知识点附件：暂无', '试题附件：暂无'])
+    expect([s.answer, s.questionText, s.area.content, s.area.attachment.label, s.questionFile]).toEqual([
+      '略',
+      '暂无试题',
+      '暂无知识点',
+      '知识点附件：暂无',
+      '试题附件：暂无',
+    ])
     expect(s.cards).toEqual({ figures: [], message: '暂无答题卡信息' })
     expect(sent(rt, 'findQuestionKnowList')).toEqual([])
   })

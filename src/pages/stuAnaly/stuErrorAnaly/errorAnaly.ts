@@ -8,7 +8,21 @@ import type { Runtime } from '@/runtime'
 import { readUserMess } from '@/app/session'
 import { asRecord, asText, listOrNull, recordsOf, type Dict } from '@/shared/reply'
 import { readAllUrl } from '@/app/bases'
-import { answerText, createGalleryMark, fitTextAreas, getKnowledgeById as loadKnowledge, indexAction, knowFileUrl, knowledgeAttachment, knowledgeText, NO_KNOWLEDGE_FILE, openAttachment, questionFileUrl, resetTextAreas, type KnowledgeArea } from '@/features/exams'
+import {
+  answerText,
+  createGalleryMark,
+  fitTextAreas,
+  getKnowledgeById as loadKnowledge,
+  indexAction,
+  knowFileUrl,
+  knowledgeAttachment,
+  knowledgeText,
+  NO_KNOWLEDGE_FILE,
+  openAttachment,
+  questionFileUrl,
+  resetTextAreas,
+  type KnowledgeArea,
+} from '@/features/exams'
 import { plainText } from '@/shared/markup'
 import { answerCardFigures, type GalleryFigure } from '@/toolkit/gallery'
 import { tabChild, tabOwner } from '@/toolkit/tabs'
@@ -178,7 +192,14 @@ export function createErrorAnaly(rt: Runtime, options: { root?: () => ParentNode
   /** `getQuestionKnowById`: the answer, text and knowledge points of one question. */
   async function getQuestionKnowById(args: QuestionChipArgs): Promise<void> {
     state.questionChosen = args.questionNumber
-    const fields = { userId, questionNumber: args.questionNumber, schoolId: asText(entry.officeId), subjectId: args.subjectId, gradeId: asText(entry.gradeId), examId: args.examId }
+    const fields = {
+      userId,
+      questionNumber: args.questionNumber,
+      schoolId: asText(entry.officeId),
+      subjectId: args.subjectId,
+      gradeId: asText(entry.gradeId),
+      examId: args.examId,
+    }
     const reply = await ask('findQuestionKnowList', fields)
     if (reply === undefined) {
       rt.dialogs.toast({ message: '获取试题信息失败' })

@@ -27,7 +27,14 @@ describe('comprehensive analysis', () => {
     const page = createSubAnaly(rt)
     await page.ready()
     const calls = rt.callsOf<Call>('net.script')
-    expect(calls.map(actionOf)).toEqual(['findSubjectAchievementByUserNo', 'findComprehensiveRankingByUserNo', 'getScorePublish', 'findComprehensiveAchievementByUserNo', 'getSubPublish', 'getScoreDistinction'])
+    expect(calls.map(actionOf)).toEqual([
+      'findSubjectAchievementByUserNo',
+      'findComprehensiveRankingByUserNo',
+      'getScorePublish',
+      'findComprehensiveAchievementByUserNo',
+      'getSubPublish',
+      'getScoreDistinction',
+    ])
     expect(Object.keys(calls[0].data)).toEqual(['classId', 'gradeId', 'officeId', 'stuNumber', 'examId'])
     for (const c of calls.slice(1)) expect(Object.keys(c.data)).toEqual(['stuNumber', 'examId', 'classId', 'gradeId', 'officeId'])
     expect(calls.every((c) => c.data.examId === 'ex3' && c.data.classId === 'cl1')).toBe(true)
@@ -47,7 +54,10 @@ describe('comprehensive analysis', () => {
 
   it('should move the switch to "年级" and keep the class table when the grade reply holds no rows', async () => {
     const rt = scripted()
-    const classReply = { stScoreInfo: [{ subjectName: '数学', score: 88, classSubAvgScore: 87.855, countScore: 88, classMaxScore: 90, classAvg: 87.855 }], classMaxStu: [{ maxScore: 89.995 }] }
+    const classReply = {
+      stScoreInfo: [{ subjectName: '数学', score: 88, classSubAvgScore: 87.855, countScore: 88, classMaxScore: 90, classAvg: 87.855 }],
+      classMaxStu: [{ maxScore: 89.995 }],
+    }
     rt.reply('getScoreDistinction', classReply, { once: true })
     rt.reply('getScoreDistinction', { stScoreInfo: [] })
     const page = createSubAnaly(rt)
@@ -60,7 +70,14 @@ describe('comprehensive analysis', () => {
 
   it('should draw the verdict without the rate chart when a rate is not a number', async () => {
     const rt = scripted()
-    rt.reply('getSubPublish', { scoreList: [1], subList: [], score: [{ subjectName: '语文', scoreRatio: 0.9 }, { subjectName: '数学', scoreRatio: 'x' }] })
+    rt.reply('getSubPublish', {
+      scoreList: [1],
+      subList: [],
+      score: [
+        { subjectName: '语文', scoreRatio: 0.9 },
+        { subjectName: '数学', scoreRatio: 'x' },
+      ],
+    })
     const page = createSubAnaly(rt)
     await page.ready()
     expect(page.state.rates.sentence).toBe('您的优势科目：["语文 "]你很优秀，加油保持！')
@@ -94,7 +111,11 @@ describe('comprehensive analysis of student1 on the stand-in', () => {
     expect(s.rates.sentence).toMatch(/^您的优势科目：\["语文 ","物理 "\]\n您的劣势科目：\[.+\]；从优势科目中寻找经验/)
     const klass = { kind: 'class', classId: 'cl1001-10-1' } as const
     expect(s.gaps.table?.header).toEqual(['科目', '总分', ...subjects.map((x) => x.name)])
-    expect(s.gaps.table?.rows[0]).toEqual(['最高分差值', gapText(model.score(exam, '20260101'), model.highest(exam, klass)), ...subjects.map((x) => gapText(model.score(exam, '20260101', x.id), model.highest(exam, klass, x.id)))])
+    expect(s.gaps.table?.rows[0]).toEqual([
+      '最高分差值',
+      gapText(model.score(exam, '20260101'), model.highest(exam, klass)),
+      ...subjects.map((x) => gapText(model.score(exam, '20260101', x.id), model.highest(exam, klass, x.id))),
+    ])
     expect(rt.toasts).toEqual([])
   })
 })

@@ -12,7 +12,18 @@ import { indexAction } from '@/features/exams'
 import { askTab, tabContextOf, tabExamId } from '@/features/exams/detailTabs/context'
 import { cellText, gapText, ringOf, verdictOf, type Ring } from '@/features/exams/detailTabs/figures'
 import { STUDENT_RATE_LINES, subjectRateOption } from '@/features/exams/detailTabs/charts'
-import { comparisonTap, emptyArea, fieldsOf, firstComparison, firstDistribution, getScoreBySubId, getSubId, subAnaly, type StuSubScreen, type SubjectArgs } from '@/features/exams/stuSub'
+import {
+  comparisonTap,
+  emptyArea,
+  fieldsOf,
+  firstComparison,
+  firstDistribution,
+  getScoreBySubId,
+  getSubId,
+  subAnaly,
+  type StuSubScreen,
+  type SubjectArgs,
+} from '@/features/exams/stuSub'
 
 /** The ring of the score sheet: the total in the middle, the full marks under it, the name above. */
 export function ringOption(ring: Ring, stuName: string): ChartOption {
@@ -105,7 +116,13 @@ export function createSubAnaly(rt: Runtime) {
   /** The score sheet: exam name, ring and subject grid (its fields in their own order). */
   async function scoreSheet(): Promise<void> {
     const e = entry!
-    const reply = await askTab(rt, url('findSubjectAchievementByUserNo'), { classId: e.classId, gradeId: e.gradeId, officeId: e.officeId, stuNumber: ctx.stuNumber, examId: screen.examId })
+    const reply = await askTab(rt, url('findSubjectAchievementByUserNo'), {
+      classId: e.classId,
+      gradeId: e.gradeId,
+      officeId: e.officeId,
+      stuNumber: ctx.stuNumber,
+      examId: screen.examId,
+    })
     const rows = recordsOf(reply?.stuScoreList)
     if (!rows.length) return
     state.sheet.examName = asText(field(rows[0], 'examInfo.exBatchname'))

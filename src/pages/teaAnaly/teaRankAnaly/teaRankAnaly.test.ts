@@ -9,7 +9,7 @@ type Call = { url: string; data: Record<string, string> }
 const series = (option: unknown) => (option as { series: Dict[] }).series[0]
 
 describe('teacher rank tab', () => {
-  it('should ask without a subject field at start and with the tapped subject after, drawing the class\'s bands', async () => {
+  it("should ask without a subject field at start and with the tapped subject after, drawing the class's bands", async () => {
     const { rt, standIn } = detailTab('teacher1', 'teaAnaly/teaRankAnaly', { extras: { examId: 'ex10-2611' }, storeEntry: 0 })
     const page = createTeaRankAnaly(rt)
     expect(page.state.heading).toBe('排名分布图')
@@ -36,7 +36,9 @@ describe('teacher rank tab', () => {
     const rt = createDouble({ window: { id: 'pages/teaAnaly/teaRankAnaly', extras: {} } })
     rt.memory.set('$userMess', JSON.stringify({ id: 'u1', userSchoolInfos: [{ officeId: 's', gradeId: 'g', classId: 'c' }] }))
     rt.reply('getRankPublish', (o: { data: Record<string, string> }) =>
-      o.data.subjectId === 'x' ? { subList: [], mapList: [{ rankInterval: '1-10名', countStu: '0' }], stuListBySubId: [{ subjectName: '历史' }] } : { mapList: [] },
+      o.data.subjectId === 'x'
+        ? { subList: [], mapList: [{ rankInterval: '1-10名', countStu: '0' }], stuListBySubId: [{ subjectName: '历史' }] }
+        : { mapList: [] },
     )
     const page = createTeaRankAnaly(rt)
     await page.ready()

@@ -44,7 +44,13 @@ export function createTeaRankAnaly(rt: Runtime) {
     nameFrom: 'stuListBySubId',
     ask: (args, first) => {
       if (!entry) return Promise.resolve(undefined)
-      const fields: Record<string, string> = { officeId: entry.officeId, gradeId: entry.gradeId, classId: entry.classId, userId: ctx.userId, examId: args.examId }
+      const fields: Record<string, string> = {
+        officeId: entry.officeId,
+        gradeId: entry.gradeId,
+        classId: entry.classId,
+        userId: ctx.userId,
+        examId: args.examId,
+      }
       if (!first) fields.subjectId = args.subjectId
       return askTab(rt, indexAction(ctx.AllUrl, 'getRankPublish'), fields)
     },

@@ -89,13 +89,19 @@ describe('teacher score tab on scripted replies', () => {
   function scripted(extras: Dict = {}) {
     const rt = createDouble({ window: { id: 'pages/teaAnaly/teaScoreAnaly', extras } })
     rt.memory.set('$url', JSON.stringify('http://main.test'))
-    rt.memory.set('$userMess', JSON.stringify({ id: 'u1', userSchoolInfos: [{ officeId: 's', gradeId: 'g', classId: 'c', gradeName: '高一', className: '(3)班' }] }))
+    rt.memory.set(
+      '$userMess',
+      JSON.stringify({ id: 'u1', userSchoolInfos: [{ officeId: 's', gradeId: 'g', classId: 'c', gradeName: '高一', className: '(3)班' }] }),
+    )
     return rt
   }
 
   it('should use the first entry of the record for every request and the pie heading when nothing is stored', async () => {
     const rt = scripted()
-    rt.reply('getStudentPublish', { subList: [{ id: 'm', subjectName: '数学' }], classFractionRatioList: [{ outstanding: 0, goodRate: 0, commonly: 0, pass: 0, noPass: 0 }] })
+    rt.reply('getStudentPublish', {
+      subList: [{ id: 'm', subjectName: '数学' }],
+      classFractionRatioList: [{ outstanding: 0, goodRate: 0, commonly: 0, pass: 0, noPass: 0 }],
+    })
     const page = createTeaScoreAnaly(rt)
     await page.ready()
     expect(rt.callsOf<Call>('net.script').every((c) => (c.data.classId ?? 'c') === 'c' && c.data.gradeId === 'g')).toBe(true)
@@ -122,9 +128,14 @@ describe('teacher score tab on scripted replies', () => {
     let release: () => void = () => {}
     const held = new Promise<void>((r) => (release = r))
     const rows = (score: number) => [{ stuName: '甲', countStu: 300, score, classAnalyInfo: { avegScore: 1 }, gradeAvg: 2 }]
-    const subList = [{ id: 'a', subjectName: '语文' }, { id: 'b', subjectName: '数学' }]
+    const subList = [
+      { id: 'a', subjectName: '语文' },
+      { id: 'b', subjectName: '数学' },
+    ]
     rt.reply('findStuAchievementByUserSchoolInfo', (o: { data: Record<string, string> }) =>
-      o.data.subId === 'a' ? held.then(() => ({ subList, stuListBySubId: rows(11), subjectAnalyList: [{ avgScore: 1, gradeAvg: 2, schoolAvg: '' }] })) : { subList, stuListBySubId: rows(22), subjectAnalyList: [{ avgScore: 1, gradeAvg: 2, schoolAvg: 3 }] },
+      o.data.subId === 'a'
+        ? held.then(() => ({ subList, stuListBySubId: rows(11), subjectAnalyList: [{ avgScore: 1, gradeAvg: 2, schoolAvg: '' }] }))
+        : { subList, stuListBySubId: rows(22), subjectAnalyList: [{ avgScore: 1, gradeAvg: 2, schoolAvg: 3 }] },
     )
     const page = createTeaScoreAnaly(rt)
     const first = page.getSubId({ subjectId: 'a', examId: '' })

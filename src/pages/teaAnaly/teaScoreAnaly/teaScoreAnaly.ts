@@ -66,7 +66,13 @@ interface AverageLine {
  * The student scatter: one point per student, the averages as solid lines (a line whose value is
  * not a number is left out), zoomable both ways. Null when a score is not a number.
  */
-export function scatterOption(rows: readonly Dict[], scoreOf: (r: Dict) => unknown, lines: AverageLine[], seriesName: string, tip: (name: string, score: string) => string): ChartOption | null {
+export function scatterOption(
+  rows: readonly Dict[],
+  scoreOf: (r: Dict) => unknown,
+  lines: AverageLine[],
+  seriesName: string,
+  tip: (name: string, score: string) => string,
+): ChartOption | null {
   const scores = numbersOf(rows.map(scoreOf))
   if (!scores) return null
   return scatterChart({
@@ -98,8 +104,21 @@ export function createTeaScoreAnaly(rt: Runtime) {
 
   const state = reactive({
     examId: '',
-    pass: { heading: '综合分析', chips: [] as Chip<PassArgs>[], selected: null as string | null, option: null as ChartOption | null, subjectId: '', subjectName: '' },
-    history: { heading: '成绩波动折线', chips: [] as Chip<HistoryArgs>[], selected: null as string | null, option: null as ChartOption | null, height: HISTORY_FIRST_HEIGHT },
+    pass: {
+      heading: '综合分析',
+      chips: [] as Chip<PassArgs>[],
+      selected: null as string | null,
+      option: null as ChartOption | null,
+      subjectId: '',
+      subjectName: '',
+    },
+    history: {
+      heading: '成绩波动折线',
+      chips: [] as Chip<HistoryArgs>[],
+      selected: null as string | null,
+      option: null as ChartOption | null,
+      height: HISTORY_FIRST_HEIGHT,
+    },
     strength: { option: null as ChartOption | null },
     scatter: { heading: '学生成绩分布', chips: [] as Chip<SubjectArgs>[], selected: null as string | null, option: null as ChartOption | null },
   })
@@ -112,7 +131,14 @@ export function createTeaScoreAnaly(rt: Runtime) {
     const pass = state.pass
     const subjectId = pass.subjectId
     const current = passArea.begin()
-    const reply = await askTab(rt, url('getStudentPublish'), { officeId: entry.officeId, gradeId: entry.gradeId, classId: entry.classId, userId: ctx.userId, examId: state.examId, subjectId })
+    const reply = await askTab(rt, url('getStudentPublish'), {
+      officeId: entry.officeId,
+      gradeId: entry.gradeId,
+      classId: entry.classId,
+      userId: ctx.userId,
+      examId: state.examId,
+      subjectId,
+    })
     if (!current() || !reply) return
     const subList = listOrNull(reply.subList)
     if (subList) {
@@ -132,12 +158,21 @@ export function createTeaScoreAnaly(rt: Runtime) {
   async function scoreHistory(args: HistoryArgs, first: boolean): Promise<void> {
     if (!entry) return
     const current = historyArea.begin()
-    const reply = await askTab(rt, url('geSubScoreRank'), { classId: entry.classId, gradeId: entry.gradeId, schoolId: entry.officeId, subNames: args.subjectName, examId: args.examId })
+    const reply = await askTab(rt, url('geSubScoreRank'), {
+      classId: entry.classId,
+      gradeId: entry.gradeId,
+      schoolId: entry.officeId,
+      subNames: args.subjectName,
+      examId: args.examId,
+    })
     if (!current() || !reply) return
     const history = state.history
     const subList = listOrNull(reply.subList)
     if (subList) {
-      history.chips = [{ key: '', label: '全科', args: { subjectName: '', examId: args.examId } }, ...subjectsOf(subList).map((s) => ({ key: s.name, label: s.name, args: { subjectName: s.name, examId: args.examId } }))]
+      history.chips = [
+        { key: '', label: '全科', args: { subjectName: '', examId: args.examId } },
+        ...subjectsOf(subList).map((s) => ({ key: s.name, label: s.name, args: { subjectName: s.name, examId: args.examId } })),
+      ]
     }
     const all = args.subjectName === ''
     const rows = listOrNull(all ? reply.classRank : reply.geSubScoreRank)
@@ -146,7 +181,17 @@ export function createTeaScoreAnaly(rt: Runtime) {
     history.selected = args.subjectName
     history.heading = `${all ? '全科' : args.subjectName}成绩波动折线`
     history.height = first ? HISTORY_FIRST_HEIGHT : HISTORY_DEFAULT_HEIGHT
-    const option = all ? historyOption(records, (r) => r.avegScore, (r) => field(r, 'gradeAnalyInfo.avegScore')) : historyOption(records, (r) => r.avgScore, (r) => r.gradeAvg)
+    const option = all
+      ? historyOption(
+          records,
+          (r) => r.avegScore,
+          (r) => field(r, 'gradeAnalyInfo.avegScore'),
+        )
+      : historyOption(
+          records,
+          (r) => r.avgScore,
+          (r) => r.gradeAvg,
+        )
     history.option = option && markRaw(option)
   }
 
@@ -165,7 +210,13 @@ export function createTeaScoreAnaly(rt: Runtime) {
     nameFrom: 'stuListBySubId',
     ask: (args, first) => {
       if (!entry) return Promise.resolve(undefined)
-      const fields: Record<string, string> = { officeId: entry.officeId, gradeId: entry.gradeId, classId: entry.classId, userId: ctx.userId, examId: args.examId }
+      const fields: Record<string, string> = {
+        officeId: entry.officeId,
+        gradeId: entry.gradeId,
+        classId: entry.classId,
+        userId: ctx.userId,
+        examId: args.examId,
+      }
       if (!first) fields.subId = args.subjectId
       return askTab(rt, url('findStuAchievementByUserSchoolInfo'), fields)
     },
@@ -181,11 +232,23 @@ export function createTeaScoreAnaly(rt: Runtime) {
         if (!rows.length) return
         // The joint line stands at the joint average the reply sends, or is left out.
         const lines = [classLine(field(head, 'classAnalyInfo.avegScore')), gradeLine(head.gradeAvg), ...(first ? [] : [jointLine(summary?.schoolAvg)])]
-        option = scatterOption(rows, (r) => r.countStu, lines, '全科分数', (name, score) => `${name} 全科成绩：${score}分`)
+        option = scatterOption(
+          rows,
+          (r) => r.countStu,
+          lines,
+          '全科分数',
+          (name, score) => `${name} 全科成绩：${score}分`,
+        )
       } else {
         if (!rows.length || !summary) return
         const name = shown.subjectName
-        option = scatterOption(rows, (r) => r.score, [classLine(summary.avgScore), gradeLine(summary.gradeAvg), jointLine(summary.schoolAvg)], `${name}分数`, (student, score) => `${student} ${name}：${score}分`)
+        option = scatterOption(
+          rows,
+          (r) => r.score,
+          [classLine(summary.avgScore), gradeLine(summary.gradeAvg), jointLine(summary.schoolAvg)],
+          `${name}分数`,
+          (student, score) => `${student} ${name}：${score}分`,
+        )
       }
       scatter.option = option && markRaw(option)
     },
@@ -196,7 +259,12 @@ export function createTeaScoreAnaly(rt: Runtime) {
     async ready() {
       state.examId = tabExamId(rt)
       if (!entry) return
-      await Promise.all([getClassScoreDetail(), scoreHistory({ subjectName: '', examId: state.examId }, true), getAdvantage(), getSubId({ subjectId: '', examId: state.examId }, true)])
+      await Promise.all([
+        getClassScoreDetail(),
+        scoreHistory({ subjectName: '', examId: state.examId }, true),
+        getAdvantage(),
+        getSubId({ subjectId: '', examId: state.examId }, true),
+      ])
     },
     /** `getscoreRank`: a pass-rate chip sets the pie's subject; the pie always asks for the tab's exam. */
     getscoreRank(args: PassArgs) {

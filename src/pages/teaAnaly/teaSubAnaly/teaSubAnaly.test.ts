@@ -15,7 +15,13 @@ describe('teacher subject page', () => {
     const page = createTeaSubAnaly(rt)
     await page.ready()
     const calls = rt.callsOf<Call>('net.script')
-    expect(calls.map((c) => c.url.split('/').pop())).toEqual(['getSubjectScore', 'getClassZScore', 'getSubjectScoreMap', 'getSubjectRank', 'getTeachComprehensiveList'])
+    expect(calls.map((c) => c.url.split('/').pop())).toEqual([
+      'getSubjectScore',
+      'getClassZScore',
+      'getSubjectScoreMap',
+      'getSubjectRank',
+      'getTeachComprehensiveList',
+    ])
     for (const c of calls) expect(c.data).toEqual({ officeId: 'sch1001', gradeId: 'gr1001-10', classId: 'cl1001-10-1', userId: 'u0101', examId: '' })
     const s = page.state
     const model = examModel(standIn.world)
@@ -50,7 +56,12 @@ describe('teacher subject page', () => {
   })
 
   it('should show "无" for an absent field and the total row alone for an empty subject list', () => {
-    expect(summaryRows({ classAnalyInfo: { countScore: 750, avegScore: 500, gradeAnalyInfo: { avegScore: 480 }, rate: 0 }, subjectAnalyInfoList: [{ subNames: '语文', countScore: 150, avgScore: 100, gradeAvg: 98 }] })).toEqual([
+    expect(
+      summaryRows({
+        classAnalyInfo: { countScore: 750, avegScore: 500, gradeAnalyInfo: { avegScore: 480 }, rate: 0 },
+        subjectAnalyInfoList: [{ subNames: '语文', countScore: 150, avgScore: 100, gradeAvg: 98 }],
+      }),
+    ).toEqual([
       ['全科', '750', '500', '480', '无', '0'],
       ['语文', '150', '100', '98', '无', '无'],
     ])

@@ -102,7 +102,13 @@ export function createTeaSubAnaly(rt: Runtime) {
     rows: [] as string[][],
   })
 
-  const fields = (): Record<string, string> => ({ officeId: entry!.officeId, gradeId: entry!.gradeId, classId: entry!.classId, userId: ctx.userId, examId: state.examId })
+  const fields = (): Record<string, string> => ({
+    officeId: entry!.officeId,
+    gradeId: entry!.gradeId,
+    classId: entry!.classId,
+    userId: ctx.userId,
+    examId: state.examId,
+  })
 
   async function draw(area: ChartArea): Promise<void> {
     const chart = CHARTS[area]

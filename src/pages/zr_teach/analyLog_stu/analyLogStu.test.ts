@@ -5,8 +5,20 @@ import { createAnalyLogStu } from './analyLogStu'
 
 const MAIN = 'http://main.test'
 const entry = { officeId: 'sch1', gradeId: 'gr1', classId: 'cl1' }
-const student = (extra: Record<string, unknown> = {}) => ({ id: 'u1', no: '20260102', loginName: 'student2', name: '周子涵', phone: '13800000002', autprtype: '0', grade: { id: 'g1' }, userSchoolInfos: [entry], ...extra })
-const exams = { examList: [{ examInfo: { id: 'e1', exBatchname: '期末考试', strartDate: new Date(2024, 0, 8).getTime(), endDate: new Date(2024, 0, 10).getTime() } }] }
+const student = (extra: Record<string, unknown> = {}) => ({
+  id: 'u1',
+  no: '20260102',
+  loginName: 'student2',
+  name: '周子涵',
+  phone: '13800000002',
+  autprtype: '0',
+  grade: { id: 'g1' },
+  userSchoolInfos: [entry],
+  ...extra,
+})
+const exams = {
+  examList: [{ examInfo: { id: 'e1', exBatchname: '期末考试', strartDate: new Date(2024, 0, 8).getTime(), endDate: new Date(2024, 0, 10).getTime() } }],
+}
 
 function page(record: Record<string, unknown>, teach: unknown) {
   const rt = createDouble({ window: { id: 'pages/analyLog', url: '/pages/zr_teach/analyLog_stu.html' } })
@@ -23,12 +35,22 @@ describe('student learning page, group mode', () => {
     for (const id of ['examAnalyTeachStu', 'reconmeCourse']) rt.windows.create({ url: `/pages/${id}.html`, id })
     await p.ready()
     expect(rt.callsOf('net.script')[0]).toMatchObject({ data: { loginName: '13800000002', type: '0' } })
-    expect(rt.callsOf<{ id: string }>('windows.create').slice(2).map((c) => c.id)).toEqual(['examAnalyTeachStu', 'classtableStu', 'coursewareStu', 'stuEvaluate', 'reconmeCourse'])
+    expect(
+      rt
+        .callsOf<{ id: string }>('windows.create')
+        .slice(2)
+        .map((c) => c.id),
+    ).toEqual(['examAnalyTeachStu', 'classtableStu', 'coursewareStu', 'stuEvaluate', 'reconmeCourse'])
     expect(rt.openWindows().map((w) => w.id)).toEqual(['pages/analyLog', 'examAnalyTeachStu', 'classtableStu', 'coursewareStu', 'stuEvaluate', 'reconmeCourse'])
     expect(p.state).toMatchObject({ mode: 'group', message: '您没有考试分析信息哦~', strip: null })
     p.tapBar(2)
     expect(p.state.active).toBe(2)
-    expect(rt.openWindows().filter((w) => w.isVisible()).map((w) => w.id)).toEqual(['pages/analyLog', 'coursewareStu'])
+    expect(
+      rt
+        .openWindows()
+        .filter((w) => w.isVisible())
+        .map((w) => w.id),
+    ).toEqual(['pages/analyLog', 'coursewareStu'])
     expect(actions(rt)).toEqual(['findTeacherByNo'])
   })
   it('should switch to the courses tab and still load the courses with their message when "推荐课程" is tapped', async () => {
@@ -37,7 +59,12 @@ describe('student learning page, group mode', () => {
     await p.ready()
     p.tapBar(4)
     await flush()
-    expect(rt.openWindows().filter((w) => w.isVisible()).map((w) => w.id)).toEqual(['pages/analyLog', 'reconmeCourse'])
+    expect(
+      rt
+        .openWindows()
+        .filter((w) => w.isVisible())
+        .map((w) => w.id),
+    ).toEqual(['pages/analyLog', 'reconmeCourse'])
     expect(actions(rt)).toEqual(['findTeacherByNo', 'list'])
     expect(rt.toasts).toEqual(['对不起，暂时没有为您推荐的课程！'])
     expect(p.state).toMatchObject({ message: '对不起，暂时没有为您推荐的课程！', moreLink: true, strip: null })
@@ -49,7 +76,12 @@ describe('student learning page, group mode', () => {
     p.tapBar(3)
     p.tapBar(0)
     await flush()
-    expect(rt.openWindows().filter((w) => w.isVisible()).map((w) => w.id)).toEqual(['pages/analyLog', 'examAnalyTeachStu'])
+    expect(
+      rt
+        .openWindows()
+        .filter((w) => w.isVisible())
+        .map((w) => w.id),
+    ).toEqual(['pages/analyLog', 'examAnalyTeachStu'])
     expect(actions(rt)).toEqual(['findTeacherByNo', 'getSaleUserBookByUserId'])
     expect(p.offer.state).toEqual({ open: false, bookId: 'b7' })
     expect(rt.callsOf('windows.open')).toEqual([])
@@ -124,7 +156,9 @@ describe('student learning page, single mode', () => {
     expect(p.state.card?.id).toBe('e1')
     p.offer.show('b7')
     p.offer.claim()
-    expect(rt.callsOf('windows.open')).toEqual([{ url: '/pages/activity_info.html', id: 'activity_info', extras: { userId: 'u1', userName: '周子涵', bookId: 'b7' }, swipeClose: true }])
+    expect(rt.callsOf('windows.open')).toEqual([
+      { url: '/pages/activity_info.html', id: 'activity_info', extras: { userId: 'u1', userName: '周子涵', bookId: 'b7' }, swipeClose: true },
+    ])
   })
 
   it('should leave only the bar when the dim layer is tapped', async () => {

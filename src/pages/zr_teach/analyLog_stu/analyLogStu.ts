@@ -5,7 +5,22 @@
  */
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
-import { askCourses, gradeMissing, NO_COURSE_TEXT, NO_GRADE_TEXT, openCatalogue, openCourse, type CourseCard, activity, createOffer, localStuTeachId, hasSchoolEntries, NO_ANALYSIS_TEXT, STUDENT_GROUP_IDS, STUDENT_TABS } from '@/features/learning'
+import {
+  askCourses,
+  gradeMissing,
+  NO_COURSE_TEXT,
+  NO_GRADE_TEXT,
+  openCatalogue,
+  openCourse,
+  type CourseCard,
+  activity,
+  createOffer,
+  localStuTeachId,
+  hasSchoolEntries,
+  NO_ANALYSIS_TEXT,
+  STUDENT_GROUP_IDS,
+  STUDENT_TABS,
+} from '@/features/learning'
 import { NO_REPLY_TEXT } from '@/shared/texts'
 import { readUserMess } from '@/app/session'
 import { askExamList, createHandOver, readExamList, type ExamCard } from '@/features/exams'
@@ -15,7 +30,6 @@ import { latestOnly } from '@/toolkit/chips'
 import { closeWindows, createTabGroup, type TabGroup } from '@/toolkit/tabs'
 import { GROUP_STYLES } from '@/app/layout'
 import { Role, roleOf } from '@/app/roles'
-
 
 interface StudentPageState {
   /** Until the identity lookup answers the page shows its heading only. */
@@ -34,7 +48,16 @@ export function createAnalyLogStu(rt: Runtime) {
   const AllUrl = readAllUrl(rt.store)
   const userMess = readUserMess(rt.store)
   const userId = asText(userMess.id)
-  const state = reactive<StudentPageState>({ mode: 'pending', active: 0, examArea: false, card: null, strip: null, message: '', moreLink: false, stuNumber: '' })
+  const state = reactive<StudentPageState>({
+    mode: 'pending',
+    active: 0,
+    examArea: false,
+    card: null,
+    strip: null,
+    message: '',
+    moreLink: false,
+    stuNumber: '',
+  })
   const handOver = createHandOver(rt, AllUrl)
   // The page body is one area: a later tap supersedes the replies of an earlier one.
   const body = latestOnly()

@@ -5,14 +5,19 @@ import { sentTo } from '@/testing/teach'
 import { attendanceOf, createAssessment, remarkRecord } from './assessment'
 
 function open(status: string, reply: unknown, save?: unknown) {
-  const rt = createDouble({ window: { id: 'pages/zr_teach/assessment', url: '/pages/zr_teach/assessment.html', extras: { stuId: 'rec1', status, stuName: 'x', courseId: 'L1' } }, opener: { id: 'analyLog2' } })
+  const rt = createDouble({
+    window: { id: 'pages/zr_teach/assessment', url: '/pages/zr_teach/assessment.html', extras: { stuId: 'rec1', status, stuName: 'x', courseId: 'L1' } },
+    opener: { id: 'analyLog2' },
+  })
   writeUrl(rt.store)
   rt.windows.create({ id: 'pages/analyLog', url: '/pages/analyLog.html' })
   rt.reply('/f/assessment/getAssessmentById', reply)
   if (save !== undefined) rt.reply('/f/assessment/updateAssessment', save)
   return { rt, page: createAssessment(rt) }
 }
-const record = (over: Record<string, unknown>) => ({ stuLoginfo: { stuId: { stuName: '林晓雨' }, absent: '0', absentResult: '', classPerfor: '上课表现良好', ...over } })
+const record = (over: Record<string, unknown>) => ({
+  stuLoginfo: { stuId: { stuName: '林晓雨' }, absent: '0', absentResult: '', classPerfor: '上课表现良好', ...over },
+})
 const reloads = (rt: ReturnType<typeof createDouble>) => rt.callsOf<{ id: string }>('window.reload').map((c) => c.id)
 
 describe('attendanceOf', () => {
@@ -33,9 +38,18 @@ describe('attendanceOf', () => {
 
 describe('remarkRecord', () => {
   it.each([
-    [{ absent: '请选择出勤状态', absentResult: '', remark: '请选择默认评价', custom: 'x' }, { id: 'r', absent: '', absentResult: '', classPerfor: '' }],
-    [{ absent: '0', absentResult: '病假', remark: '上课表现良好', custom: 'x' }, { id: 'r', absent: '0', absentResult: '病假', classPerfor: '上课表现良好' }],
-    [{ absent: '1', absentResult: '事假', remark: '自定义', custom: '<b>好</b>' }, { id: 'r', absent: '1', absentResult: '事假', classPerfor: '<b>好</b>' }],
+    [
+      { absent: '请选择出勤状态', absentResult: '', remark: '请选择默认评价', custom: 'x' },
+      { id: 'r', absent: '', absentResult: '', classPerfor: '' },
+    ],
+    [
+      { absent: '0', absentResult: '病假', remark: '上课表现良好', custom: 'x' },
+      { id: 'r', absent: '0', absentResult: '病假', classPerfor: '上课表现良好' },
+    ],
+    [
+      { absent: '1', absentResult: '事假', remark: '自定义', custom: '<b>好</b>' },
+      { id: 'r', absent: '1', absentResult: '事假', classPerfor: '<b>好</b>' },
+    ],
   ])('should send %o as %o', (form, sent) => {
     expect(remarkRecord('r', form)).toEqual(sent)
   })

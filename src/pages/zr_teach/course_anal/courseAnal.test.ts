@@ -4,7 +4,15 @@ import { writeUrl } from '@/app/bases'
 import { sentTo } from '@/testing/teach'
 import { analysisCheck, createCourseAnal } from './courseAnal'
 
-const EXTRAS = { courseId: 'L5', classTime: 5, classDate: '2026-03-18', courseName: '高一数学提高班', haveDatetime: '08:00:00', teachName: '王明', teachId: 'zt0101' }
+const EXTRAS = {
+  courseId: 'L5',
+  classTime: 5,
+  classDate: '2026-03-18',
+  courseName: '高一数学提高班',
+  haveDatetime: '08:00:00',
+  teachName: '王明',
+  teachId: 'zt0101',
+}
 
 function open(reply: unknown, save?: unknown, extras: Record<string, unknown> = EXTRAS) {
   const rt = createDouble({ window: { id: 'pages/zr_teach/course_anal', url: '/pages/zr_teach/course_anal.html', extras }, opener: { id: 'analyLog2' } })
@@ -30,7 +38,17 @@ describe('the course analysis editor', () => {
     await page.ready()
     expect(page.state).toMatchObject({ firstButton: '修改', courseContent: '<b>集合</b>', difficulty: '子集', teachName: '王明' })
     await page.save('1')
-    expect(sentTo(rt, 'courseAnalysis/save')).toEqual({ arrayInfoId: 'L5', courseContent: '<b>集合</b>', classDates: '2026-03-18', difficulty: '子集', difficultyLevel: '', teachId: 'zt0101', id: 'ca1', courseTime: '5', isRelease: '1' })
+    expect(sentTo(rt, 'courseAnalysis/save')).toEqual({
+      arrayInfoId: 'L5',
+      courseContent: '<b>集合</b>',
+      classDates: '2026-03-18',
+      difficulty: '子集',
+      difficultyLevel: '',
+      teachId: 'zt0101',
+      id: 'ca1',
+      courseTime: '5',
+      isRelease: '1',
+    })
     expect(rt.toasts).toEqual(['修改成功！'])
     expect(rt.currentWindow.closed).toBe(true)
   })

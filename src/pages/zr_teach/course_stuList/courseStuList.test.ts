@@ -5,7 +5,15 @@ import { sentTo, teachActions, teachScreen } from '@/testing/teach'
 import CourseStuList from './CourseStuList.vue'
 import { createCourseStuList } from './courseStuList'
 
-const entry = (stuId: string, stuName: string, stuLoginfoId: unknown) => ({ id: 'L1', stuId: { id: stuId, stuName }, classroomInfo: { clName: '博学楼201' }, classDate: '2026-03-04', haveStartDatetime: '08:00:00', haveEndDatetime: '09:40:00', stuLoginfoId })
+const entry = (stuId: string, stuName: string, stuLoginfoId: unknown) => ({
+  id: 'L1',
+  stuId: { id: stuId, stuName },
+  classroomInfo: { clName: '博学楼201' },
+  classDate: '2026-03-04',
+  haveStartDatetime: '08:00:00',
+  haveEndDatetime: '09:40:00',
+  stuLoginfoId,
+})
 
 function open(extras: Record<string, unknown>, replies: Record<string, unknown>) {
   const rt = teachScreen({ page: 'pages/zr_teach/course_stuList', extras, replies })
@@ -57,7 +65,10 @@ describe('the student list of a lesson', () => {
   })
 
   it('should ask the record by student id and lesson and open it, even from "暂无评价"', async () => {
-    const { rt, page } = open({ arrayInfoId: 'L1', classInfoId: 'c1' }, { getClassStuList: [entry('s2', '张子轩', '')], getStuLogInfo: { stuLoginfo: { id: 'r9' } } })
+    const { rt, page } = open(
+      { arrayInfoId: 'L1', classInfoId: 'c1' },
+      { getClassStuList: [entry('s2', '张子轩', '')], getStuLogInfo: { stuLoginfo: { id: 'r9' } } },
+    )
     await page.ready()
     await page.tapLink(page.state.rows[0])
     expect(sentTo(rt, 'coursewareInfo/getStuLogInfo')).toEqual({ 'arrayinfo.id': 'L1', 'stuId.id': 's2' })

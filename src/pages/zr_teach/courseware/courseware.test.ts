@@ -11,7 +11,16 @@ function open(extras: Record<string, unknown>, replies: Record<string, unknown>)
   return { rt, page: createCourseware(rt) }
 }
 const LESSONS = { arrayInfosCourse: [{ id: 'L1', classId: { id: 'C1', className: '<b>数学</b>班' } }] }
-const RECORD = { coursewareName: '讲义', className: '数学班', arrayInfo: { id: 'L1' }, classId: 'C1', uploadUrl: 'userfiles\\cw\\讲义.docx', isRelease: '0', isShare: '1', uploadDate: new Date(2026, 2, 5, 8, 5, 9).getTime() }
+const RECORD = {
+  coursewareName: '讲义',
+  className: '数学班',
+  arrayInfo: { id: 'L1' },
+  classId: 'C1',
+  uploadUrl: 'userfiles\\cw\\讲义.docx',
+  isRelease: '0',
+  isShare: '1',
+  uploadDate: new Date(2026, 2, 5, 8, 5, 9).getTime(),
+}
 
 describe('coursewareCheck', () => {
   const full = { name: '讲义', lessonPair: 'L1,C1', isRelease: '0', isShare: '1' }
@@ -51,7 +60,18 @@ describe('the courseware edit screen', () => {
     Object.assign(page.state, { name: '新讲义', choice: 'L1,C1', isRelease: '1', isShare: '0' })
     await page.save()
     expect(rt.callsOf('files.uploadWithProgress')).toEqual([])
-    expect(sentTo(rt, 'coursewareInfo/updateCourseware')).toEqual({ coursewareName: '新讲义', className: '', classId: 'C1', isRelease: '1', isShare: '0', uploadDate: page.state.uploadDate, id: '', 'updateBy.id': 'T1', 'arrayinfo.id': 'L1', uploadUrl: '' })
+    expect(sentTo(rt, 'coursewareInfo/updateCourseware')).toEqual({
+      coursewareName: '新讲义',
+      className: '',
+      classId: 'C1',
+      isRelease: '1',
+      isShare: '0',
+      uploadDate: page.state.uploadDate,
+      id: '',
+      'updateBy.id': 'T1',
+      'arrayinfo.id': 'L1',
+      uploadUrl: '',
+    })
     expect(rt.currentWindow.closed).toBe(true)
   })
 
@@ -67,13 +87,30 @@ describe('the courseware edit screen', () => {
   it('should fill the record, keep its lesson pair and path, and post the save with a chosen file in edit mode', async () => {
     const { rt, page } = open({ userId: 'T1', coursewareId: 'cw1' }, { findWareById: { coursewareInfo: RECORD }, saveCourseware: { status: 200, text: '' } })
     await page.ready()
-    expect(page.state).toMatchObject({ edit: true, name: '讲义', className: '数学班', isRelease: '0', isShare: '1', uploadDate: '2026-03-05 8:5:9', storedName: '讲义.docx' })
+    expect(page.state).toMatchObject({
+      edit: true,
+      name: '讲义',
+      className: '数学班',
+      isRelease: '0',
+      isShare: '1',
+      uploadDate: '2026-03-05 8:5:9',
+      storedName: '讲义.docx',
+    })
     page.chooseFile(new File([new Uint8Array(500)], 'new.ppt'))
     expect([page.state.fileName, page.state.sizeText]).toEqual(['new.ppt', '0.49KB'])
     await page.save()
     const sent = rt.callsOf<{ field: { key: string; value: string } }>('files.uploadWithProgress')
     expect(sent[0].field.key).toBe('coursewareInfo')
-    expect(JSON.parse(sent[0].field.value)).toEqual({ userId: 'T1', coursewareName: '讲义', className: '', arrayinfoId: 'L1', classId: 'C1', isRelease: '0', isShare: '1', uploadDate: page.state.uploadDate })
+    expect(JSON.parse(sent[0].field.value)).toEqual({
+      userId: 'T1',
+      coursewareName: '讲义',
+      className: '',
+      arrayinfoId: 'L1',
+      classId: 'C1',
+      isRelease: '0',
+      isShare: '1',
+      uploadDate: page.state.uploadDate,
+    })
     expect(rt.currentWindow.closed).toBe(true)
   })
 

@@ -7,7 +7,17 @@
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
 import { teachAction } from '@/app/bases'
-import { askTeach, downloadByAddress, fileSizeText, getNowFormatDate, idText, linkTextOf, postRecordWithFile, teachList, type ChosenFile } from '@/features/teach'
+import {
+  askTeach,
+  downloadByAddress,
+  fileSizeText,
+  getNowFormatDate,
+  idText,
+  linkTextOf,
+  postRecordWithFile,
+  teachList,
+  type ChosenFile,
+} from '@/features/teach'
 import { timestampToTime } from '@/shared/dates'
 import { asRecord, asText, field } from '@/shared/reply'
 
@@ -121,8 +131,26 @@ export function createCourseware(rt: Runtime) {
       state.sending = true
       try {
         if (file) {
-          const record = { userId, coursewareName: state.name, className: edit ? '' : chosenClass, arrayinfoId: lessonId, classId, isRelease: state.isRelease, isShare: state.isShare, uploadDate: state.uploadDate }
-          if (await postRecordWithFile(rt, { url: teachAction('coursewareInfo', 'saveCourseware'), recordKey: 'coursewareInfo', record, file, onProgress: (t) => (state.progress = t) })) close()
+          const record = {
+            userId,
+            coursewareName: state.name,
+            className: edit ? '' : chosenClass,
+            arrayinfoId: lessonId,
+            classId,
+            isRelease: state.isRelease,
+            isShare: state.isShare,
+            uploadDate: state.uploadDate,
+          }
+          if (
+            await postRecordWithFile(rt, {
+              url: teachAction('coursewareInfo', 'saveCourseware'),
+              recordKey: 'coursewareInfo',
+              record,
+              file,
+              onProgress: (t) => (state.progress = t),
+            })
+          )
+            close()
           return
         }
         const reply = await askTeach(rt, 'coursewareInfo', 'updateCourseware', {

@@ -3,7 +3,15 @@ import { createDouble, flush } from '@/runtime/double'
 import { createExamAnalyTeachStu } from './examAnalyTeachStu'
 
 const MAIN = 'http://main.test'
-const student = (extra: Record<string, unknown> = {}) => ({ id: 'u1', no: '20260101', loginName: 'student1', name: '林晓雨', autprtype: '0', userSchoolInfos: [{ classId: 'c1' }], ...extra })
+const student = (extra: Record<string, unknown> = {}) => ({
+  id: 'u1',
+  no: '20260101',
+  loginName: 'student1',
+  name: '林晓雨',
+  autprtype: '0',
+  userSchoolInfos: [{ classId: 'c1' }],
+  ...extra,
+})
 const list = (id: string, name: string) => ({ examList: [{ examInfo: { id, exBatchname: name, strartDate: 0, endDate: 0 } }] })
 
 function tab(record: Record<string, unknown>, replies: Record<string, unknown>) {
@@ -39,7 +47,9 @@ describe('student newest-exam tab', () => {
     await page.started
     await page.openCard()
     page.offer.claim()
-    expect(rt.callsOf('windows.open')).toEqual([{ url: '/pages/activity_info.html', id: 'activity_info', extras: { userId: 'u1', userName: '林晓雨', bookId: 'b1' }, swipeClose: false }])
+    expect(rt.callsOf('windows.open')).toEqual([
+      { url: '/pages/activity_info.html', id: 'activity_info', extras: { userId: 'u1', userName: '林晓雨', bookId: 'b1' }, swipeClose: false },
+    ])
   })
 
   it('should fall back to the older list and open the student report when the newer list is missing', async () => {

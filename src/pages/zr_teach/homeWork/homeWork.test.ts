@@ -19,7 +19,14 @@ describe('the homework publishing screen', () => {
   it('should show a saved homework read-only without a publish when the lesson has one', async () => {
     const { page } = open({ titile: '<b>练习</b>', content: '做题', annes: 'userfiles\\hw\\第2课作业.txt' })
     await page.ready()
-    expect(page.state).toMatchObject({ readOnly: true, canPublish: false, titile: '<b>练习</b>', fileName: '第2课作业.txt', courseName: '高一数学提高班', lesson: '第9次' })
+    expect(page.state).toMatchObject({
+      readOnly: true,
+      canPublish: false,
+      titile: '<b>练习</b>',
+      fileName: '第2课作业.txt',
+      courseName: '高一数学提高班',
+      lesson: '第9次',
+    })
     page.chooseFile(file('x.txt', 10))
     expect(page.state.fileName).toBe('第2课作业.txt')
   })
@@ -64,7 +71,16 @@ describe('the homework publishing screen', () => {
     const sent = rt.callsOf<{ field: { key: string; value: string }; file: { key: string; name: string } }>('files.uploadWithProgress')
     expect(sent).toHaveLength(1)
     expect(sent[0].field.key).toBe('homeWork')
-    expect(JSON.parse(sent[0].field.value)).toEqual({ titile: '练习', content: '<i>做</i>', loadDate: '', classtime: '9', status: '1', course: 'L9', teacherId: 'zt0101', classId: 'cls01' })
+    expect(JSON.parse(sent[0].field.value)).toEqual({
+      titile: '练习',
+      content: '<i>做</i>',
+      loadDate: '',
+      classtime: '9',
+      status: '1',
+      course: 'L9',
+      teacherId: 'zt0101',
+      classId: 'cls01',
+    })
     expect(sent[0].file).toMatchObject({ key: 'jsonp', name: '练习.docx' })
     expect(page.state.progress).toBe('100%')
     expect(rt.currentWindow.closed).toBe(true)

@@ -68,9 +68,24 @@ export function createHomeWork(rt: Runtime) {
       if (state.content.trim() === '') return rt.dialogs.toast({ message: '作业内容不能为空！' })
       published = lessonId
       state.sending = true
-      const record = { titile: state.titile, content: state.content, loadDate: '', classtime: asText(extras.classTime), status: '1', course: lessonId, teacherId: idText(extras.createBy), classId: idText(extras.classId) }
+      const record = {
+        titile: state.titile,
+        content: state.content,
+        loadDate: '',
+        classtime: asText(extras.classTime),
+        status: '1',
+        course: lessonId,
+        teacherId: idText(extras.createBy),
+        classId: idText(extras.classId),
+      }
       try {
-        const ok = await postRecordWithFile(rt, { url: teachAction('homework', 'save'), recordKey: 'homeWork', record, file, onProgress: (t) => (state.progress = t) })
+        const ok = await postRecordWithFile(rt, {
+          url: teachAction('homework', 'save'),
+          recordKey: 'homeWork',
+          record,
+          file,
+          onProgress: (t) => (state.progress = t),
+        })
         if (ok) rt.windows.current().close()
       } finally {
         state.sending = false

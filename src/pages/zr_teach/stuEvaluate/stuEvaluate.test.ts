@@ -3,7 +3,17 @@ import { RuntimeError } from '@/runtime'
 import { STUDENT, sentTo, teachActions, teachScreen } from '@/testing/teach'
 import { createStuEvaluate } from './stuEvaluate'
 
-const lesson = (id: string, stuLoginfoId: unknown) => ({ id, classId: { id: 'c1', className: '数学班' }, classTime: 1, beenclass: 9, classDate: '2026-03-04', haveStartDatetime: '08:00:00', haveEndDatetime: '09:40:00', stuId: { id: 'zs1', stuName: '林晓雨' }, stuLoginfoId })
+const lesson = (id: string, stuLoginfoId: unknown) => ({
+  id,
+  classId: { id: 'c1', className: '数学班' },
+  classTime: 1,
+  beenclass: 9,
+  classDate: '2026-03-04',
+  haveStartDatetime: '08:00:00',
+  haveEndDatetime: '09:40:00',
+  stuId: { id: 'zs1', stuName: '林晓雨' },
+  stuLoginfoId,
+})
 
 function open(replies: Record<string, unknown>, user: Record<string, unknown> = STUDENT) {
   const rt = teachScreen({ page: 'pages/zr_teach/stuEvaluate', id: 'stuEvaluate', user, replies: { findTeacherByNo: { id: 'zs1' }, ...replies } })
@@ -26,11 +36,16 @@ describe('the student remark overview', () => {
   })
 
   it.each(['查看评价', '暂无评价'])('should ask the record by lesson and phone and open it for a student tapping "%s"', async (text) => {
-    const { rt, page } = open({ getStuArrayInfo: { StuArrayInfo: [lesson('L1', text === '查看评价' ? 'r1' : '')] }, getStuLogInfo: { stuLoginfo: { id: 'r1', stuId: { id: 'zs1' } } } })
+    const { rt, page } = open({
+      getStuArrayInfo: { StuArrayInfo: [lesson('L1', text === '查看评价' ? 'r1' : '')] },
+      getStuLogInfo: { stuLoginfo: { id: 'r1', stuId: { id: 'zs1' } } },
+    })
     await page.ready()
     await page.tapLink(page.state.rows[0])
     expect(sentTo(rt, 'coursewareInfo/getStuLogInfo')).toEqual({ 'arrayinfo.id': 'L1', 'stuId.stuFristcontct': '13800000001' })
-    expect(rt.callsOf('windows.open')).toEqual([{ url: '/pages/zr_teach/stu_logInfo.html', id: 'stu_logInfo', extras: { arrayInfoId: 'L1', stuId: 'zs1', stuFristcontct: '13800000001' } }])
+    expect(rt.callsOf('windows.open')).toEqual([
+      { url: '/pages/zr_teach/stu_logInfo.html', id: 'stu_logInfo', extras: { arrayInfoId: 'L1', stuId: 'zs1', stuFristcontct: '13800000001' } },
+    ])
   })
 
   it.each([
@@ -49,7 +64,9 @@ describe('the student remark overview', () => {
     await page.ready()
     await page.tapLink(page.state.rows[0])
     expect(teachActions(rt)).not.toContain('coursewareInfo/getStuLogInfo')
-    expect(rt.callsOf('windows.open')).toEqual([{ url: '/pages/zr_teach/course_stuList.html', id: 'zr_teach/course_stuList', extras: { arrayInfoId: 'L1', classInfoId: 'c1', phone: '13800000001' } }])
+    expect(rt.callsOf('windows.open')).toEqual([
+      { url: '/pages/zr_teach/course_stuList.html', id: 'zr_teach/course_stuList', extras: { arrayInfoId: 'L1', classInfoId: 'c1', phone: '13800000001' } },
+    ])
   })
 
   it('should ask nothing further for a user without phone', async () => {

@@ -6,7 +6,24 @@
 import type { Runtime } from '@/runtime'
 import { readUserMess } from '@/app/session'
 import { Role, roleOf } from '@/app/roles'
-import { askStuLog, askTeach, commaParts, createPull, ENDED_LESSONS, evaluateRow, idText, openRecord, openStudentList, recordLink, rowIds, showSplit, splitListState, splitRows, type PullRun, type TableRow } from '@/features/teach'
+import {
+  askStuLog,
+  askTeach,
+  commaParts,
+  createPull,
+  ENDED_LESSONS,
+  evaluateRow,
+  idText,
+  openRecord,
+  openStudentList,
+  recordLink,
+  rowIds,
+  showSplit,
+  splitListState,
+  splitRows,
+  type PullRun,
+  type TableRow,
+} from '@/features/teach'
 import { asText, field, type Dict } from '@/shared/reply'
 
 export const NO_EVALUATE_TEXT = '您还没有课堂评价!'
@@ -19,7 +36,12 @@ export function createStuEvaluate(rt: Runtime) {
   /** `getStuArrayInfo`: the student's lessons, asked by the phone alone. */
   async function getStuArrayInfo(run?: PullRun) {
     const reply = await askTeach(rt, 'courseMessage', 'getStuArrayInfo', { 'stuId.stuFristcontct': phone() })
-    showSplit(state, reply, { running: 'StuArrayInfo', ended: 'OldStuArrayInfo', rows: (running, ended) => splitRows(running.map(row), ended.map(row), ENDED_LESSONS) }, run)
+    showSplit(
+      state,
+      reply,
+      { running: 'StuArrayInfo', ended: 'OldStuArrayInfo', rows: (running, ended) => splitRows(running.map(row), ended.map(row), ENDED_LESSONS) },
+      run,
+    )
   }
 
   /** `getStuLog` of a student: the record of the lesson by phone, then the record screen. */

@@ -6,11 +6,27 @@ import { STUDENT, TEACHER, sentTo, teachActions, teachScreen } from '@/testing/t
 import StuLogInfo from './StuLogInfo.vue'
 import { createStuLogInfo } from './stuLogInfo'
 
-const record = (over: Record<string, unknown> = {}) => ({ id: 'r1', stuId: { id: 'zs1', stuName: '林晓雨' }, classPerfor: '认真听讲', homeworkInfo: '按时完成', absent: '0', absentResult: '', notes: '继续保持', message: '谢谢老师', ...over })
+const record = (over: Record<string, unknown> = {}) => ({
+  id: 'r1',
+  stuId: { id: 'zs1', stuName: '林晓雨' },
+  classPerfor: '认真听讲',
+  homeworkInfo: '按时完成',
+  absent: '0',
+  absentResult: '',
+  notes: '继续保持',
+  message: '谢谢老师',
+  ...over,
+})
 const EXTRAS = { arrayInfoId: 'L1', stuId: 'zs1', stuFristcontct: '13800000001' }
 
 function open(options: { user?: Record<string, unknown>; extras?: Record<string, unknown>; replies?: Record<string, unknown> } = {}) {
-  const rt = teachScreen({ page: 'pages/zr_teach/stu_logInfo', id: 'stu_logInfo', user: options.user ?? STUDENT, extras: options.extras ?? EXTRAS, replies: { getStuLogInfo: { stuLoginfo: record() }, ...options.replies } })
+  const rt = teachScreen({
+    page: 'pages/zr_teach/stu_logInfo',
+    id: 'stu_logInfo',
+    user: options.user ?? STUDENT,
+    extras: options.extras ?? EXTRAS,
+    replies: { getStuLogInfo: { stuLoginfo: record() }, ...options.replies },
+  })
   return { rt, page: createStuLogInfo(rt) }
 }
 const values = (page: ReturnType<typeof createStuLogInfo>) => page.state.rows.map((r) => r.value)

@@ -7,11 +7,33 @@ import { sentTo, teachActions, teachScreen } from '@/testing/teach'
 import UploadCourseware from './UploadCourseware.vue'
 import { createUploadCourseware } from './uploadCourseware'
 
-const plan = { id: 'p1', lpTitle: '集合', lpCoutent: '1. 集合的含义', lpLoaddate: '2026-03-01 09:00:00', lpAccessory: 'userfiles/2026a/讲义.docx', chapterTree: { name: '第一章' }, bookInfo: { bookName: '数学必修一' } }
-const homework = { id: 'h1', titile: '练习一', content: '完成练习1—4题', publishDate: '2026-03-02 20:00:00', annes: 'userfiles\\hw\\第2课作业.txt', status: '1', chapterTree: { name: '第一章' }, bookInfo: { bookName: '数学必修一' } }
+const plan = {
+  id: 'p1',
+  lpTitle: '集合',
+  lpCoutent: '1. 集合的含义',
+  lpLoaddate: '2026-03-01 09:00:00',
+  lpAccessory: 'userfiles/2026a/讲义.docx',
+  chapterTree: { name: '第一章' },
+  bookInfo: { bookName: '数学必修一' },
+}
+const homework = {
+  id: 'h1',
+  titile: '练习一',
+  content: '完成练习1—4题',
+  publishDate: '2026-03-02 20:00:00',
+  annes: 'userfiles\\hw\\第2课作业.txt',
+  status: '1',
+  chapterTree: { name: '第一章' },
+  bookInfo: { bookName: '数学必修一' },
+}
 
 function open(coursewareId: unknown, reply: unknown) {
-  const rt = teachScreen({ page: 'pages/zr_teach/uploadCourseware', id: 'uploadCourseware', extras: { coursewareId }, replies: { findCoursewareByClassId: reply } })
+  const rt = teachScreen({
+    page: 'pages/zr_teach/uploadCourseware',
+    id: 'uploadCourseware',
+    extras: { coursewareId },
+    replies: { findCoursewareByClassId: reply },
+  })
   return { rt, page: createUploadCourseware(rt) }
 }
 const shown = (page: ReturnType<typeof createUploadCourseware>) => {
@@ -29,13 +51,31 @@ describe('the lesson-plan and homework viewer', () => {
     const { rt, page } = open('L1,1,查看讲义', { arrayInfoList: [{ id: 'L1', lessonPlaninfo: plan, homeworkInfo: homework }] })
     await page.ready()
     expect(sentTo(rt, 'coursewareInfo/findCoursewareByClassId')).toEqual({ id: 'L1' })
-    expect(shown(page)).toEqual({ header: '课堂讲义查看', labels: ['讲义标题：', '讲义章节：', '授课计划：', '上传时间：'], title: '集合', textbook: '数学必修一', chapter: '第一章', text: '1. 集合的含义', date: '2026-03-01 09:00:00', attachment: '讲义.docx' })
+    expect(shown(page)).toEqual({
+      header: '课堂讲义查看',
+      labels: ['讲义标题：', '讲义章节：', '授课计划：', '上传时间：'],
+      title: '集合',
+      textbook: '数学必修一',
+      chapter: '第一章',
+      text: '1. 集合的含义',
+      date: '2026-03-01 09:00:00',
+      attachment: '讲义.docx',
+    })
   })
 
   it('should show the homework with the name after the last backslash of its path', async () => {
     const { page } = open('L1,2,查看作业', { arrayInfoList: [{ id: 'L1', lessonPlaninfo: plan, homeworkInfo: homework }] })
     await page.ready()
-    expect(shown(page)).toEqual({ header: '课堂作业查看', labels: ['作业标题：', '作业章节：', '内容：', '发布时间：'], title: '练习一', textbook: '数学必修一', chapter: '第一章', text: '完成练习1—4题', date: '2026-03-02 20:00:00', attachment: '第2课作业.txt' })
+    expect(shown(page)).toEqual({
+      header: '课堂作业查看',
+      labels: ['作业标题：', '作业章节：', '内容：', '发布时间：'],
+      title: '练习一',
+      textbook: '数学必修一',
+      chapter: '第一章',
+      text: '完成练习1—4题',
+      date: '2026-03-02 20:00:00',
+      attachment: '第2课作业.txt',
+    })
   })
 
   it.each([

@@ -24,8 +24,18 @@ interface ViewerState {
 }
 
 const KINDS = {
-  '1': { record: 'lessonPlaninfo', header: '课堂讲义查看', labels: { title: '讲义标题：', chapter: '讲义章节：', text: '授课计划：', date: '上传时间：' }, fields: { title: 'lpTitle', text: 'lpCoutent', date: 'lpLoaddate', path: 'lpAccessory' } },
-  '2': { record: 'homeworkInfo', header: '课堂作业查看', labels: { title: '作业标题：', chapter: '作业章节：', text: '内容：', date: '发布时间：' }, fields: { title: 'titile', text: 'content', date: 'publishDate', path: 'annes' } },
+  '1': {
+    record: 'lessonPlaninfo',
+    header: '课堂讲义查看',
+    labels: { title: '讲义标题：', chapter: '讲义章节：', text: '授课计划：', date: '上传时间：' },
+    fields: { title: 'lpTitle', text: 'lpCoutent', date: 'lpLoaddate', path: 'lpAccessory' },
+  },
+  '2': {
+    record: 'homeworkInfo',
+    header: '课堂作业查看',
+    labels: { title: '作业标题：', chapter: '作业章节：', text: '内容：', date: '发布时间：' },
+    fields: { title: 'titile', text: 'content', date: 'publishDate', path: 'annes' },
+  },
 } as const
 
 export const NO_CONTENT_TEXT = '暂无内容'

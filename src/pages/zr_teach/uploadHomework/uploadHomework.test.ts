@@ -5,10 +5,23 @@ import { storedFileAddress } from '@/features/teach'
 import { sentTo } from '@/testing/teach'
 import { createUploadHomework, handedInPhotos, readServletReply } from './uploadHomework'
 
-const HOMEWORK = { id: 'hw1', titile: '<b>练习</b>', content: '做题', publishDate: '2026-03-01 20:00:00', loadDate: '2026-03-05 22:00:00', annes: 'userfiles\\hw\\a.txt', classtime: 2, classId: { className: '数学班' }, courseId: { courseName: '数学' } }
+const HOMEWORK = {
+  id: 'hw1',
+  titile: '<b>练习</b>',
+  content: '做题',
+  publishDate: '2026-03-01 20:00:00',
+  loadDate: '2026-03-05 22:00:00',
+  annes: 'userfiles\\hw\\a.txt',
+  classtime: 2,
+  classId: { className: '数学班' },
+  courseId: { courseName: '数学' },
+}
 
 function open(reply: unknown, more: Record<string, unknown> = {}) {
-  const rt = createDouble({ window: { id: 'pages/zr_teach/uploadHomework', url: '/pages/zr_teach/uploadHomework.html', extras: { classId: 'cls01', stuId: 'zs0001' } }, opener: { id: 'opener' } })
+  const rt = createDouble({
+    window: { id: 'pages/zr_teach/uploadHomework', url: '/pages/zr_teach/uploadHomework.html', extras: { classId: 'cls01', stuId: 'zs0001' } },
+    opener: { id: 'opener' },
+  })
   writeUrl(rt.store)
   rt.reply('/f/homework/getHomeWorkByStu', reply)
   for (const [match, r] of Object.entries(more)) rt.reply(match, r)
@@ -25,14 +38,38 @@ async function withPhotos(more: Record<string, unknown>) {
 
 describe('readServletReply', () => {
   it.each([
-    [{ status: 200, text: 'not json' }, { ok: false, message: '上传图片出错！' }],
-    [{ status: 413, text: 'file too large' }, { ok: false, message: '上传图片出错！' }],
-    [{ status: 200, text: '{"status":"false","pathList":[]}' }, { ok: false, message: '您没有选择作业附件' }],
-    [{ status: 500, text: '{"status":"false"}' }, { ok: false, message: '您没有选择作业附件' }],
-    [{ status: 500, text: '{"status":"true","pathList":["a"]}' }, { ok: false, message: '上传图片出错！' }],
-    [{ status: 200, text: '{"status":"true","pathList":["", null]}' }, { ok: false, message: '上传图片出错！' }],
-    [{ status: 200, text: '{"status":"true"}' }, { ok: false, message: '上传图片出错！' }],
-    [{ status: 200, text: '{"status":"true","pathList":["a.png","","b.png"]}' }, { ok: true, annes: 'a.png|b.png' }],
+    [
+      { status: 200, text: 'not json' },
+      { ok: false, message: '上传图片出错！' },
+    ],
+    [
+      { status: 413, text: 'file too large' },
+      { ok: false, message: '上传图片出错！' },
+    ],
+    [
+      { status: 200, text: '{"status":"false","pathList":[]}' },
+      { ok: false, message: '您没有选择作业附件' },
+    ],
+    [
+      { status: 500, text: '{"status":"false"}' },
+      { ok: false, message: '您没有选择作业附件' },
+    ],
+    [
+      { status: 500, text: '{"status":"true","pathList":["a"]}' },
+      { ok: false, message: '上传图片出错！' },
+    ],
+    [
+      { status: 200, text: '{"status":"true","pathList":["", null]}' },
+      { ok: false, message: '上传图片出错！' },
+    ],
+    [
+      { status: 200, text: '{"status":"true"}' },
+      { ok: false, message: '上传图片出错！' },
+    ],
+    [
+      { status: 200, text: '{"status":"true","pathList":["a.png","","b.png"]}' },
+      { ok: true, annes: 'a.png|b.png' },
+    ],
   ])('should read %o as %o', (reply, read) => {
     expect(readServletReply(reply)).toEqual(read)
   })

@@ -46,7 +46,16 @@ export function createUploadHomework(rt: Runtime) {
   const state = reactive({
     header: '上传作业',
     /** null until a homework is shown. */
-    homework: null as null | { className: string; courseName: string; classtime: string; titile: string; content: string; publishDate: string; loadDate: string; attachment: string },
+    homework: null as null | {
+      className: string
+      courseName: string
+      classtime: string
+      titile: string
+      content: string
+      publishDate: string
+      loadDate: string
+      attachment: string
+    },
     /** true once handed in: no upload row, no "提交", the photos read-only. */
     viewOnly: false,
     handedIn: [] as string[],
