@@ -68,6 +68,11 @@ export function tabContextOf(rt: Runtime, rule: SchoolRule): TabContext {
   }
 }
 
+/** The fields a class's request opens with, in the order the platform takes them. */
+export function classFields(entry: EntryFields, userId: string, examId: string): Record<string, string> {
+  return { officeId: entry.officeId, gradeId: entry.gradeId, classId: entry.classId, userId, examId }
+}
+
 /** The tab window's extra `examId`; missing or null is "" (the newest exam). */
 export const tabExamId = examIdOf
 

@@ -8,7 +8,7 @@ import { columnChart, type ChartOption } from '@/charts'
 import { asText, type Dict } from '@/shared/reply'
 import type { Chip } from '@/toolkit/chips'
 import { indexAction } from '@/features/exams'
-import { askTab, tabContextOf, tabExamId } from '@/features/exams/detailTabs/context'
+import { askTab, classFields, tabContextOf, tabExamId } from '@/features/exams/detailTabs/context'
 import { numbersOf } from '@/features/exams/detailTabs/figures'
 import { subjectChipRoutine, type SubjectArgs } from '@/features/exams/detailTabs/subjectChips'
 
@@ -44,13 +44,7 @@ export function createTeaRankAnaly(rt: Runtime) {
     nameFrom: 'stuListBySubId',
     ask: (args, first) => {
       if (!entry) return Promise.resolve(undefined)
-      const fields: Record<string, string> = {
-        officeId: entry.officeId,
-        gradeId: entry.gradeId,
-        classId: entry.classId,
-        userId: ctx.userId,
-        examId: args.examId,
-      }
+      const fields = classFields(entry, ctx.userId, args.examId)
       if (!first) fields.subjectId = args.subjectId
       return askTab(rt, indexAction(ctx.AllUrl, 'getRankPublish'), fields)
     },

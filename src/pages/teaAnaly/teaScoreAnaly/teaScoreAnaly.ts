@@ -9,7 +9,7 @@ import { lineChart, pieChart, scatterChart, type ChartOption } from '@/charts'
 import { asNumber, asText, field, listOrNull, recordsOf, type Dict } from '@/shared/reply'
 import { latestOnly, nameOf, subjectsOf, type Chip } from '@/toolkit/chips'
 import { indexAction } from '@/features/exams'
-import { askTab, tabContextOf, tabExamId } from '@/features/exams/detailTabs/context'
+import { askTab, classFields, tabContextOf, tabExamId } from '@/features/exams/detailTabs/context'
 import { numbersOf } from '@/features/exams/detailTabs/figures'
 import { subjectChipRoutine, type SubjectArgs } from '@/features/exams/detailTabs/subjectChips'
 import { CLASS_RATE_LINES, subjectRateOption } from '@/features/exams/detailTabs/charts'
@@ -131,14 +131,7 @@ export function createTeaScoreAnaly(rt: Runtime) {
     const pass = state.pass
     const subjectId = pass.subjectId
     const current = passArea.begin()
-    const reply = await askTab(rt, url('getStudentPublish'), {
-      officeId: entry.officeId,
-      gradeId: entry.gradeId,
-      classId: entry.classId,
-      userId: ctx.userId,
-      examId: state.examId,
-      subjectId,
-    })
+    const reply = await askTab(rt, url('getStudentPublish'), { ...classFields(entry, ctx.userId, state.examId), subjectId })
     if (!current() || !reply) return
     const subList = listOrNull(reply.subList)
     if (subList) {
@@ -210,13 +203,7 @@ export function createTeaScoreAnaly(rt: Runtime) {
     nameFrom: 'stuListBySubId',
     ask: (args, first) => {
       if (!entry) return Promise.resolve(undefined)
-      const fields: Record<string, string> = {
-        officeId: entry.officeId,
-        gradeId: entry.gradeId,
-        classId: entry.classId,
-        userId: ctx.userId,
-        examId: args.examId,
-      }
+      const fields = classFields(entry, ctx.userId, args.examId)
       if (!first) fields.subId = args.subjectId
       return askTab(rt, url('findStuAchievementByUserSchoolInfo'), fields)
     },
