@@ -37,6 +37,21 @@ export default defineConfig({
       treeshake: {
         moduleSideEffects: (id) => !/\/src\/(features|shared|toolkit|charts)\/.*\.(ts|vue)$/.test(id) || id.endsWith('/src/charts/echarts.ts'),
       },
+      output: {
+        // Every window document evaluates the modules it imports, and each module costs a request and
+        // a compile of its own: Vue, and the small Vant parts nearly every screen uses, come as one
+        // chunk each instead of some forty (fewer modules per document at a cold start and a window open).
+        codeSplitting: {
+          groups: [
+            { name: 'vue', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 20 },
+            {
+              name: 'vant-base',
+              test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|with-install|icon|loading|badge|overlay|popup|config-provider|lazyload))[\\/]/,
+              priority: 10,
+            },
+          ],
+        },
+      },
       input: {
         runtime: fileURLToPath(new URL('./runtime.html', import.meta.url)),
         frame: fileURLToPath(new URL('./frame.html', import.meta.url)),

@@ -168,7 +168,8 @@ test.describe('update', () => {
     await expectDialog(page, 'confirm', UPDATE_OFFER)
     await tapDialogButton(page, '马上升级')
     await expectDialog(page, 'alert', '下载更新失败！')
-    expect(await waiting(page)).toMatchObject({ open: false })
+    // The personal-centre tab may show the one waiting indicator for its own load meanwhile.
+    await expect.poll(() => waiting(page)).toMatchObject({ open: false })
     await closeAlert(page)
     await expectNoDialog(page)
 
