@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { RuntimeError } from '@/runtime/definitions'
-import { dismissTop, overlay, type Modal } from './overlay'
+import { describeTop, dismissTop, overlay, type Modal } from './overlay'
 import { HOST_CHANNELS, NO_PAYMENT_SERVICE, channelsFrom, createHostPayment, readStatement, yuanText } from './payment'
 
 const PROVIDER = 'http://127.0.0.1:6201/qvl/paygate/settle'
@@ -99,6 +99,7 @@ describe('the payment sheet', () => {
     const answer = createHostPayment('', fetchFn).request({ channel, statement, provider: PROVIDER })
     await Promise.resolve()
     expect(sheet()).toMatchObject({ title, message: amount })
+    expect(describeTop()).toEqual({ kind: 'payment', title, message: amount })
     expect(calls).toHaveLength(0)
     sheet().pay()
     // A second tap while the provider settles asks nothing more.
