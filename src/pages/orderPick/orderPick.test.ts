@@ -110,7 +110,7 @@ describe('pick-up list', () => {
     expect(list.state.loading).toBe(false)
   })
 
-  it('should search on the released Enter key only, with the text as typed, and page on with that search', async () => {
+  it('should search on the Enter key only, with the text as typed, and page on with that search', async () => {
     const rt = scripted()
     rt.reply('getPickList', { status: '200', list: page(1, 10) })
     const list = createOrderPick(rt)

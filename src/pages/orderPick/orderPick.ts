@@ -88,7 +88,7 @@ export function createOrderPick(rt: Runtime) {
     ready: pulldownRefresh,
     pulldownRefresh,
     pullupRefresh,
-    /** `enterSearch`: releasing Enter in the search field searches for its text as typed. */
+    /** `enterSearch`: Enter (key code 13) in the search field searches for its text as typed; other keys do nothing. */
     enterSearch(e: Pick<KeyboardEvent, 'keyCode' | 'key'>): Promise<void> | undefined {
       if (e.keyCode !== 13 && e.key !== 'Enter') return undefined
       return pulldownRefresh()
