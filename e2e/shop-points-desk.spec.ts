@@ -107,8 +107,15 @@ test('should hand a pick-up over when picker1 finds it by its code and confirms,
   await expectAccessible(page, 'orderPick')
 })
 
-test('should show a handed-over pick-up with its hand-over time and no confirmation, and an empty list for a code of nothing', async ({ page }) => {
+test('should page to the end, find nothing for a code of nothing and show a handed-over pick-up with its hand-over time and no confirmation', async ({
+  page,
+}) => {
   const list = await openPickList(page)
+  await list.locator('[data-pick]').last().scrollIntoViewIfNeeded()
+  await expect(list.locator('[data-pick]')).toHaveCount(12)
+  await list.locator('[data-pick]').last().scrollIntoViewIfNeeded()
+  await expect(list.getByText('没有更多数据了')).toBeVisible()
+  await expectAccessible(page, 'orderPick')
   await search(page, '999999')
   await expect(list.locator('[data-pick]')).toHaveCount(0)
   await search(page, '860342')
