@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { createDouble, flush } from '@/runtime/double'
 import { RuntimeError } from '@/runtime'
 import { writeUrl } from '@/app/bases'
 import { openLoggedIn } from '@/testing/profile'
 import { heldReply } from '@/testing/held'
 import { createOrderPick } from './orderPick'
+import OrderPick from './OrderPick.vue'
 
 type Sent = { url: string; data: Record<string, string> }
 const sent = (rt: ReturnType<typeof createDouble>) => rt.callsOf<Sent>('net.script').map((c) => c.data)
@@ -133,6 +135,24 @@ describe('pick-up list', () => {
     rt.deliver('refreshParent')
     await flush()
     expect(rt.callsOf('window.reload')).toEqual([{ id: 'orderPick' }])
+  })
+})
+
+describe('pick-up list view', () => {
+  it('should search once for the typed text when Enter goes down in the search field', async () => {
+    const rt = scripted()
+    rt.reply('getPickList', { status: '200', list: page(1, 2) })
+    const list = createOrderPick(rt)
+    const view = mount(OrderPick, { props: { page: list } })
+    await list.ready()
+    const input = view.get('input')
+    await input.setValue('290741')
+    await input.trigger('keydown', { key: 'a', keyCode: 65 })
+    await input.trigger('keydown', { key: 'Enter', keyCode: 13 })
+    await flush()
+    expect(sent(rt).map((d) => d.number)).toEqual(['', '290741'])
+    expect(view.findAll('[data-pick]').map((r) => r.find('[data-status]').text())).toEqual(['待取件', '待取件'])
+    view.unmount()
   })
 })
 
