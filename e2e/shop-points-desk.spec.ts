@@ -107,7 +107,7 @@ test('should hand a pick-up over when picker1 finds it by its code and confirms,
   await expectAccessible(page, 'orderPick')
 })
 
-test('should page to the end, find nothing for a code of nothing and show a handed-over pick-up with its hand-over time and no confirmation', async ({
+test('should page to the end, find nothing for a code of nothing, show a handed-over pick-up with its hand-over time and no confirmation, and list all again after the back key', async ({
   page,
 }) => {
   const list = await openPickList(page)
@@ -128,4 +128,10 @@ test('should page to the end, find nothing for a code of nothing and show a hand
   await expect(info.locator('[data-row="pickTime"]')).toHaveCount(1)
   await expect(info.locator('[data-confirm]')).toHaveCount(0)
   await expectAccessible(page, 'pickInfo')
+
+  // Left by the back key, the details have the list start again: the search is gone.
+  await info.locator('h1').press('Escape')
+  await expectNotShown(page, 'pickInfo')
+  await expect(list.getByPlaceholder('请输入取件码/手机号')).toHaveValue('')
+  await expect(list.locator('[data-pick]')).toHaveCount(10)
 })
