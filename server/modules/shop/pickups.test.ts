@@ -10,7 +10,9 @@ type Row = { id: string; status: number; pickNum: string; phone: string; address
 type ListReply = { status: string; list?: Row[] }
 
 function setup() {
-  const standIn = createStandIn()
+  // A clock that moves only when the test moves it.
+  const start = Date.now()
+  const standIn = createStandIn({ now: () => start })
   const state = standIn.world.state(shopModule)
   const picker = clientOf(standIn, 'picker1')
   const book = () => pickBookOf(state, standIn.world.clock.now())
