@@ -4,6 +4,8 @@ import goodsFixture from '../../fixtures/shop/goods.json'
 import addressFixture from '../../fixtures/shop/addresses.json'
 import { detailActions } from './actions'
 import { addressActions } from './addresses'
+import { pointsDetailActions } from './pointsDetail'
+import { pickupActions } from './pickups'
 import { createPaymentBook, paymentActions, type PaymentBook } from './payments'
 import { signinActions } from './signin'
 import type { Order } from './orders'
@@ -103,6 +105,8 @@ export const shopModule = defineModule<ShopState>({
       ...addressActions,
       ...paymentActions,
       ...signinActions,
+      ...pointsDetailActions,
+      ...pickupActions,
       '/qvl/static/goods/*': (ctx) => {
         const body = goodsPicture(ctx.rest)
         if (body === null) return raw({ status: 404, contentType: 'text/plain; charset=utf-8', body: 'no such image' })
