@@ -5,3 +5,5 @@ export { GOODS_ACTION, goodsInfosOf, isFreeGoods, loadIntegralGoods, picturesOf,
 export { cardOf, editorExtras, type AddressCard } from './addresses'
 export { ADDR_DATA_KEY, addrDataOf, readAddrData, type AddrData } from './addrData'
 export { channelOf, pay, PAY_TEXTS, statementOf, type ChannelId, type PayOptions } from './pay'
+export { COMPOSE_DEAL, createPointsDeal, DEAL_TEXTS, ORDER_LIST, POINTS_DEAL, type DealVariant, type PointsDealPage } from './pointsDeal'
+export { leftPoints, orderDate, pointsKeyFilter, POINTS_TEXTS, twoDecimals, typedPoints, usablePoints } from './pointsDealRules'
