@@ -167,7 +167,7 @@ describe('the order form', () => {
         orderNumber: 'QVP202612280001',
         status: '0',
         isIntegral: '1',
-        addressInfo: { id: 'pk0001', addName: '新华书店天山店' },
+        addressInfo: { id: 'pk0003', addName: '图书城沙依巴克店' },
         listOrderGoodsInfo: [{ gId: 'ig02', num: 1, price: '19.99', integralGoods: { id: 'ig02', gInventory: 50 } }],
       },
     })

@@ -46,7 +46,7 @@ describe('the points-and-cash confirmation on the stand-in', () => {
     opened.rt.answer('payment.channels', () => Promise.reject(new Error('none')))
     const page = createPointsDeal(opened.rt, COMPOSE_DEAL)
     await page.ready()
-    expect(page.state).toMatchObject({ orderNumber: 'QVP202612280001', addressId: 'pk0001', count: 1 })
+    expect(page.state).toMatchObject({ orderNumber: 'QVP202612280001', addressId: 'pk0003', count: 1 })
     await page.deal()
     expect(page.savedOrder()).toEqual({ id: 'op0001', number: 'QVP202612280001' })
   })
