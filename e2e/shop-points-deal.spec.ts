@@ -136,7 +136,7 @@ test('should leave the order unpaid when the payment is cancelled and pay it fro
   const start = { page: 'pages/integral/composeToDeal', extras: { dealId: 'op0001', ids: 'ig02' } }
   await openClient(page, start)
   const deal = frameOf(page, 'pages/integral/composeToDeal')
-  await expect(deal.locator('[data-street]')).toHaveText(/^\S+   图书城沙依巴克店$/)
+  await expect(deal.locator('[data-street]')).toHaveText(/^\S+ {3}图书城沙依巴克店$/)
   const before = await balanceOf(page, 'pages/integral/composeToDeal')
   // 500 points go to the cash part when the balance holds them (the roads before this one spent some).
   const points = before >= 500 ? 500 : 0
