@@ -2,9 +2,9 @@
  * Roads of the points orders: student1 pays a points goods partly in points and the rest in the
  * host's payment sheet, to collect at a chosen pick-up point; a cancelled payment of his unpaid
  * order, then paid from the start address with its `dealId`; a goods exchanged for points alone,
- * which student2 cannot afford. They lower student1's points, so they run one after another and
- * check the balance against what they read first; pick-ups go to a bookstore outside the host's
- * district.
+ * which student2 cannot afford. They lower student1's points, which other roads read: the config
+ * runs this file after all others, its roads one after another, each checking the balance against
+ * what it read first. Pick-ups go to a bookstore outside the host's district.
  */
 import { expect, test, type Page } from '@playwright/test'
 import {
@@ -91,7 +91,7 @@ test('should pay a points goods in points and cash at a chosen pick-up point and
   await expect(deal.locator('[data-value]')).toHaveText('19.9')
   await expect(deal.locator('[data-total]')).toHaveText('14.90')
   const before = await balanceOf(page, 'composeToDeal')
-  expect(before).toBeGreaterThanOrEqual(500)
+  expect(before).toBeGreaterThanOrEqual(597)
   await expectAccessible(page, 'composeToDeal')
 
   // The chooser hands a pick-up point back; the confirmation reloads with it.
@@ -114,12 +114,24 @@ test('should pay a points goods in points and cash at a chosen pick-up point and
   const two = (n: number) => String(n).padStart(2, '0')
   await expect(deal.locator('[data-pick-time]')).toHaveText(`${earliest.getFullYear()}-${two(earliest.getMonth() + 1)}-${two(earliest.getDate())}`)
 
+  // Typed points stop at the balance; leaving the field caps them at 30 % of the value.
+  const field = deal.locator('[data-points-field]')
+  await field.fill('')
+  await field.pressSequentially('12000')
+  await expectToast(page, '积分不能超过您的最大值！')
+  await expect(field).toHaveValue(String(before))
+  await field.blur()
+  await expectToast(page, '积分最高抵用商品价格的30%')
+  await expect(field).toHaveValue('597')
+  await expect(deal.locator('[data-discount]')).toHaveText('5.97')
+  await expect(deal.locator('[data-total]')).toHaveText('13.93')
+
   await deal.locator('[data-channel="alipay"]').click()
   await deal.locator('[data-deal]').click()
   await expectDialog(page, 'confirm', '您确认兑换该商品吗？')
   await tapDialogButton(page, '确认')
   await expectToast(page, '订单提交成功')
-  await expectPaymentSheet(page, '￥14.90')
+  await expectPaymentSheet(page, '￥13.93')
   await expectHostViewAccessible(page, '.qvl-payment')
   await confirmPayment(page)
   await expectDialog(page, 'confirm', '您已成功购买')
@@ -128,7 +140,7 @@ test('should pay a points goods in points and cash at a chosen pick-up point and
 
   // Paid: the points are taken.
   await detail.locator('[data-compose-buy]').click()
-  expect(await balanceOf(page, 'composeToDeal')).toBe(before - 500)
+  expect(await balanceOf(page, 'composeToDeal')).toBe(before - 597)
 })
 
 test('should leave the order unpaid when the payment is cancelled and pay it from the start address with its dealId', async ({ page }) => {

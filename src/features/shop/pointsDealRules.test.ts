@@ -62,9 +62,8 @@ describe('the date texts of the confirmations', () => {
   it('should write orderDate as the long English date text whatever the phone’s language', () => {
     const d = new Date(2027, 0, 1, 9, 5, 7)
     const text = orderDate(d)
-    expect(text).toMatch(/^Fri Jan 01 2027 09:05:07 GMT[+-]\d{4}( \(.+\))?$/)
-    // The engine's own long form, which the main platform reads.
-    expect(text).toBe(d.toString())
+    // The zone's name in English too, where the engine's own long form may name it in the phone's language.
+    expect(text).toMatch(/^Fri Jan 01 2027 09:05:07 GMT[+-]\d{4}( \([A-Za-z .+-]+\))?$/)
   })
 
   it.each([
