@@ -31,9 +31,12 @@ async function openPointsGoods(page: Page, account: string, goods: string) {
   await login(page, account)
   await frameOf(page, 'pages/my').locator('[data-row="integralShop"]').click()
   const shop = frameOf(page, 'integralShop')
+  await expect(shop.locator('[data-balance]')).not.toHaveText('0')
+  await expectAccessible(page, 'integralShop')
   await shop.locator(`[data-goods="${goods}"]`).click()
   const detail = frameOf(page, 'integralGoodsDetail')
   await expect(detail.locator('[data-footer]')).toBeVisible()
+  await expectAccessible(page, 'integralGoodsDetail')
   return detail
 }
 
@@ -98,6 +101,7 @@ test('should pay a points goods in points and cash at a chosen pick-up point and
   await deal.locator('[data-address]').click()
   const chooser = frameOf(page, 'integralMyAddress')
   await expect(chooser.locator('[data-point]')).toHaveCount(2)
+  await expectAccessible(page, 'integralMyAddress')
   await chooser.locator('[data-filter]').click()
   await chooser.locator('.van-picker-column').nth(2).getByText('沙依巴克区', { exact: true }).click()
   await chooser.locator('.van-popup:visible .van-picker__confirm').click()
