@@ -7,6 +7,8 @@ import { availableParallelism } from 'node:os'
 
 const portBase = Number(process.env.QVL_PORT_BASE || 5170)
 const dist = process.env.QVL_DIST || `.e2e/dist-${portBase}`
+/** Roads that change what other roads read (student1's points): they run once all others have passed. */
+const LAST = /shop-points-deal\.spec\.ts$/
 const executablePath = process.env.QVL_CHROMIUM || process.env.CHROMIUM_PATH || undefined
 
 export default defineConfig({
@@ -34,7 +36,11 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: LAST },
+    // Run alone with --no-deps (e.g. node scripts/e2e.mjs e2e/shop-points-deal.spec.ts --no-deps).
+    { name: 'chromium-last', use: { browserName: 'chromium' }, testMatch: LAST, dependencies: ['chromium'] },
+  ],
   webServer: {
     command: 'npx tsx server/start.ts',
     env: { QVL_DIST: dist, QVL_PORT_BASE: String(portBase), QVL_STANDIN_TEST_HOOKS: '1' },

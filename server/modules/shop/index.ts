@@ -8,6 +8,7 @@ import { pointsDetailActions } from './pointsDetail'
 import { pickupActions } from './pickups'
 import { createPaymentBook, paymentActions, type PaymentBook } from './payments'
 import { signinActions } from './signin'
+import { pointsOrderActions, seedPointsOrders } from './pointsOrders'
 import type { Order } from './orders'
 import { ActionError, defineModule, raw } from '../../core/types'
 import { goodsPicture, goodsRecord, pageOf, pointsGoodsRecord, seedGoods, seedPointsGoods, selectGoods, type Goods, type PointsGoods } from './goods'
@@ -52,6 +53,7 @@ export const shopModule = defineModule<ShopState>({
     const addresses = addressFixture.addresses.map((a) => ({ ...a }))
     const pickPoints = addressFixture.pickPoints.map((p) => ({ ...p }))
     const orders: Order[] = []
+    orders.push(...seedPointsOrders(world.clock.now()))
     let serial = 0
     return {
       ledger,
@@ -107,6 +109,7 @@ export const shopModule = defineModule<ShopState>({
       ...signinActions,
       ...pointsDetailActions,
       ...pickupActions,
+      ...pointsOrderActions,
       '/qvl/static/goods/*': (ctx) => {
         const body = goodsPicture(ctx.rest)
         if (body === null) return raw({ status: 404, contentType: 'text/plain; charset=utf-8', body: 'no such image' })

@@ -23,6 +23,14 @@ export interface Order {
   /** Cash to pay in fen. */
   money: number
   createdAt: number
+  /** A points order: 1 points and cash, 0 points only; absent for a goods order. */
+  pointsOrder?: 0 | 1
+  /** Whether a pick-up date is reserved: "是" or "否". */
+  isPick?: string
+  /** The reserved pick-up date, "YYYY-MM-DD". */
+  pickTime?: string
+  /** The logistics number. */
+  signelNumber?: string
 }
 
 /**

@@ -7,6 +7,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { changing, type ActionContext, type Handler } from '../../core/types'
 import { sessionUser } from '../accounts'
 import type { ShopState } from './index'
+import { openPickRecord } from './pointsOrders'
 
 type Ctx = ActionContext<ShopState>
 
@@ -87,6 +88,7 @@ export function settle(state: ShopState, text: string, now: number): 'paid' | 'r
       goods.gSelfNum += line.count
     }
   }
+  openPickRecord(state, order)
   return 'paid'
 }
 

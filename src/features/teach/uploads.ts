@@ -4,7 +4,6 @@
  */
 import type { Runtime } from '@/runtime'
 import { dayText } from '@/shared/dates'
-import { asNumber } from '@/shared/reply'
 
 const MB = 1024 * 1024
 
@@ -19,13 +18,7 @@ export function getNowFormatDate(now: number = Date.now()): string {
   return dayText(new Date(now))
 }
 
-/** A time in milliseconds as "YYYY-MM-DD" in the phone's time; the empty text when it is no number. */
-export function timestampTo(time: unknown): string {
-  const ms = asNumber(time)
-  if (ms === null) return ''
-  const d = new Date(ms)
-  return Number.isNaN(d.getTime()) ? '' : dayText(d)
-}
+export { timestampTo } from '@/shared/dates'
 
 /** The progress line: the rounded percentage sent, or "传输失败" when the total is not reported. */
 export function progressText(sent: number, total: number | null): string {

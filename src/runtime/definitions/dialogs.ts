@@ -26,6 +26,8 @@ export interface ActionSheetOptions {
 }
 
 export interface DatePickOptions {
+  /** @default '选择日期' */
+  title?: string
   /** Preselected date, "YYYY-MM-DD". */
   value?: string
   min?: string

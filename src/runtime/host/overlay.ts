@@ -14,7 +14,7 @@ export type Modal = ModalBase &
     | { kind: 'alert'; title: string; message: string; button: string; done(): void }
     | { kind: 'confirm'; title: string; message: string; buttons: string[]; done(index: number): void }
     | { kind: 'actionSheet'; title: string; cancel: string; buttons: string[]; done(index: number): void }
-    | { kind: 'datePicker'; value: string[]; min: Date; max: Date; done(value: string | null): void }
+    | { kind: 'datePicker'; title: string; value: string[]; min: Date; max: Date; done(value: string | null): void }
     | { kind: 'album'; options: GalleryPickOptions; done(paths: string[] | null): void }
     | { kind: 'camera'; done(picture: Blob | null): void }
     | { kind: 'viewer'; path: string; done(): void }
@@ -169,6 +169,7 @@ export function createHostDialogs(): Dialogs {
       return ask<string | null>(
         (done) => ({
           kind: 'datePicker',
+          title: options.title ?? '选择日期',
           value: [String(value.getFullYear()), pad(value.getMonth() + 1), pad(value.getDate())],
           min: markRaw(min),
           max: markRaw(max),
