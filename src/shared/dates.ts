@@ -24,3 +24,13 @@ export function dayText(d: Date): string {
 export function dateOf(time: unknown): string {
   return timestampToTime(time).slice(0, 10)
 }
+
+/** `timestampTo`: a day as "YYYY-MM-DD" (the booking day the checkouts send as `pickTime`). */
+export function timestampTo(day: Date): string {
+  return dayText(day)
+}
+
+/** The day `days` after the given one, in the phone's local calendar (over month and year ends). */
+export function daysAfter(from: Date, days: number): Date {
+  return new Date(from.getFullYear(), from.getMonth(), from.getDate() + days)
+}

@@ -5,6 +5,7 @@ import addressFixture from '../../fixtures/shop/addresses.json'
 import { detailActions } from './actions'
 import { addressActions } from './addresses'
 import { createPaymentBook, paymentActions, type PaymentBook } from './payments'
+import { goodsOrderActions } from './goodsOrders'
 import type { Order } from './orders'
 import { ActionError, defineModule, raw } from '../../core/types'
 import { goodsPicture, goodsRecord, pageOf, pointsGoodsRecord, seedGoods, seedPointsGoods, selectGoods, type Goods, type PointsGoods } from './goods'
@@ -101,6 +102,7 @@ export const shopModule = defineModule<ShopState>({
       ...detailActions,
       ...addressActions,
       ...paymentActions,
+      ...goodsOrderActions,
       '/qvl/static/goods/*': (ctx) => {
         const body = goodsPicture(ctx.rest)
         if (body === null) return raw({ status: 404, contentType: 'text/plain; charset=utf-8', body: 'no such image' })

@@ -5,6 +5,8 @@ export interface OrderLineRecord {
   id: string
   gId: string
   count: number
+  /** Price of one piece in fen when the line was last saved. */
+  price?: number
 }
 
 export interface Order {
@@ -23,6 +25,13 @@ export interface Order {
   /** Cash to pay in fen. */
   money: number
   createdAt: number
+  /** Goods value in fen: the lines at their stored prices. */
+  value?: number
+  /** Whether a pick-up day is booked ("是" or "否") and the day, "YYYY-MM-DD". */
+  isPick?: string
+  pickTime?: string
+  /** The pick-up code, issued once the order is paid. */
+  bootstrapNum?: string
 }
 
 /**

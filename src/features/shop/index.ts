@@ -5,3 +5,4 @@ export { GOODS_ACTION, goodsInfosOf, isFreeGoods, loadIntegralGoods, picturesOf,
 export { cardOf, editorExtras, type AddressCard } from './addresses'
 export { ADDR_DATA_KEY, addrDataOf, readAddrData, type AddrData } from './addrData'
 export { channelOf, pay, PAY_TEXTS, statementOf, type ChannelId, type PayOptions } from './pay'
+export { pointsCeiling, pointsFieldText, pointsInRange, pointsOnLeave, pointsPreset, pointsTyped, POINTS_FLOOR, POINTS_TEXTS } from './pointsRule'
