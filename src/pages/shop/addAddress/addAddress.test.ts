@@ -51,6 +51,19 @@ describe('goods shop address editor', () => {
     expect(told(rt)).toEqual([])
   })
 
+  it('should reload its opener after a save when no window is called myAddress (a list opened by its start address)', async () => {
+    const rt = createDouble({
+      window: { id, url: '/pages/shop/addAddress.html', extras: editorExtras(null) },
+      opener: { id: 'pages/shop/myaddress', url: '/pages/shop/myaddress.html' },
+    })
+    writeUrl(rt.store)
+    rt.reply('addressAppController/save', { status: true })
+    const page = createAddAddress(rt)
+    Object.assign(page.state, { contact: '张三', phone: '13812345678', area: 'x', areaId: 'y', street: 's' })
+    await page.save()
+    expect(told(rt)).toEqual([['window.reload', 'pages/shop/myaddress']])
+  })
+
   it('should tell the list nothing when left without a save', () => {
     const { rt, page } = open()
     page.back()

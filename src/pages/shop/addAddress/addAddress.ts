@@ -6,7 +6,8 @@ import type { Runtime } from '@/runtime'
 import { createAddressEditor } from '@/features/shop'
 
 export function createAddAddress(rt: Runtime) {
-  return createAddressEditor(rt, () => rt.windows.find('myAddress')?.reload())
+  // The list runs as "myAddress"; opened by its start address it has its page path as id and is the opener.
+  return createAddressEditor(rt, () => (rt.windows.find('myAddress') ?? rt.windows.current().opener())?.reload())
 }
 
 export type AddAddressPage = ReturnType<typeof createAddAddress>

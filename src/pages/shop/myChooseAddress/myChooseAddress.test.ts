@@ -41,6 +41,20 @@ describe('goods pick-up point chooser', () => {
     expect(rt.store.getItem('addrData')).toBeNull()
   })
 
+  it('should fire at its opener when no window is called toDeal (a checkout opened by its start address)', async () => {
+    const rt = createDouble({
+      window: { id: 'myChooseAddress', url: '/pages/shop/myChooseAddress.html' },
+      opener: { id: 'pages/shop/toDeal', url: '/pages/shop/toDeal.html' },
+    })
+    writeUrl(rt.store)
+    rt.answer('position.current', { province: 'p', city: 'c', district: 'd' })
+    rt.reply('findPage', [POINT])
+    const page = createMyChooseAddress(rt)
+    await page.ready()
+    page.choose(page.state.cards[0])
+    expect(fired(rt).map((f) => [f.target, f.event])).toEqual([['pages/shop/toDeal', 'addrData']])
+  })
+
   it('should fire nothing when left without a tap', () => {
     const { rt } = open()
     for (const step of rt.beforeCloseSteps) step()

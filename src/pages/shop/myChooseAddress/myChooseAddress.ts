@@ -15,7 +15,9 @@ export function createMyChooseAddress(rt: Runtime) {
     ...finder,
     /** A tapped card: its record fired at the checkout, then the chooser closes. */
     choose(card: PointCard) {
-      rt.windows.fire({ target: 'toDeal', event: 'addrData', detail: { ...card.data } })
+      // The checkout runs as "toDeal"; opened by its start address it has its page path as id and is the opener.
+      const target = rt.windows.find('toDeal') ?? rt.windows.current().opener()
+      if (target) rt.windows.fire({ target, event: 'addrData', detail: { ...card.data } })
       closeCurrent(rt)
     },
     back: () => closeCurrent(rt),
