@@ -44,6 +44,14 @@ describe('checkout lines', () => {
     expect(lineOf('http://m', line(1, over))).toMatchObject({ priceFen: fen, former })
   })
 
+  it('should read a points goods line under integralGoods with its goods id as gId', () => {
+    expect(lineOf('', { id: 'l1', gId: 'ig02', num: 2, integralGoods: goods({ isDiscount: 1, gPrice: 19.99 }) })).toMatchObject({
+      gId: 'ig02',
+      priceFen: 1999,
+      count: 2,
+    })
+  })
+
   it.each([
     [3, 3],
     ['2.7', 2],

@@ -72,9 +72,9 @@ export function countOf(value: unknown): number {
   return n === null || n < 1 ? 1 : Math.floor(n)
 }
 
-/** A line of `listOrderGoodsInfo`. */
+/** A line of `listOrderGoodsInfo`: its goods under `goodsInfo`, or `integralGoods` for a goods of the points shop. */
 export function lineOf(AllUrl: string, record: Dict): DealLine {
-  const goods = asRecord(record.goodsInfo) ?? {}
+  const goods = asRecord(record.goodsInfo) ?? asRecord(record.integralGoods) ?? {}
   const former = formerFen(goods)
   return {
     lineId: asText(record.id),
@@ -226,6 +226,7 @@ export function createToDeal(rt: Runtime) {
     },
     /** Every change of the points field while typing. */
     typePoints(text: string) {
+      if (state.paying) return
       const digits = pointsFieldText(text)
       const typed = pointsTyped(digits === '' ? 0 : Number(digits), state.balance ?? 0)
       if (typed.toast) rt.dialogs.toast({ message: typed.toast })
@@ -233,7 +234,7 @@ export function createToDeal(rt: Runtime) {
     },
     /** Leaving the points field. */
     leavePoints() {
-      if (!pointsShown.value) return
+      if (!pointsShown.value || state.paying) return
       const left = pointsOnLeave(used.value, state.balance ?? 0, value.value)
       for (const message of left.toasts) rt.dialogs.toast({ message })
       state.points = String(left.points)
