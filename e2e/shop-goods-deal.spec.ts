@@ -57,6 +57,10 @@ test('should pay student1’s order with points at a chosen pick-up point in the
   await login(page, 'student1')
   const dealId = await newOrder(page, 'u0001', ',g006,3/')
   const deal = await openCheckout(page, dealId, 'g006')
+  // The points roads of the shop share student1's points: this one spends 500 of them.
+  await expect(deal.locator('[data-balance]')).not.toHaveText('')
+  const balance = Number(await deal.locator('[data-balance]').textContent())
+  expect(balance, 'student1 has the 500 points this road spends').toBeGreaterThanOrEqual(500)
   await expect(deal.locator('[data-name]')).toHaveText('新华字典')
   await expect(deal.locator('[data-former]')).toHaveText('原价￥25')
   await expect(deal.locator('[data-price]')).toHaveText('￥19.9')
@@ -83,6 +87,7 @@ test('should pay student1’s order with points at a chosen pick-up point in the
   const points = deal.locator('input[name="points"]')
   await points.fill('99999')
   await expectToast(page, '积分不能超过您的最大值！')
+  await expect(points).toHaveValue(String(balance))
   await points.fill('500')
   await deal.locator('[data-value]').click()
   await expect(points).toHaveValue('500')
@@ -98,6 +103,8 @@ test('should pay student1’s order with points at a chosen pick-up point in the
   await tapDialogButton(page, '查看订单')
   await expect.poll(async () => (await visibleWindows(page)).at(-1)).toBe('../shop/myDealList')
   expect(await orderStatus(page, dealId)).toBe('3')
+  const account = (await mainAction(page, 'integralgoods/getIntegralGoods', { id: '', userId: 'u0001' })).integral as { currentIntegralNum: number }
+  expect(account.currentIntegralNum).toBeLessThanOrEqual(balance - 500)
 })
 
 test('should leave the order unpaid and open the order list when the payment is cancelled in the sheet', async ({ page }) => {
