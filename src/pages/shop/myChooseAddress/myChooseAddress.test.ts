@@ -1,27 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { createDouble } from '@/runtime/double'
 import { RuntimeError } from '@/runtime'
-import { writeUrl } from '@/app/bases'
-import { cityData } from '@/features/profile'
 import { FIND_FAILED, NO_POSITION_TEXT } from '@/features/shop'
 import { openLoggedIn } from '@/testing/profile'
+import { finds, openChooser, POINT, SHAYIBAKE, TIANSHAN } from '@/testing/shop'
 import { createMyChooseAddress } from './myChooseAddress'
 
-const POINT = { id: 'pk1', addName: '书店', addContact: '小吴', addTel: '0991', addDetail: '解放路1号' }
-const TIANSHAN = [cityData[0], cityData[0].children![0], cityData[0].children![0].children![1]]
-const SHAYIBAKE = [cityData[0], cityData[0].children![0], cityData[0].children![0].children![2]]
-
-function open(position: unknown = { province: '新疆维吾尔自治区', city: '乌鲁木齐市', district: '天山区' }) {
-  const rt = createDouble({
-    window: { id: 'myChooseAddress', url: '/pages/shop/myChooseAddress.html' },
-    opener: { id: 'toDeal', url: '/pages/shop/toDeal.html' },
-  })
-  writeUrl(rt.store)
-  rt.store.setItem('$userMess', JSON.stringify({ id: 'u1' }))
-  rt.answer('position.current', position)
-  return { rt, page: createMyChooseAddress(rt) }
-}
-const finds = (rt: ReturnType<typeof createDouble>) => rt.callsOf<{ data: unknown }>('net.script').map((c) => c.data)
+const open = (position?: unknown) =>
+  openChooser(
+    createMyChooseAddress,
+    { id: 'myChooseAddress', url: '/pages/shop/myChooseAddress.html' },
+    { id: 'toDeal', url: '/pages/shop/toDeal.html' },
+    position,
+  )
 const fired = (rt: ReturnType<typeof createDouble>) => rt.callsOf<{ event: string; target: string; detail: unknown }>('windows.fire')
 
 describe('goods pick-up point chooser', () => {
@@ -42,14 +33,12 @@ describe('goods pick-up point chooser', () => {
   })
 
   it('should fire at its opener when no window is called toDeal (a checkout opened by its start address)', async () => {
-    const rt = createDouble({
-      window: { id: 'myChooseAddress', url: '/pages/shop/myChooseAddress.html' },
-      opener: { id: 'pages/shop/toDeal', url: '/pages/shop/toDeal.html' },
-    })
-    writeUrl(rt.store)
-    rt.answer('position.current', { province: 'p', city: 'c', district: 'd' })
+    const { rt, page } = openChooser(
+      createMyChooseAddress,
+      { id: 'myChooseAddress', url: '/pages/shop/myChooseAddress.html' },
+      { id: 'pages/shop/toDeal', url: '/pages/shop/toDeal.html' },
+    )
     rt.reply('findPage', [POINT])
-    const page = createMyChooseAddress(rt)
     await page.ready()
     page.choose(page.state.cards[0])
     expect(fired(rt).map((f) => [f.target, f.event])).toEqual([['pages/shop/toDeal', 'addrData']])
