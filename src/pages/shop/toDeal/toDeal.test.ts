@@ -125,8 +125,11 @@ describe('checkout', () => {
     expect(rt.store.getItem('addrData')).toBe('')
   })
 
-  it('should show the prompt without an address, and treat unreadable "addrData" as nothing', async () => {
-    const { rt, page } = open({ form: FORM(undefined, null), store: { addrData: '{bad' } })
+  it.each([
+    ['no address', null],
+    ['an address record without an id', { addDetail: '', addName: '' }],
+  ])('should show the prompt for an order with %s, and treat unreadable "addrData" as nothing', async (_, addressInfo) => {
+    const { rt, page } = open({ form: FORM(undefined, addressInfo), store: { addrData: '{bad' } })
     await page.ready()
     expect(page.shown.hasAddress).toBe(false)
     expect(rt.store.getItem('addrData')).toBe('{bad')

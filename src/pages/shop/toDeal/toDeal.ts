@@ -172,7 +172,7 @@ export function createToDeal(rt: Runtime) {
       order.orderDate = asText(info.orderDate)
       order.status = asText(info.status)
       const own = asRecord(info.addressInfo)
-      if (own && !handedOver)
+      if (own && asText(own.id) !== '' && !handedOver)
         state.address = {
           contact: asText(own.addContact),
           phone: asText(own.addTel),
