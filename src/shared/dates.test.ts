@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dateOf, timestampToTime } from './dates'
+import { dateOf, daysAfter, timestampTo, timestampToTime } from './dates'
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime()
 
@@ -20,5 +20,17 @@ describe('timestampToTime', () => {
 
   it('should show the dates of an exam from 3 to 5 June 2019 when a card shows its first ten characters', () => {
     expect(`${dateOf(local(2019, 6, 3, 8))} ~~ ${dateOf(local(2019, 6, 5, 17, 30))}`).toBe('2019-06-03 ~~ 2019-06-05')
+  })
+})
+
+describe('timestampTo', () => {
+  it.each([
+    ['a day in the month', [2027, 1, 1], '2027-01-03'],
+    ['over a month end', [2027, 1, 30], '2027-02-01'],
+    ['over 28 February', [2027, 2, 27], '2027-03-01'],
+    ['over 28 February of a leap year', [2028, 2, 28], '2028-03-01'],
+    ['over a year end', [2026, 12, 31], '2027-01-02'],
+  ])('should write the day after tomorrow of %s as YYYY-MM-DD', (_case, [y, m, d], text) => {
+    expect(timestampTo(daysAfter(new Date(y, m - 1, d, 23, 30), 2))).toBe(text)
   })
 })

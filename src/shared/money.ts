@@ -18,3 +18,10 @@ export function shortYuan(fen: number): string {
   if (cents === 0) return sign + whole
   return `${sign}${whole}.${String(cents).padStart(2, '0').replace(/0$/, '')}`
 }
+
+/** Fen written as yuan with two decimals: 5970 → "59.70", 0 → "0.00" (never "-0.00"). */
+export function fixedYuan(fen: number): string {
+  const sign = fen < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(fen))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}

@@ -1,8 +1,7 @@
-/** The goods-detail and order actions of the shop: every check the main platform makes, every amount computed here. */
-import { changing, type ActionContext, type Handler } from '../../core/types'
+/** The goods-detail actions of the shop: every check the main platform makes. */
+import type { ActionContext, Handler } from '../../core/types'
 import { sessionUser } from '../accounts'
 import { DAY_MS } from './points'
-import { parseGoodsInfos, sellingFenOf, type Order } from './orders'
 import { pointsGoodsRecord } from './goods'
 import type { ShopState } from './index'
 
@@ -12,13 +11,6 @@ type Ctx = ActionContext<ShopState>
 function ownUser(ctx: Ctx, field: string) {
   const user = sessionUser(ctx)
   return user && (ctx.fields[field] ?? '') === user.id ? user : undefined
-}
-
-const refused = (message: string) => ({ status: false, message })
-
-/** A points goods or shop goods by id, with its stock and selling price in fen. */
-function goodsById(state: ShopState, id: string) {
-  return state.pointsGoods.find((g) => g.id === id) ?? state.goods.find((g) => g.id === id)
 }
 
 function getIntegralGoods(ctx: Ctx) {
@@ -58,39 +50,8 @@ function getAddressInfo(ctx: Ctx) {
   return found ? { status: true, id: found.id, name: `${found.areaName}${found.addDetail}` } : { status: false }
 }
 
-/** Order save: creates an unpaid order from strict order lines, or updates the session's own unpaid order. */
-function save(ctx: Ctx) {
-  const user = ownUser(ctx, 'user.id')
-  if (!user) return refused('请先登录')
-  const lines = parseGoodsInfos(ctx.fields.goodsInfos)
-  if (!lines) return refused('订单商品有误')
-  let money = 0
-  for (const line of lines) {
-    const goods = goodsById(ctx.state, line.gId)
-    const price = goods ? sellingFenOf(goods) : null
-    if (!goods || price === null) return refused('商品不存在')
-    if (line.count > goods.stock) return refused('库存不足')
-    money += price * line.count
-  }
-  const addressId = ctx.fields['addressInfo.id'] ?? ''
-  if (addressId !== '' && !ctx.state.addressUsable(user.id, addressId)) return refused('收货地址有误')
-  const id = ctx.fields.id ?? ''
-  if (id !== '') {
-    const order = ctx.state.orders.find((o) => o.id === id)
-    if (!order || order.userId !== user.id || order.status !== 0) return refused('订单不存在')
-    order.lines = lines.map((l, i) => ({ ...l, id: l.id || `${order.id}-${i + 1}` }))
-    order.addressId = addressId
-    order.money = money
-    return { status: true, orderInfoId: order.id, orderNumber: order.orderNumber }
-  }
-  const order = ctx.state.newOrder(user.id, ctx.world.clock.now())
-  Object.assign(order, { lines: lines.map((l, i) => ({ ...l, id: `${order.id}-${i + 1}` })), addressId, money } satisfies Partial<Order>)
-  return { status: true, orderInfoId: order.id, orderNumber: order.orderNumber }
-}
-
 export const detailActions: Record<string, Handler<ShopState>> = {
   '/qvl/f/integralgoods/getIntegralGoods': getIntegralGoods,
   '/qvl/f/goodscomment/goodsCommentApp/list': commentList,
   '/qvl/f/addressAppController/getAddressInfo': getAddressInfo,
-  '/qvl/f/orderinfo/orderInfoApp/save': changing(save),
 }

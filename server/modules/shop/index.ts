@@ -9,10 +9,11 @@ import { pickupActions } from './pickups'
 import { createPaymentBook, paymentActions, type PaymentBook } from './payments'
 import { signinActions } from './signin'
 import { pointsOrderActions, seedPointsOrders } from './pointsOrders'
+import { goodsOrderActions } from './goodsOrders'
 import type { Order } from './orders'
 import { ActionError, defineModule, raw } from '../../core/types'
 import { goodsPicture, goodsRecord, pageOf, pointsGoodsRecord, seedGoods, seedPointsGoods, selectGoods, type Goods, type PointsGoods } from './goods'
-import { sessionUser } from '../accounts'
+import { sessionUser, users } from '../accounts'
 import { DAY_MS, pointsSum, startOfDay, type PointsEntry } from './points'
 
 export type Address = (typeof addressFixture.addresses)[number]
@@ -34,6 +35,8 @@ export interface ShopState {
   balanceOf(userId: string): number
   /** Whether an address id is the user's own address or a pick-up point. */
   addressUsable(userId: string, addressId: string): boolean
+  /** The name and phone of a user, as a pick record names its receiver. */
+  receiverOf(userId: string): { userName: string; phone: string }
   /** A new unpaid order of the user, kept. */
   newOrder(userId: string, now: number): Order
 }
@@ -67,6 +70,10 @@ export const shopModule = defineModule<ShopState>({
       payments: createPaymentBook(),
       balanceOf: (userId) => pointsSum(ledger, userId, world.clock.now()).currentIntegralNum,
       addressUsable: (userId, addressId) => addresses.some((a) => a.id === addressId && a.userId === userId) || pickPoints.some((p) => p.id === addressId),
+      receiverOf(userId) {
+        const user = users(world).byId(userId)
+        return { userName: user?.name ?? '', phone: user?.phone ?? '' }
+      },
       newOrder(userId, now) {
         serial += 1
         const order: Order = {
@@ -110,6 +117,7 @@ export const shopModule = defineModule<ShopState>({
       ...pointsDetailActions,
       ...pickupActions,
       ...pointsOrderActions,
+      ...goodsOrderActions,
       '/qvl/static/goods/*': (ctx) => {
         const body = goodsPicture(ctx.rest)
         if (body === null) return raw({ status: 404, contentType: 'text/plain; charset=utf-8', body: 'no such image' })

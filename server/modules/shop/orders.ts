@@ -5,6 +5,8 @@ export interface OrderLineRecord {
   id: string
   gId: string
   count: number
+  /** Price of one piece in fen when the line was last saved. */
+  price?: number
 }
 
 export interface Order {
@@ -31,6 +33,10 @@ export interface Order {
   pickTime?: string
   /** The logistics number. */
   signelNumber?: string
+  /** Goods value in fen: the lines at their stored prices. */
+  value?: number
+  /** The pick-up code, issued once the order is paid. */
+  bootstrapNum?: string
 }
 
 /**

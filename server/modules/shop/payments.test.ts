@@ -61,7 +61,8 @@ describe('payment statements on the stand-in', () => {
   it('should refuse a statement whose order changed its amount after signing', async () => {
     const order = await unpaidOrder()
     const { result } = await call(student1, '/qvl/f/alipay/createOrder', ask(order))
-    await call(student1, '/qvl/f/orderinfo/orderInfoApp/save', { id: order.id, goodsInfos: ',ig01,2/', 'user.id': 'u0001', 'addressInfo.id': '' })
+    const saved = { id: order.id, goodsInfos: ',ig01,2/', 'user.id': 'u0001', 'addressInfo.id': 'pk0001', integral: '', realPay: '39.80' }
+    expect(await call(student1, '/qvl/f/orderinfo/orderInfoApp/save', saved)).toMatchObject({ status: true })
     expect(await call(student1, '/qvl/paygate/settle', { statement: result })).toEqual({ result: 'refused' })
   })
 })

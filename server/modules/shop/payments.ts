@@ -88,7 +88,7 @@ export function settle(state: ShopState, text: string, now: number): 'paid' | 'r
       goods.gSelfNum += line.count
     }
   }
-  openPickRecord(state, order)
+  openPickRecord(state, order, now)
   return 'paid'
 }
 

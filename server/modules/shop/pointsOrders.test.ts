@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest'
 import { clientOf } from '../accounts/testing'
 import { createStandIn } from '../../standin'
 import { shopModule } from './index'
-import { AMOUNT_TEXT, BALANCE_TEXT, pickRecordsOf, pointsAllowed, STOCK_TEXT } from './pointsOrders'
+import { AMOUNT_TEXT, BALANCE_TEXT, pointsAllowed, STOCK_TEXT } from './pointsOrders'
+import { pickBookOf } from './pickups'
+import type { ShopState } from './index'
+
+/** The pick-up desk's records of one order. */
+const picksOf = (state: ShopState, orderId: string) => pickBookOf(state, 0).records.filter((r) => r.orderId === orderId)
 
 const SAVE = '/qvl/f/orderinfo/orderInfoApp/integralSave'
 const FORM = '/qvl/f/orderinfo/orderInfoApp/form'
@@ -111,21 +116,24 @@ describe('integralSave of a points-and-cash order', () => {
     const { state, student1, call } = world()
     const saved = await call(student1, SAVE, fields({}))
     const { result } = await call(student1, '/qvl/f/alipay/createOrder', { orderId: saved.orderInfoId, gId: saved.orderNumber, bookName: '精装笔记本' })
-    expect(pickRecordsOf(state)).toHaveLength(0)
+    expect(picksOf(state, String(saved.orderInfoId))).toHaveLength(0)
     expect(await call(student1, '/qvl/paygate/settle', { statement: result })).toEqual({ result: 'paid' })
     expect(await call(student1, '/qvl/paygate/settle', { statement: result })).toEqual({ result: 'refused' })
     expect(state.balanceOf('u0001')).toBe(1245 - 500)
-    expect(pickRecordsOf(state)).toEqual([
+    const picks = picksOf(state, String(saved.orderInfoId))
+    expect(picks).toEqual([
       expect.objectContaining({
-        orderId: saved.orderInfoId,
         userId: 'u0001',
-        bookstoreId: 'bs01',
+        userName: '林晓雨',
+        phone: '13800000001',
+        pickPointId: 'pk0001',
         goodsName: '精装笔记本',
         status: 3,
-        isPick: '是',
         pickNum: expect.stringMatching(/^\d{6}$/),
       }),
     ])
+    // The order shows the code the desk finds it by.
+    expect(state.orders.find((o) => o.id === saved.orderInfoId)?.bootstrapNum).toBe(picks[0]?.pickNum)
     // A paid order takes no further save.
     expect(await call(student1, SAVE, fields({ orderNumber: saved.orderNumber }))).toEqual({ status: false, message: '订单不存在' })
   })
@@ -141,7 +149,7 @@ describe('integralSave of a points-only order', () => {
     expect(state.balanceOf('u0001')).toBe(1245 - 900)
     expect(goods.stock).toBe(stock - 2)
     expect(state.orders.find((o) => o.id === reply.orderInfoId)).toMatchObject({ status: 3, pointsOrder: 0, money: 0, integral: 900 })
-    expect(pickRecordsOf(state).map((r) => r.orderId)).toEqual([reply.orderInfoId])
+    expect(picksOf(state, String(reply.orderInfoId))).toHaveLength(1)
   })
 
   it.each([

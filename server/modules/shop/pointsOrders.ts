@@ -3,7 +3,6 @@
  * `integralSave`, the order form an order screen loads, and the pick records of paid orders at a
  * pick-up point. Every amount is worked here from the stored price, the stock and the ledger.
  */
-import { randomInt } from 'node:crypto'
 import fixture from '../../fixtures/shop/pointsOrders.json'
 import { fenOfYuan, wholeOf } from '../../core/money'
 import { changing, type ActionContext, type Handler } from '../../core/types'
@@ -12,6 +11,7 @@ import { DAY_MS, startOfDay } from './points'
 import { goodsRecord, pointsGoodsRecord } from './goods'
 import { sellingFenOf, type Order } from './orders'
 import type { ShopState } from './index'
+import { addPickRecord, type PickRecord } from './pickups'
 
 type Ctx = ActionContext<ShopState>
 
@@ -90,64 +90,14 @@ function usableAddress(state: ShopState, userId: string, id: string) {
   return null
 }
 
-/** A record waiting at a bookstore for an order paid for collection at its pick-up point. */
-export interface PickRecord {
-  id: string
-  orderId: string
-  orderNum: string
-  /** The customer; the desk shows the user's name and phone. */
-  userId: string
-  pickPointId: string
-  bookstoreId: string
-  goodsName: string
-  /** The pick-up code. */
-  pickNum: string
-  addressPick: string
-  /** When the order was made (ms). */
-  createTime: number
-  isPick: string
-  pickTime: string
-  /** 3 waiting, 4 handed over. */
-  status: 3 | 4
-  /** When it was handed over (ms). */
-  pickIngTime: number | null
-}
-
-const picks = new WeakMap<ShopState, PickRecord[]>()
-
-/** The pick records the main platform keeps. */
-export function pickRecordsOf(state: ShopState): PickRecord[] {
-  let list = picks.get(state)
-  if (!list) picks.set(state, (list = []))
-  return list
-}
-
-/** Opens the pick record of a paid order at a pick-up point (once); other orders get none. */
-export function openPickRecord(state: ShopState, order: Order): PickRecord | null {
-  const point = state.pickPoints.find((p) => p.id === order.addressId)
-  const list = pickRecordsOf(state)
-  if (!point || order.status !== 3 || list.some((r) => r.orderId === order.id)) return null
-  let code: string
-  do code = String(randomInt(100000, 1000000))
-  while (list.some((r) => r.pickNum === code))
-  const names = order.lines.map((l) => (state.pointsGoods.find((g) => g.id === l.gId) ?? state.goods.find((g) => g.id === l.gId))?.gName ?? '')
-  const record: PickRecord = {
-    id: `pr-${order.id}`,
-    orderId: order.id,
-    orderNum: order.orderNumber,
-    userId: order.userId,
-    pickPointId: point.id,
-    bookstoreId: point.bookstoreId,
-    goodsName: names.filter((n) => n !== '').join('、'),
-    pickNum: code,
-    addressPick: `${point.addDetail} ${point.addName}`,
-    createTime: order.createdAt,
-    isPick: order.isPick ?? '否',
-    pickTime: order.pickTime ?? '',
-    status: 3,
-    pickIngTime: null,
-  }
-  list.push(record)
+/**
+ * Opens the pick record of a paid order at a pick-up point (once; other orders get none) in the
+ * pick-up desk's book, the receiver being the ordering user; the order keeps its pick-up code.
+ */
+export function openPickRecord(state: ShopState, order: Order, now: number): PickRecord | null {
+  if (order.status !== 3) return null
+  const record = addPickRecord(state, order, { ...state.receiverOf(order.userId), pickTime: order.pickTime ?? '' }, now)
+  if (record) order.bootstrapNum = record.pickNum
   return record
 }
 
@@ -212,7 +162,7 @@ function integralSave(ctx: Ctx) {
     goods.stock -= count
     goods.gSelfNum += count
     order.status = 3
-    openPickRecord(ctx.state, order)
+    openPickRecord(ctx.state, order, now)
   }
   return { status: true, message: kind === 1 ? '订单提交成功' : '兑换成功', orderInfoId: order.id, orderNumber: order.orderNumber }
 }
@@ -239,10 +189,12 @@ export function orderInfoRecord(state: ShopState, order: Order) {
     listOrderGoodsInfo: order.lines.map((l) => {
       const points = state.pointsGoods.find((g) => g.id === l.gId)
       const goods = points ? null : state.goods.find((g) => g.id === l.gId)
-      const price = points ? sellingFenOf(points) : goods ? sellingFenOf(goods) : null
+      // The price the line was saved at, else today's.
+      const price = l.price ?? (points ? sellingFenOf(points) : goods ? sellingFenOf(goods) : null)
       return {
         id: l.id,
         gId: l.gId,
+        gid: l.gId,
         num: l.count,
         price: price === null ? '' : yuanText(price),
         ...(points ? { integralGoods: pointsGoodsRecord(points) } : goods ? { goodsInfo: goodsRecord(goods) } : {}),

@@ -12,12 +12,15 @@ export interface AddrData {
   orderType: string
 }
 
-/** The hand-back record of a pick-up point record. */
-export function addrDataOf(point: Dict): AddrData {
+/**
+ * The hand-back record of a pick-up point record; `gap` goes between the street and the point's
+ * name (the points shop's chooser: one blank, the goods shop's: three).
+ */
+export function addrDataOf(point: Dict, gap = ' '): AddrData {
   return {
     uAddrNames: asText(point.addContact),
     uAddrId: asText(point.id),
-    uAddrStreet: `${asText(point.addDetail)} ${asText(point.addName)}`,
+    uAddrStreet: `${asText(point.addDetail)}${gap}${asText(point.addName)}`,
     uAddrPhone: asText(point.addTel),
     orderType: '0',
   }

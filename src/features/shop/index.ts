@@ -7,4 +7,7 @@ export { ADDR_DATA_KEY, addrDataOf, readAddrData, type AddrData } from './addrDa
 export { channelOf, pay, PAY_TEXTS, statementOf, type ChannelId, type PayOptions } from './pay'
 export { dayOf, isStatus, PICK, PICKED_UP, REFRESH_PARENT, succeeded, WAITING } from './pickup'
 export { COMPOSE_DEAL, createPointsDeal, DEAL_TEXTS, ORDER_LIST, POINTS_DEAL, type DealVariant, type PointsDealPage } from './pointsDeal'
-export { leftPoints, orderDate, pointsKeyFilter, POINTS_TEXTS, twoDecimals, typedPoints, usablePoints } from './pointsDealRules'
+export { leftPoints, orderDate, pointsKeyFilter, twoDecimals, typedPoints } from './pointsDealRules'
+export { pointsCeiling, pointsFieldText, pointsInRange, pointsOnLeave, pointsPreset, pointsTyped, POINTS_FLOOR, POINTS_TEXTS } from './pointsRule'
+export { createPointFinder, FIND_FAILED, NO_POINTS_TEXT, NO_POSITION_TEXT, type PointCard, type PointList } from './pickupPoints'
+export { createAddressBook, createAddressEditor, formFault, LIST_FAILED, PHONE_RULE, SAVE_FAILED, type AddressForm } from './addressBook'

@@ -3,7 +3,7 @@ import { createDouble, flush } from '@/runtime/double'
 import { writeUrl } from '@/app/bases'
 import { timestampTo, daysAfter } from '@/shared/dates'
 import { COMPOSE_DEAL, createPointsDeal, DEAL_TEXTS, POINTS_DEAL, type DealVariant } from './pointsDeal'
-import { POINTS_TEXTS } from './pointsDealRules'
+import { POINTS_TEXTS } from './pointsRule'
 
 /** A goods of 19.9 yuan (1990 points) at an offer, stock 2. */
 const GOODS = { id: 'ig9', gName: '笔记本', gPrice: 25, gDiscount: 19.9, isDiscount: '0', gImg: '|/a.svg|/b.svg', gInventory: 2 }
@@ -236,14 +236,14 @@ describe('the points-and-cash confirmation', () => {
     page.pointsInput('1200')
     expect(page.state.pointsField).toBe('800')
     expect(page.view.total).toBe('11.90')
-    expect(rt.toasts).toEqual([POINTS_TEXTS.overBalance])
+    expect(rt.toasts).toEqual([POINTS_TEXTS.aboveBalance])
     page.pointsBlur()
     expect(page.state).toMatchObject({ pointsField: '597', pointsUsed: 597, discountText: '5.97' })
     expect(page.view.total).toBe('13.93')
     page.pointsInput('499')
     page.pointsBlur()
     expect(page.state.pointsUsed).toBe(0)
-    expect(rt.toasts.at(-1)).toBe(POINTS_TEXTS.belowMin)
+    expect(rt.toasts.at(-1)).toBe(POINTS_TEXTS.belowFloor)
   })
 
   it('should apply the points rule again at a count change and at the save', async () => {

@@ -18,7 +18,8 @@ import { ADDR_DATA_KEY, readAddrData } from './addrData'
 import { loadIntegralGoods } from './goods'
 import { pay, type ChannelId } from './pay'
 import { firstPicture, formerFen, sellingFen } from './price'
-import { leftPoints, MIN_POINTS, orderDate, pointsKeyFilter, twoDecimals, typedPoints, usablePoints } from './pointsDealRules'
+import { leftPoints, orderDate, pointsKeyFilter, twoDecimals, typedPoints } from './pointsDealRules'
+import { pointsInRange, POINTS_FLOOR } from './pointsRule'
 
 export const FORM_ACTION = '/qvl/f/orderinfo/orderInfoApp/form'
 export const ADDRESS_LIST_ACTION = '/qvl/f/addressAppController/findUseraddArea'
@@ -117,13 +118,13 @@ export function createPointsDeal(rt: Runtime, variant: DealVariant) {
   function showPoints(points: number, preset = false) {
     state.pointsUsed = points
     state.pointsField = String(points)
-    state.discountText = preset && points === MIN_POINTS ? '5' : twoDecimals(points)
+    state.discountText = preset && points === POINTS_FLOOR ? '5' : twoDecimals(points)
   }
 
   /** Points and cash: the points rule applied again (preset, count change, save). */
   function reapplyPoints(preset = false) {
     if (variant.order !== 1 || valueFen.value === null) return
-    const points = state.pointsRows ? usablePoints(state.pointsUsed, state.balance, valueFen.value) : 0
+    const points = state.pointsRows ? pointsInRange(state.pointsUsed, state.balance, valueFen.value) : 0
     showPoints(points, preset)
   }
 
@@ -198,9 +199,9 @@ export function createPointsDeal(rt: Runtime, variant: DealVariant) {
     state.count = withinStock(count)
     state.shown = true
     if (variant.order === 1) {
-      state.pointsRows = state.balance >= MIN_POINTS
+      state.pointsRows = state.balance >= POINTS_FLOOR
       if (state.pointsRows) {
-        state.pointsUsed = MIN_POINTS
+        state.pointsUsed = POINTS_FLOOR
         reapplyPoints(true)
       } else showPoints(0)
       if (!state.pointsRows) state.pointsField = ''

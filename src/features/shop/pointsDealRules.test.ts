@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { dayOfText, daysAfter, timestampTo } from '@/shared/dates'
-import { leftPoints, orderDate, pointsKeyFilter, POINTS_TEXTS, twoDecimals, typedPoints, usablePoints } from './pointsDealRules'
+import { leftPoints, orderDate, pointsKeyFilter, twoDecimals, typedPoints } from './pointsDealRules'
+import { pointsInRange as usablePoints, POINTS_TEXTS } from './pointsRule'
 
 describe('the points rule of the confirmations', () => {
   it.each([
@@ -19,20 +20,20 @@ describe('the points rule of the confirmations', () => {
   })
 
   it.each([
-    ['', 800, 1990, 0, [POINTS_TEXTS.belowMin]],
-    ['499', 800, 1990, 0, [POINTS_TEXTS.belowMin]],
+    ['', 800, 1990, 0, [POINTS_TEXTS.belowFloor]],
+    ['499', 800, 1990, 0, [POINTS_TEXTS.belowFloor]],
     ['500', 800, 1990, 500, []],
     ['597', 800, 1990, 597, []],
-    ['800', 800, 1990, 597, [POINTS_TEXTS.overCap]],
-    ['900', 800, 5970, 800, [POINTS_TEXTS.overBalance]],
-    ['2000', 800, 1990, 597, [POINTS_TEXTS.overCap]],
-    ['500', 800, 1000, 0, [POINTS_TEXTS.overCap]],
+    ['800', 800, 1990, 597, [POINTS_TEXTS.aboveShare]],
+    ['900', 800, 5970, 800, [POINTS_TEXTS.aboveBalance]],
+    ['2000', 800, 1990, 597, [POINTS_TEXTS.aboveShare]],
+    ['500', 800, 1000, 0, [POINTS_TEXTS.aboveShare]],
   ])('should leave the field at %j (balance %i, value %i) with %i points', (text, balance, value, points, toasts) => {
     expect(leftPoints(text, balance, value)).toEqual({ points, toasts })
   })
 
   it('should take a typed value above the balance down to it, with the toast, and apply no minimum while typing', () => {
-    expect(typedPoints('1200', 800)).toEqual({ points: 800, toast: POINTS_TEXTS.overBalance })
+    expect(typedPoints('1200', 800)).toEqual({ points: 800, toast: POINTS_TEXTS.aboveBalance })
     expect(typedPoints('30', 800)).toEqual({ points: 30, toast: null })
     expect(typedPoints('', 800)).toEqual({ points: 0, toast: null })
   })

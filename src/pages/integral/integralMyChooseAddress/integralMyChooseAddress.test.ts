@@ -1,26 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { createDouble } from '@/runtime/double'
 import { RuntimeError } from '@/runtime'
-import { writeUrl } from '@/app/bases'
 import { cityData } from '@/features/profile'
 import { readAddrData } from '@/features/shop'
 import { openLoggedIn } from '@/testing/profile'
+import { finds, openChooser, POINT, SHAYIBAKE } from '@/testing/shop'
 import { createIntegralMyChooseAddress, FIND_FAILED, NO_POSITION_TEXT } from './integralMyChooseAddress'
 
-const POINT = { id: 'pk1', addName: '书店', addContact: '小吴', addTel: '0991', addDetail: '解放路1号' }
-const SHAYIBAKE = [cityData[0], cityData[0].children![0], cityData[0].children![0].children![2]]
-
-function open(position: unknown = { province: '新疆维吾尔自治区', city: '乌鲁木齐市', district: '天山区' }) {
-  const rt = createDouble({
-    window: { id: 'integralMyAddress', url: '/pages/integral/integralMyChooseAddress.html' },
-    opener: { id: 'composeToDeal', url: '/pages/integral/composeToDeal.html' },
-  })
-  writeUrl(rt.store)
-  rt.store.setItem('$userMess', JSON.stringify({ id: 'u1' }))
-  rt.answer('position.current', position)
-  return { rt, page: createIntegralMyChooseAddress(rt) }
-}
-const finds = (rt: ReturnType<typeof createDouble>) => rt.callsOf<{ data: unknown }>('net.script').map((c) => c.data)
+const open = (position?: unknown) =>
+  openChooser(
+    createIntegralMyChooseAddress,
+    { id: 'integralMyAddress', url: '/pages/integral/integralMyChooseAddress.html' },
+    { id: 'composeToDeal', url: '/pages/integral/composeToDeal.html' },
+    position,
+  )
 
 describe('pick-up point chooser', () => {
   it('should list the points of the phone’s district and hand the tapped one back', async () => {
