@@ -1,6 +1,19 @@
 /** Roads of the teaching platform's screens for teacher1 and student1, in Chromium against the stand-in servers. */
 import { expect, test, type Page } from '@playwright/test'
-import { dialog, expectAccessible, expectNoDialog, expectNotShown, expectToast, frameOf, login, openClient, showTab, toasts, visibleWindows } from './support'
+import {
+  dialog,
+  expectAccessible,
+  expectNoDialog,
+  expectNotShown,
+  expectToast,
+  frameOf,
+  login,
+  openClient,
+  showTab,
+  toasts,
+  visibleWindows,
+  windows,
+} from './support'
 
 const learning = (page: Page) => frameOf(page, 'pages/analyLog')
 const bar = (page: Page) => learning(page).locator('[data-bar] .van-tab')
@@ -353,4 +366,124 @@ test('should publish a course analysis and open it again with "修改"', async (
   const again = frameOf(page, id)
   await expect(again.locator('[data-field="courseContent"]')).toHaveValue('<b>集合</b>的表示')
   await expect(again.getByRole('button', { name: '修改' })).toBeVisible()
+})
+
+// ---- the teacher's all-in-one screen ----------------------------------------------------------
+
+const ALL_IN_ONE = 'pages/analyLog2'
+
+test.describe('the all-in-one screen', () => {
+  // The phone keeps the school's time: today's lessons are the platform's today.
+  test.use({ timezoneId: 'Asia/Shanghai' })
+
+  /** Logs `account` in and starts the all-in-one screen by its start address; answers its frame. */
+  async function openAllInOne(page: Page, account: string) {
+    await login(page, account)
+    await openClient(page, { page: ALL_IN_ONE })
+    return frameOf(page, ALL_IN_ONE)
+  }
+
+  const entry = (screen: ReturnType<typeof frameOf>, id: string) => screen.locator(`[data-entry="${id}"]`)
+  const barEntry = (screen: ReturnType<typeof frameOf>, label: string) => screen.locator('[data-bar] [role="tab"]', { hasText: label })
+
+  /** Chooses the lesson of class `className` in the lesson select of a panel. */
+  async function chooseLesson(panel: ReturnType<ReturnType<typeof frameOf>['locator']>, className: string) {
+    await panel.locator('[data-field="lesson"]').selectOption({ label: className })
+  }
+
+  test('should lead teacher1 through the bar over the group and the six entries of the second row', async ({ page }) => {
+    const screen = await openAllInOne(page, 'teacher1')
+    await expect(barEntry(screen, '我的课表')).toHaveAttribute('aria-selected', 'true')
+    // The routing shows the newest-exam card over the group.
+    await expect(screen.locator('[data-exam-panel]')).toBeVisible()
+    await expect(screen.locator('[data-more]')).toHaveText('查看更多')
+    expect(await visibleWindows(page)).not.toContain('classtable')
+    await expectAccessible(page, ALL_IN_ONE)
+    // The group's five windows, each once, under their own page paths.
+    const group = (await windows(page)).filter((w) => ['list-qvl', 'classtable', 'courseware', 'teachEvaluate', 'myclass'].includes(w.id))
+    expect(group.map((w) => `${w.id} ${w.url}`).sort()).toEqual(
+      ['list-qvl', 'classtable', 'courseware', 'teachEvaluate', 'myclass'].map((id) => `${id} /pages/${id}.html`).sort(),
+    )
+    // An entry that fills no panel empties the layer, and its window shows.
+    await barEntry(screen, '我的课表').click()
+    await expect.poll(() => visibleWindows(page)).toContain('classtable')
+    await expect(screen.locator('[data-exam-panel]')).toHaveCount(0)
+    await expect(rowsOf(frameOf(page, 'classtable')).first()).toBeVisible()
+    await barEntry(screen, '讲义及作业').click()
+    await expect.poll(() => visibleWindows(page)).toContain('courseware')
+    await barEntry(screen, '教师评价').click()
+    await expect.poll(() => visibleWindows(page)).toContain('teachEvaluate')
+    await expect(barEntry(screen, '教师评价')).toHaveAttribute('aria-selected', 'true')
+    // "我的班级" switches to its window and lays the class panel over it.
+    await barEntry(screen, '我的班级').click()
+    await expect(screen.locator('[data-panel="myClass"] tbody tr td:first-child')).toHaveText([
+      '高一数学提高班',
+      '物理<竞赛>&提高班',
+      '已结课班级',
+      '初高中衔接语文班',
+    ])
+    expect(await visibleWindows(page)).not.toContain('myclass')
+    await expectAccessible(page, ALL_IN_ONE)
+    await barEntry(screen, '推荐课程').click()
+    const cards = screen.locator('[data-course-card]')
+    await expect(cards.first()).toBeVisible()
+    await expect(cards.first()).toContainText('课次: 12')
+    await expect(cards.locator('[data-price]').first()).toHaveText('￥300起')
+    await expectAccessible(page, ALL_IN_ONE)
+    await cards.first().click()
+    await expect.poll(() => visibleWindows(page)).toContain('training/JG-classDetail')
+    await expect(frameOf(page, 'training/JG-classDetail').locator('body')).toContainText('页面不存在')
+    await expectAccessible(page, 'training/JG-classDetail')
+    await frameOf(page, 'training/JG-classDetail').locator('.van-nav-bar__left').click()
+    await expect.poll(() => visibleWindows(page)).not.toContain('training/JG-classDetail')
+    await barEntry(screen, '考试分析').click()
+    await expect(screen.locator('[data-exam-panel]')).toBeVisible()
+    expect((await windows(page)).find((w) => w.id === 'list-qvl')?.url).toBe('/pages/list-qvl.html')
+
+    await entry(screen, 'myCourse').click()
+    await expect(screen.locator('[data-panel="myCourse"] th')).toHaveText(['班级', '课程进度', '上课时间', '教室'])
+    await expect(screen.locator('[data-panel="myCourse"] tbody tr')).toHaveCount(17)
+    await expectAccessible(page, ALL_IN_ONE)
+
+    await entry(screen, 'myCourseware').click()
+    const plans = screen.locator('[data-panel="myCourseware"]')
+    await plans.locator('[data-class-row]', { hasText: '高一数学提高班' }).click()
+    const lessons = plans.locator('[data-lesson]')
+    await expect(lessons.first()).toBeVisible()
+    await lessons.nth(3).locator('[data-link="1"]').click()
+    await expectToast(page, '暂无内容')
+    await expect(screen.locator('[data-popup]')).toHaveCount(0)
+    await lessons.first().locator('[data-link="1"]').click()
+    const popup = screen.locator('[data-popup]')
+    await expect(popup.locator('#popup-title')).toHaveText('课堂讲义查看')
+    await expect(popup.locator('[data-field="title"]')).toHaveText('集合的概念与表示')
+    await expect(popup.locator('[data-attachment]')).toHaveText('讲义.docx')
+    await expectAccessible(page, ALL_IN_ONE)
+    await popup.locator('[data-popup-close]').click()
+    await expect(screen.locator('[data-popup]')).toHaveCount(0)
+
+    await entry(screen, 'courseAnal').click()
+    const anal = screen.locator('[data-panel="courseAnal"]')
+    await expect(anal.locator('[data-field="lesson"] option')).toHaveText(['-- 请选择课程  --', '高一数学提高班', '物理<竞赛>&提高班'])
+    await expect(anal.locator('[data-field="date"]')).toHaveText(/^\d{4}-\d\d-\d\d$/)
+    await chooseLesson(anal, '物理<竞赛>&提高班')
+    await expect(anal.locator('[data-block="unpublished"]')).toBeVisible()
+    await expect(anal.locator('[data-field="courseContent"]')).toHaveValue('匀变速直线运动的规律与图像。')
+    await expectAccessible(page, ALL_IN_ONE)
+
+    await entry(screen, 'homeWorkMake').click()
+    const homework = screen.locator('[data-panel="homeWorkMake"]')
+    await expect(homework.locator('[data-hint]')).toBeVisible()
+    await expectAccessible(page, ALL_IN_ONE)
+
+    await entry(screen, 'assessment').click()
+    const records = screen.locator('[data-panel="assessment"]')
+    await expect(records.locator('[data-field="class"] option').first()).toHaveText('高一数学提高班')
+    await expect(records.locator('[data-record]').first()).toBeVisible()
+    await expectAccessible(page, ALL_IN_ONE)
+
+    await entry(screen, 'showLive').click()
+    await expect(screen.locator('[data-live-room], [data-live-create]')).toBeVisible()
+    await expectAccessible(page, ALL_IN_ONE)
+  })
 })

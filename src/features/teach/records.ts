@@ -55,3 +55,15 @@ export function commaParts(text: string, count: number): string[] {
   const parts = text.split(',')
   return [...parts.slice(0, count - 1), parts.slice(count - 1).join(',')].map((p, i) => (i < count - 1 ? idText(p) : p))
 }
+
+/** Attendance of the class-record panel: "0", 0, "正常", "" and a missing field read "正常", anything else "缺勤". */
+export function attendanceText(value: unknown): '正常' | '缺勤' {
+  if (value === undefined || value === null) return '正常'
+  const text = asText(value, '\u0000').trim()
+  return text === '0' || text === '' || text === '正常' ? '正常' : '缺勤'
+}
+
+/** A class's records count as published only when every listed record is ("1"); an empty list is not. */
+export function recordsPublished(records: readonly Dict[]): boolean {
+  return records.length > 0 && records.every((r) => asText(r.publishStatus).trim() === '1')
+}
