@@ -590,13 +590,21 @@ test.describe('the all-in-one screen', () => {
     await expectAccessible(page, ALL_IN_ONE)
   })
 
-  test('should replace the screen with the student page for student1', async ({ page }) => {
-    await login(page, 'student1')
-    await openClient(page, { page: ALL_IN_ONE })
-    await expect.poll(async () => (await windows(page)).find((w) => w.id === ALL_IN_ONE)?.url).toBe('/pages/zr_teach/analyLog_stu.html')
-    const ids = (await windows(page)).map((w) => w.id)
-    for (const id of ['list-qvl', 'classtable', 'courseware', 'teachEvaluate', 'myclass']) expect(ids).not.toContain(id)
-    await expect(frameOf(page, ALL_IN_ONE).locator('[data-screen="pages/zr_teach/analyLog_stu"]')).toBeVisible()
-    await expectAccessible(page, ALL_IN_ONE)
-  })
+  for (const [account, role] of [
+    ['student1', 'zr_teach/analyLog_stu'],
+    ['grade1', 'zr_teach/analyLog_grade'],
+  ]) {
+    test(`should replace the screen with the role page ${role} for ${account}`, async ({ page }) => {
+      await login(page, account)
+      await openClient(page, { page: ALL_IN_ONE })
+      await expect.poll(async () => (await windows(page)).find((w) => w.id === ALL_IN_ONE)?.url).toBe(`/pages/${role}.html`)
+      const ids = (await windows(page)).map((w) => w.id)
+      for (const id of ['list-qvl', 'classtable', 'courseware', 'teachEvaluate', 'myclass']) expect(ids).not.toContain(id)
+      const shown = frameOf(page, ALL_IN_ONE).locator(`[data-screen="pages/${role}"]`)
+      await expect(shown).toBeVisible()
+      // The director's page is checked once its chart has been drawn.
+      if (account === 'grade1') await expect(shown.locator('[data-pie] svg')).toContainText('不及格')
+      await expectAccessible(page, ALL_IN_ONE)
+    })
+  }
 })

@@ -67,6 +67,7 @@ export { downloadAndOpen, downloadByAddress, downloadKey, linkTextOf, localCopyO
 export {
   absentText,
   askStuLog,
+  attendanceOf,
   attendanceText,
   commaParts,
   NO_ANSWER_TEXT,

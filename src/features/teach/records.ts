@@ -56,11 +56,16 @@ export function commaParts(text: string, count: number): string[] {
   return [...parts.slice(0, count - 1), parts.slice(count - 1).join(',')].map((p, i) => (i < count - 1 ? idText(p) : p))
 }
 
-/** Attendance of the class-record panel: "0", 0, "正常", "" and a missing field read "正常", anything else "缺勤". */
-export function attendanceText(value: unknown): '正常' | '缺勤' {
-  if (value === undefined || value === null) return '正常'
-  const text = asText(value, '\u0000').trim()
-  return text === '0' || text === '' || text === '正常' ? '正常' : '缺勤'
+/** Attendance as stored: "0", 0, "正常", "" and a missing field are present ("0"); any other value absent ("1"). */
+export function attendanceOf(absent: unknown): '0' | '1' {
+  if (absent === undefined || absent === null) return '0'
+  const text = asText(absent, '\u0000').trim()
+  return text === '' || text === '0' || text === '正常' ? '0' : '1'
+}
+
+/** Attendance of the class-record panel: "正常" for a present student, else "缺勤". */
+export function attendanceText(absent: unknown): '正常' | '缺勤' {
+  return attendanceOf(absent) === '0' ? '正常' : '缺勤'
 }
 
 /** A class's records count as published only when every listed record is ("1"); an empty list is not. */
