@@ -9,7 +9,7 @@ import type { PageRoutines, Runtime } from '@/runtime'
 import { readUserMess } from '@/app/session'
 import { readAllUrl } from '@/app/bases'
 import { Role, roleOf } from '@/app/roles'
-import { askExamList, createHandOver, readExamList, takeCard, toTeaAnaly, type CardSource, type ExamCard } from '@/features/exams'
+import { askExamList, createHandOver, openTeacherCard, openTeacherHistory, readExamList, takeCard, type CardSource, type ExamCard } from '@/features/exams'
 import {
   askCourses,
   createLivePusherSet,
@@ -402,17 +402,10 @@ export function createAnalyLog2(rt: Runtime, now: () => number = Date.now) {
       if (!popup?.attachment) return Promise.resolve(0)
       return downloadByAddress(rt, popup.kind === '1' ? 'courseFile' : 'homeworkFile', popup.fileId)
     },
-    /** A tap on the exam card: the hand-over for the newest exam, the report for a history entry. */
-    openCard() {
-      const card = state.card
-      if (!card) return Promise.resolve(false)
-      if (state.from === 'old') return Promise.resolve(toTeaAnaly(rt, card.id))
-      return handOver.toNewTeaAnaly(asText(readUserMess(rt.store).loginName))
-    },
-    /** "查看更多": the teacher's exam history. */
-    more() {
-      rt.windows.open({ url: '/pages/teaAnaly/teaHistoryRecord.html', id: 'teaAnaly/teaHistoryRecord', swipeClose: true })
-    },
+    /** A tap on the card: the hand-over for a newer exam, the report for an older one. */
+    openCard: () => openTeacherCard(rt, handOver, state, asText(readUserMess(rt.store).loginName)),
+    /** "查看更多": the teacher exam history. */
+    more: () => openTeacherHistory(rt),
     openCourse: (id: string) => openCourse(rt, id, true),
     /** "登录": the login screen, under its address as the window's name. */
     login() {
