@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
 import { flush } from '@/runtime/double'
 import { RuntimeError } from '@/runtime'
 import { sentTo, teachActions, teachScreen } from '@/testing/teach'
 import { createAnalyLog2 } from './analyLog2'
 import { analysisStateOf, homeworkBlockOf, PLACEHOLDER } from './publishing'
+import PublishPanels from './PublishPanels.vue'
 
 const TODAY = '2027-01-01'
 const lesson = (id: string, className: string) => ({ id, classId: { id: `c-${id}`, className } })
@@ -334,5 +337,31 @@ describe('the class-record panel', () => {
     await page.tapEntry('assessment')
     expect(p.records.shown).toBe(shown)
     expect(page.state.message).toBe('您今天没有课程哦!')
+  })
+})
+
+describe('the view of the publishing panels', () => {
+  it('should insert the texts as text, keep the two blanks of the count and show the blocks of the state', async () => {
+    const { page, p } = open({
+      getHomeWorkInfoById: { titile: '<b>作业</b>', number: 12, totalNumber: 30, names: '<i>张三</i>' },
+      findCourseAnalysisById: { id: 'A1', courseContent: '<b>内容</b>', difficulty: 'd', isRelease: '1' },
+    })
+    const view = mount(PublishPanels, { props: { publishing: p } })
+    await page.ready()
+    await page.tapEntry('homeWorkMake')
+    await p.choose('homework', 'L1')
+    await nextTick()
+    expect(view.find('[data-homework] [data-field="titile"]').text()).toBe('<b>作业</b>')
+    expect(view.find('[data-field="count"]').element.textContent).toBe('12 / 30  已提交')
+    expect(view.find('[data-field="missing"]').text()).toBe('作业未提交： <i>张三</i>')
+    expect(view.find('b').exists()).toBe(false)
+    await page.tapEntry('courseAnal')
+    await p.choose('anal', 'L1')
+    await nextTick()
+    expect(view.find('[data-panel="homeWorkMake"]').exists()).toBe(false)
+    expect(view.find('[data-block="unpublished"]').exists()).toBe(true)
+    expect(view.find('[data-block="published"]').exists()).toBe(false)
+    expect(view.find('[data-add]').exists()).toBe(false)
+    expect((view.find('[data-field="courseContent"]').element as HTMLTextAreaElement).value).toBe('<b>内容</b>')
   })
 })
