@@ -460,6 +460,9 @@ test.describe('the all-in-one screen', () => {
     await expect(popup.locator('[data-field="title"]')).toHaveText('集合的概念与表示')
     await expect(popup.locator('[data-attachment]')).toHaveText('讲义.docx')
     await expectAccessible(page, ALL_IN_ONE)
+    // The attachment goes to the phone's downloads by the lesson plan's address.
+    const [download] = await Promise.all([page.waitForEvent('download'), popup.locator('[data-attachment]').click()])
+    expect(download.suggestedFilename()).toBe('讲义.docx')
     await popup.locator('[data-popup-close]').click()
     await expect(screen.locator('[data-popup]')).toHaveCount(0)
 
@@ -484,8 +487,13 @@ test.describe('the all-in-one screen', () => {
     await expectAccessible(page, ALL_IN_ONE)
 
     await entry(screen, 'showLive').click()
-    await expect(screen.locator('[data-live-room], [data-live-create]')).toBeVisible()
+    const room = screen.locator('[data-live-room]')
+    await expect(room).toContainText('直播信息')
     await expectAccessible(page, ALL_IN_ONE)
+    await room.getByRole('button', { name: '我要开播' }).click()
+    await expect.poll(() => visibleWindows(page)).toContain('zr_teach/livepusher')
+    expect((await windows(page)).find((w) => w.id === 'zr_teach/livepusher')?.url).toBe('/pages/zr_teach/livepusher.html')
+    await expectAccessible(page, 'zr_teach/livepusher')
   })
   test('should show an analysis published in the editor as published with its lesson still chosen', async ({ page }) => {
     const screen = await openAllInOne(page, 'teacher1')

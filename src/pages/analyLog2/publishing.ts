@@ -296,7 +296,9 @@ export function createPublishing(rt: Runtime, frame: PanelFrame) {
       return
     }
     records.options = lessons.map((l) => ({ value: idText(field(l, 'classId.id')), label: asText(field(l, 'classId.className')) }))
-    records.dates = Object.fromEntries(lessons.map((l) => [idText(field(l, 'classId.id')), asText(l.classDate)]).reverse())
+    // A class listed twice keeps the date of its first lesson.
+    records.dates = {}
+    for (const l of lessons) records.dates[idText(field(l, 'classId.id'))] ??= asText(l.classDate)
     records.rows = []
     records.published = false
     records.shown = true
