@@ -1,6 +1,20 @@
 /** Roads of the teaching platform's screens for teacher1 and student1, in Chromium against the stand-in servers. */
 import { expect, test, type Page } from '@playwright/test'
-import { dialog, expectAccessible, expectNoDialog, expectNotShown, expectToast, frameOf, login, openClient, showTab, toasts, visibleWindows } from './support'
+import {
+  dialog,
+  expectAccessible,
+  FIXTURE_PASSWORD,
+  expectNoDialog,
+  expectNotShown,
+  expectToast,
+  frameOf,
+  login,
+  openClient,
+  showTab,
+  toasts,
+  visibleWindows,
+  windows,
+} from './support'
 
 const learning = (page: Page) => frameOf(page, 'pages/analyLog')
 const bar = (page: Page) => learning(page).locator('[data-bar] .van-tab')
@@ -353,4 +367,252 @@ test('should publish a course analysis and open it again with "修改"', async (
   const again = frameOf(page, id)
   await expect(again.locator('[data-field="courseContent"]')).toHaveValue('<b>集合</b>的表示')
   await expect(again.getByRole('button', { name: '修改' })).toBeVisible()
+})
+
+// ---- the teacher's all-in-one screen ----------------------------------------------------------
+
+const ALL_IN_ONE = 'pages/analyLog2'
+
+test.describe('the all-in-one screen', () => {
+  // The phone keeps the school's time: today's lessons are the platform's today.
+  test.use({ timezoneId: 'Asia/Shanghai' })
+
+  /** Logs `account` in and starts the all-in-one screen by its start address; answers its frame. */
+  async function openAllInOne(page: Page, account: string) {
+    await login(page, account)
+    await openClient(page, { page: ALL_IN_ONE })
+    return frameOf(page, ALL_IN_ONE)
+  }
+
+  const entry = (screen: ReturnType<typeof frameOf>, id: string) => screen.locator(`[data-entry="${id}"]`)
+  const barEntry = (screen: ReturnType<typeof frameOf>, label: string) => screen.locator('[data-bar] [role="tab"]', { hasText: label })
+
+  /** Chooses the lesson of class `className` in the lesson select of a panel. */
+  async function chooseLesson(panel: ReturnType<ReturnType<typeof frameOf>['locator']>, className: string) {
+    await panel.locator('[data-field="lesson"]').selectOption({ label: className })
+  }
+
+  test('should lead teacher1 through the bar over the group and the six entries of the second row', async ({ page }) => {
+    const screen = await openAllInOne(page, 'teacher1')
+    await expect(barEntry(screen, '我的课表')).toHaveAttribute('aria-selected', 'true')
+    // The routing shows the newest-exam card over the group.
+    await expect(screen.locator('[data-exam-panel]')).toBeVisible()
+    await expect(screen.locator('[data-more]')).toHaveText('查看更多')
+    expect(await visibleWindows(page)).not.toContain('classtable')
+    await expectAccessible(page, ALL_IN_ONE)
+    // The group's five windows, each once, under their own page paths.
+    const group = (await windows(page)).filter((w) => ['list-qvl', 'classtable', 'courseware', 'teachEvaluate', 'myclass'].includes(w.id))
+    expect(group.map((w) => `${w.id} ${w.url}`).sort()).toEqual(
+      ['list-qvl', 'classtable', 'courseware', 'teachEvaluate', 'myclass'].map((id) => `${id} /pages/${id}.html`).sort(),
+    )
+    // An entry that fills no panel empties the layer, and its window shows.
+    await barEntry(screen, '我的课表').click()
+    await expect.poll(() => visibleWindows(page)).toContain('classtable')
+    await expect(screen.locator('[data-exam-panel]')).toHaveCount(0)
+    await expect(rowsOf(frameOf(page, 'classtable')).first()).toBeVisible()
+    await barEntry(screen, '讲义及作业').click()
+    await expect.poll(() => visibleWindows(page)).toContain('courseware')
+    await barEntry(screen, '教师评价').click()
+    await expect.poll(() => visibleWindows(page)).toContain('teachEvaluate')
+    await expect(barEntry(screen, '教师评价')).toHaveAttribute('aria-selected', 'true')
+    // "我的班级" switches to its window and lays the class panel over it.
+    await barEntry(screen, '我的班级').click()
+    await expect(screen.locator('[data-panel="myClass"] tbody tr td:first-child')).toHaveText([
+      '高一数学提高班',
+      '物理<竞赛>&提高班',
+      '已结课班级',
+      '初高中衔接语文班',
+    ])
+    expect(await visibleWindows(page)).not.toContain('myclass')
+    await expectAccessible(page, ALL_IN_ONE)
+    await barEntry(screen, '推荐课程').click()
+    const cards = screen.locator('[data-course-card]')
+    await expect(cards.first()).toBeVisible()
+    await expect(cards.first()).toContainText('课次: 12')
+    await expect(cards.locator('[data-price]').first()).toHaveText('￥300起')
+    await expectAccessible(page, ALL_IN_ONE)
+    await cards.first().click()
+    await expect.poll(() => visibleWindows(page)).toContain('training/JG-classDetail')
+    await expect(frameOf(page, 'training/JG-classDetail').locator('body')).toContainText('页面不存在')
+    await expectAccessible(page, 'training/JG-classDetail')
+    await frameOf(page, 'training/JG-classDetail').locator('.van-nav-bar__left').click()
+    await expect.poll(() => visibleWindows(page)).not.toContain('training/JG-classDetail')
+    await barEntry(screen, '考试分析').click()
+    await expect(screen.locator('[data-exam-panel]')).toBeVisible()
+    expect((await windows(page)).find((w) => w.id === 'list-qvl')?.url).toBe('/pages/list-qvl.html')
+
+    await entry(screen, 'myCourse').click()
+    await expect(screen.locator('[data-panel="myCourse"] th')).toHaveText(['班级', '课程进度', '上课时间', '教室'])
+    await expect(screen.locator('[data-panel="myCourse"] tbody tr')).toHaveCount(17)
+    await expectAccessible(page, ALL_IN_ONE)
+
+    await entry(screen, 'myCourseware').click()
+    const plans = screen.locator('[data-panel="myCourseware"]')
+    await plans.locator('[data-class-row]', { hasText: '高一数学提高班' }).click()
+    const lessons = plans.locator('[data-lesson]')
+    await expect(lessons.first()).toBeVisible()
+    await lessons.nth(3).locator('[data-link="1"]').click()
+    await expectToast(page, '暂无内容')
+    await expect(screen.locator('[data-popup]')).toHaveCount(0)
+    await lessons.first().locator('[data-link="1"]').click()
+    const popup = screen.locator('[data-popup]')
+    await expect(popup.locator('#popup-title')).toHaveText('课堂讲义查看')
+    await expect(popup.locator('[data-field="title"]')).toHaveText('集合的概念与表示')
+    await expect(popup.locator('[data-attachment]')).toHaveText('讲义.docx')
+    await expectAccessible(page, ALL_IN_ONE)
+    // The attachment goes to the phone's downloads by the lesson plan's address.
+    const [download] = await Promise.all([page.waitForEvent('download'), popup.locator('[data-attachment]').click()])
+    expect(download.suggestedFilename()).toBe('讲义.docx')
+    await popup.locator('[data-popup-close]').click()
+    await expect(screen.locator('[data-popup]')).toHaveCount(0)
+
+    await entry(screen, 'courseAnal').click()
+    const anal = screen.locator('[data-panel="courseAnal"]')
+    await expect(anal.locator('[data-field="lesson"] option')).toHaveText(['-- 请选择课程  --', '高一数学提高班', '物理<竞赛>&提高班'])
+    await expect(anal.locator('[data-field="date"]')).toHaveText(/^\d{4}-\d\d-\d\d$/)
+    await chooseLesson(anal, '物理<竞赛>&提高班')
+    await expect(anal.locator('[data-block="unpublished"]')).toBeVisible()
+    await expect(anal.locator('[data-field="courseContent"]')).toHaveValue('匀变速直线运动的规律与图像。')
+    await expectAccessible(page, ALL_IN_ONE)
+
+    await entry(screen, 'homeWorkMake').click()
+    const homework = screen.locator('[data-panel="homeWorkMake"]')
+    await expect(homework.locator('[data-hint]')).toBeVisible()
+    await expectAccessible(page, ALL_IN_ONE)
+
+    await entry(screen, 'assessment').click()
+    const records = screen.locator('[data-panel="assessment"]')
+    await expect(records.locator('[data-field="class"] option').first()).toHaveText('高一数学提高班')
+    await expect(records.locator('[data-record]').first()).toBeVisible()
+    await expectAccessible(page, ALL_IN_ONE)
+
+    await entry(screen, 'showLive').click()
+    const room = screen.locator('[data-live-room]')
+    await expect(room).toContainText('直播信息')
+    await expectAccessible(page, ALL_IN_ONE)
+    await room.getByRole('button', { name: '我要开播' }).click()
+    await expect.poll(() => visibleWindows(page)).toContain('zr_teach/livepusher')
+    expect((await windows(page)).find((w) => w.id === 'zr_teach/livepusher')?.url).toBe('/pages/zr_teach/livepusher.html')
+    await expectAccessible(page, 'zr_teach/livepusher')
+  })
+  test('should show an analysis published in the editor as published with its lesson still chosen', async ({ page }) => {
+    const screen = await openAllInOne(page, 'teacher1')
+    await entry(screen, 'courseAnal').click()
+    const anal = screen.locator('[data-panel="courseAnal"]')
+    await expect(anal.locator('[data-add]')).toHaveCount(0)
+    await chooseLesson(anal, '高一数学提高班')
+    const lesson = await anal.locator('[data-field="lesson"]').inputValue()
+    await anal.locator('[data-add]').click()
+    await expect.poll(() => visibleWindows(page)).toContain('zr_teach/course_anal')
+    const editor = frameOf(page, 'zr_teach/course_anal')
+    await expect(editor.locator('[data-field="teachName"]')).toHaveText('王明')
+    await editor.locator('[data-field="courseContent"]').fill('<b>充要条件</b>的判断')
+    await editor.locator('[data-field="difficulty"]').fill('必要性 & 充分性')
+    await expectAccessible(page, 'zr_teach/course_anal')
+    await editor.getByRole('button', { name: '发布' }).click()
+    await expectToast(page, '发布成功！')
+    await expectNotShown(page, 'zr_teach/course_anal')
+    await expect(anal.locator('[data-block="published"]')).toBeVisible()
+    await expect(anal.locator('[data-field="lesson"]')).toHaveValue(lesson)
+    await expect(anal.locator('[data-field="courseContent"]')).toHaveValue('<b>充要条件</b>的判断')
+    await expect(anal.locator('[data-add]')).toHaveCount(0)
+    await expectAccessible(page, ALL_IN_ONE)
+  })
+
+  test('should assign homework with a file and show it with its hand-in count', async ({ page }) => {
+    const screen = await openAllInOne(page, 'teacher1')
+    await entry(screen, 'homeWorkMake').click()
+    const homework = screen.locator('[data-panel="homeWorkMake"]')
+    await chooseLesson(homework, '高一数学提高班')
+    await expect(homework.locator('[data-no-homework]')).toBeVisible()
+    await expectAccessible(page, ALL_IN_ONE)
+    await homework.locator('[data-assign]').click()
+    await expect.poll(() => visibleWindows(page)).toContain('zr_teach/homeWork')
+    const editor = frameOf(page, 'zr_teach/homeWork')
+    await expect(editor.locator('[data-field="lesson"]')).toHaveValue('第5次')
+    await editor.locator('[data-field="titile"]').fill('<i>充要条件</i>练习')
+    await editor.locator('[data-field="content"]').fill('完成学案 & 预习')
+    await editor.locator('[data-field="file"]').setInputFiles({ name: '练习.txt', mimeType: 'text/plain', buffer: Buffer.from('充要条件练习') })
+    await expectAccessible(page, 'zr_teach/homeWork')
+    await editor.getByRole('button', { name: '确认发布' }).click()
+    await expectNotShown(page, 'zr_teach/homeWork')
+    await expect(homework.locator('[data-homework] [data-field="titile"]')).toHaveText('<i>充要条件</i>练习')
+    await expect(homework.locator('[data-field="count"]')).toHaveText('0 / 6  已提交')
+    await expect(homework.locator('[data-field="missing"]')).toContainText('作业未提交： ')
+    await expect(homework.locator('[data-field="lesson"]')).not.toHaveValue('')
+    await expectAccessible(page, ALL_IN_ONE)
+  })
+
+  test('should save an edited remark and publish the records of the class that is not yet published', async ({ page }) => {
+    const screen = await openAllInOne(page, 'teacher1')
+    await entry(screen, 'assessment').click()
+    const records = screen.locator('[data-panel="assessment"]')
+    await expect(records.locator('[data-link]').first()).toHaveText('查看')
+    await expect(records.locator('[data-publish-records]')).toHaveText('已发布')
+    await records.locator('[data-field="class"]').selectOption({ label: '物理<竞赛>&提高班' })
+    await expect(records.locator('[data-publish-records]')).toHaveText('确认发布')
+    await expect(records.locator('[data-link]').first()).toHaveText('编辑')
+    await expect(records.locator('[data-field="date"]')).toHaveText(/^\d{4}-\d\d-\d\d$/)
+    await expectAccessible(page, ALL_IN_ONE)
+    const row = records.locator('[data-record]').first()
+    const name = (await row.locator('td').first().textContent()) ?? ''
+    await row.locator('[data-link]').click()
+    await expect.poll(() => visibleWindows(page)).toContain('zr_teach/assessment')
+    const editor = frameOf(page, 'zr_teach/assessment')
+    await expect(editor.locator('[data-field="name"]')).toHaveText(name)
+    await editor.locator('[data-field="absent"]').selectOption('0')
+    await editor.locator('[data-field="remark"]').selectOption('自定义')
+    await editor.locator('[data-field="custom"]').fill('思路 <清晰> & 积极')
+    await expectAccessible(page, 'zr_teach/assessment')
+    await editor.getByRole('button', { name: '确认修改' }).click()
+    await expectNotShown(page, 'zr_teach/assessment')
+    await records.locator('[data-publish-records]').click()
+    await expect(records.locator('[data-publish-records]')).toHaveText('已发布')
+    await expect(records.locator('[data-link]')).not.toContainText(['编辑'])
+    await expect(row.locator('td').nth(1)).toHaveText('正常')
+    await expect(row.locator('td').nth(2)).toHaveText('思路 <清晰> & 积极')
+    await expectAccessible(page, ALL_IN_ONE)
+  })
+
+  test('should ask a logged-out user to log in and show the teacher\'s screen after "登录"', async ({ page }) => {
+    await openClient(page, { page: ALL_IN_ONE })
+    const screen = frameOf(page, ALL_IN_ONE)
+    await expect(screen.locator('[data-login-prompt]')).toContainText('请先登录')
+    await expectAccessible(page, ALL_IN_ONE)
+    await screen.getByRole('button', { name: '登录' }).click()
+    const loginId = '/pages/login.html'
+    await expect.poll(() => visibleWindows(page)).toContain(loginId)
+    const form = frameOf(page, loginId)
+    await form.locator('input[name="loginName"]').fill('teacher1')
+    await form.locator('input[name="password"]').fill(FIXTURE_PASSWORD)
+    await form.locator('[data-action="login"]').click()
+    await expectNotShown(page, loginId)
+    await expect(screen.locator('[data-exam-panel]')).toBeVisible()
+    await expect(screen.locator('[data-login-prompt]')).toHaveCount(0)
+    await expect(barEntry(screen, '我的课表')).toHaveAttribute('aria-selected', 'true')
+    const ids = (await windows(page)).map((w) => w.id)
+    expect(new Set(ids).size).toBe(ids.length)
+    expect(ids.filter((id) => id === 'classtable')).toHaveLength(1)
+    await barEntry(screen, '我的课表').click()
+    await expect(rowsOf(frameOf(page, 'classtable')).first()).toBeVisible()
+    await expectAccessible(page, ALL_IN_ONE)
+  })
+
+  for (const [account, role] of [
+    ['student1', 'zr_teach/analyLog_stu'],
+    ['grade1', 'zr_teach/analyLog_grade'],
+  ]) {
+    test(`should replace the screen with the role page ${role} for ${account}`, async ({ page }) => {
+      await login(page, account)
+      await openClient(page, { page: ALL_IN_ONE })
+      await expect.poll(async () => (await windows(page)).find((w) => w.id === ALL_IN_ONE)?.url).toBe(`/pages/${role}.html`)
+      const ids = (await windows(page)).map((w) => w.id)
+      for (const id of ['list-qvl', 'classtable', 'courseware', 'teachEvaluate', 'myclass']) expect(ids).not.toContain(id)
+      const shown = frameOf(page, ALL_IN_ONE).locator(`[data-screen="pages/${role}"]`)
+      await expect(shown).toBeVisible()
+      // The director's page is checked once its chart has been drawn.
+      if (account === 'grade1') await expect(shown.locator('[data-pie] svg')).toContainText('不及格')
+      await expectAccessible(page, ALL_IN_ONE)
+    })
+  }
 })

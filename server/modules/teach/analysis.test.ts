@@ -101,4 +101,25 @@ describe('the teaching platform stand-in: remarks and course analyses', () => {
       isRelease: '0',
     })
   })
+  it('should give teacher1 lessons today in two classes, with their records and analyses in every state', async () => {
+    const { ask, state } = platform()
+    const today = state().model.lessons.get('cls01-05')!.day
+    const lessons = (await ask('courseMessage/getDateCourseList', { teacherId: 'zt0101', classDate: today })) as unknown as { id: string }[]
+    expect(lessons.map((l) => l.id)).toEqual(['cls01-05', 'cls02-05'])
+    const analysis = (lessonId: string) => ask('courseAnalysis/findCourseAnalysisById', { arrayInfoId: lessonId })
+    expect(await analysis('cls01-05')).toBe('')
+    expect(await analysis('cls02-05')).toMatchObject({ isRelease: '1', arrayInfoId: 'cls02-05' })
+    expect(await analysis('cls02-04')).toMatchObject({ isRelease: '0' })
+    // The class records of today's lessons: one class's published, the other's not.
+    const listed = (await ask('assessment/getCourseList', { userId: 'zt0101', classDate: '' })).arrayInfosCourse as { id: string }[]
+    expect(listed.map((l) => l.id).slice(0, 2)).toEqual(['cls01-05', 'cls02-05'])
+    const statuses = (lessonId: string) =>
+      new Set(
+        state()
+          .recordsOfLesson(lessonId)
+          .map((r) => r.publishStatus),
+      )
+    expect(statuses('cls01-05')).toEqual(new Set(['1']))
+    expect(statuses('cls02-05')).toEqual(new Set(['0']))
+  })
 })

@@ -5,6 +5,7 @@
  * today in Asia/Shanghai; every list and count a reply carries is computed from it.
  */
 import fixture from '../../fixtures/teach/teach.json'
+import analysisFixture from '../../fixtures/teach/analyses.json'
 import { seeded, between } from '../exams/random'
 import type { TeachState } from '../learning'
 import { makeFile, pathKey, type FileKind, type StoredFile } from './files'
@@ -218,13 +219,17 @@ function accountPeople(teach: TeachState, ids: string[]): { id: string; userId: 
   })
 }
 
-/** The records of the held lessons, drawn from the pools with the fixture's seed. */
+/**
+ * The records of the lessons up to today (a teacher writes them in class, so today's lessons have
+ * theirs), drawn from the pools with the fixture's seed.
+ */
 function drawRecords(model: TeachingModel, now: number): ClassRecord[] {
   const r = fixture.records
   const pick = <T>(next: () => number, list: T[]) => list[between(next, 0, list.length - 1)]
   const records: ClassRecord[] = []
+  const tomorrow = shanghaiMidnight(now) + DAY_MS
   for (const cls of model.classes) {
-    const held = cls.lessonIds.map((id) => model.lessons.get(id)!).filter((l) => l.endsAt <= now)
+    const held = cls.lessonIds.map((id) => model.lessons.get(id)!).filter((l) => l.startsAt < tomorrow)
     const unwritten = new Set(r.unwritten.filter((u) => u.class === cls.id).map((u) => held[held.length - u.fromEnd]?.id))
     const unpublished = new Set(r.unpublished.filter((u) => u.class === cls.id).map((u) => held[held.length - u.fromEnd]?.id))
     for (const lesson of held) {
@@ -378,6 +383,22 @@ export function buildTeaching(now: number, teach: TeachState): TeachingModel {
       isShare: c.isShare,
       uploadDate: today + c.uploadDay * DAY_MS + 10 * 3_600_000,
       teacherId: cls.teacherId,
+    })
+  }
+  for (const a of analysisFixture.analyses) {
+    const lesson = lessonOf(a.class, a.lesson)
+    const cls = model.classes.find((x) => x.id === a.class)
+    if (!lesson || !cls) continue
+    model.analyses.set(lesson.id, {
+      id: `ca-${lesson.id}`,
+      lessonId: lesson.id,
+      courseContent: a.courseContent,
+      difficulty: a.difficulty,
+      difficultyLevel: '',
+      teachId: cls.teacherId,
+      classDates: lesson.day,
+      courseTime: String(lesson.classTime),
+      isRelease: a.isRelease === '0' ? '0' : '1',
     })
   }
   return model

@@ -115,3 +115,16 @@ export function openReport(rt: Runtime, report: { url: string; id: string; swipe
 export function toTeaAnaly(rt: Runtime, examId: string): boolean {
   return openReport(rt, { url: '/pages/teaBuilding.html', id: 'teaBuilding', swipeClose: true }, examId)
 }
+
+/** A tap on a teacher's card: the hand-over for a newer exam, the report for an older one. */
+export function openTeacherCard(rt: Runtime, handOver: HandOver, shown: { card: ExamCard | null; from: CardSource }, loginName: string): Promise<boolean> {
+  const card = shown.card
+  if (!card) return Promise.resolve(false)
+  if (shown.from === 'old') return Promise.resolve(toTeaAnaly(rt, card.id))
+  return handOver.toNewTeaAnaly(loginName)
+}
+
+/** "查看更多": the teacher's exam history. */
+export function openTeacherHistory(rt: Runtime): void {
+  rt.windows.open({ url: '/pages/teaAnaly/teaHistoryRecord.html', id: 'teaAnaly/teaHistoryRecord', swipeClose: true })
+}

@@ -30,7 +30,18 @@ export {
   type ReportMode,
   type ScoreTable,
 } from './report'
-export { askExamList, createHandOver, readExamList, toTeaAnaly, takeCard, openReport, type ExamCard, type CardSource } from './examCard'
+export {
+  askExamList,
+  createHandOver,
+  readExamList,
+  toTeaAnaly,
+  takeCard,
+  openReport,
+  openTeacherCard,
+  openTeacherHistory,
+  type ExamCard,
+  type CardSource,
+} from './examCard'
 export {
   GRADE_HISTORY,
   createHistoryRecord,

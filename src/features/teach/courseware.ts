@@ -9,7 +9,7 @@ import { asNumber, asRecord, asText, type Dict } from '@/shared/reply'
 import { classStatus } from './dates'
 import type { LoginField } from './identity'
 import { askTeach, idText, teachList } from './platform'
-import { createPull } from './pulls'
+import { createPull, type PullRun } from './pulls'
 
 /** Material kinds in `coursewareId`: "1" lesson plan, "2" homework. */
 export type MaterialKind = '1' | '2'
@@ -103,7 +103,11 @@ export const STUDENT_COURSEWARE: CoursewareVariant = {
   emptyClears: false,
 }
 
-export function createCourseware(rt: Runtime, variant: CoursewareVariant, now: () => number = Date.now) {
+/**
+ * The class blocks of a "讲义及作业" list for a platform id: the classes with their state, one
+ * `findCoursewareByClassId` per class filling the block of its own class, one block open at a time.
+ */
+export function createClassBlocks(rt: Runtime, variant: CoursewareVariant, now: () => number = Date.now) {
   const state = reactive<{ classes: ClassBlock[]; open: number | null; last: number | null }>({ classes: [], open: null, last: null })
   let built = 0
 
@@ -115,33 +119,43 @@ export function createCourseware(rt: Runtime, variant: CoursewareVariant, now: (
     block.lessons = teachList(reply.arrayInfoList).map(lessonLine)
   }
 
-  const pull = createPull(rt, variant.by, async (id, run) => {
-    const reply = asRecord(await askTeach(rt, 'coursewareInfo', variant.action, { [variant.idField]: id }))
-    if (!reply || !run.current()) return
-    const classes = teachList(reply[variant.list]).map((entry) => variant.classOf(entry) ?? {})
-    if (classes.length === 0 && !variant.emptyClears) return
-    built++
-    state.classes = classes.map((c, i) => ({
-      key: `class-${built}-${i}`,
-      id: idText(c.id),
-      name: asText(c.className),
-      status: classStatus(c.stopclassdate, now()),
-      lessons: [],
-    }))
-    state.open = null
-    await Promise.all(state.classes.filter((b) => b.id !== '').map((b) => fillBlock(b.key, b.id)))
-  })
-
   return {
     state,
-    pull: pull.state,
-    pulldownRefresh: pull.pulldownRefresh,
-    ready: () => pull.pulldownRefresh(),
+    /** Asks the classes of `id` and, once they show, the lessons of each; a run no longer current changes nothing. */
+    async load(id: string, run: PullRun): Promise<void> {
+      const reply = asRecord(await askTeach(rt, 'coursewareInfo', variant.action, { [variant.idField]: id }))
+      if (!reply || !run.current()) return
+      const classes = teachList(reply[variant.list]).map((entry) => variant.classOf(entry) ?? {})
+      if (classes.length === 0 && !variant.emptyClears) return
+      built++
+      state.classes = classes.map((c, i) => ({
+        key: `class-${built}-${i}`,
+        id: idText(c.id),
+        name: asText(c.className),
+        status: classStatus(c.stopclassdate, now()),
+        lessons: [],
+      }))
+      state.open = null
+      await Promise.all(state.classes.filter((b) => b.id !== '').map((b) => fillBlock(b.key, b.id)))
+    },
     /** A tap on a class row: the row tapped last toggles its block; any other closes all and opens its own. */
     tapClass(index: number) {
       state.open = index === state.last && state.open === index ? null : index
       state.last = index
     },
+  }
+}
+
+export function createCourseware(rt: Runtime, variant: CoursewareVariant, now: () => number = Date.now) {
+  const blocks = createClassBlocks(rt, variant, now)
+  const pull = createPull(rt, variant.by, blocks.load)
+
+  return {
+    state: blocks.state,
+    pull: pull.state,
+    pulldownRefresh: pull.pulldownRefresh,
+    ready: () => pull.pulldownRefresh(),
+    tapClass: blocks.tapClass,
     /** A tap on a lesson's link: a toast without the record, else the viewer. */
     openMaterial(line: LessonLine, link: MaterialLink) {
       if (!link.has || line.id === '') {

@@ -32,7 +32,9 @@ export {
   type TimeCell,
 } from './rows'
 export { createSplitList, showSplit, splitListState, type SplitListOptions, type SplitListState } from './splitList'
-export { createTimetable, STUDENT_TIMETABLE, TEACHER_TIMETABLE, TIMETABLE_HEADERS, type TimetablePage } from './timetable'
+export { createTimetable, STUDENT_TIMETABLE, TEACHER_TIMETABLE, TIMETABLE_HEADERS, timetableRows, type TimetablePage } from './timetable'
+export { classListRows, MYCLASS_HEADERS, NO_CLASSES_TEXT } from './classList'
+export { materialView, NO_CONTENT_TEXT, TEXTBOOK_LABEL, type MaterialView } from './materialView'
 export {
   createStudentDetail,
   createTeacherDetail,
@@ -45,6 +47,7 @@ export {
 } from './detail'
 export {
   coursewareIdOf,
+  createClassBlocks,
   createCourseware,
   homeworkPublished,
   lessonLine,
@@ -61,6 +64,18 @@ export {
   type MaterialLink,
 } from './courseware'
 export { downloadAndOpen, downloadByAddress, downloadKey, linkTextOf, localCopyOf, localFileName, openStoredFile, OPENING_TEXT } from './download'
-export { absentText, askStuLog, commaParts, NO_ANSWER_TEXT, NO_RECORD_TEXT, openRecord, openStudentList, recordOfReply } from './records'
+export {
+  absentText,
+  askStuLog,
+  attendanceOf,
+  attendanceText,
+  commaParts,
+  NO_ANSWER_TEXT,
+  NO_RECORD_TEXT,
+  openRecord,
+  openStudentList,
+  recordOfReply,
+  recordsPublished,
+} from './records'
 export { createTeacherLog, EVALUATE_HEADERS, evaluateRow, linkArgs, rowIds, NO_LESSONS_TEXT, NO_REMARKS_TEXT } from './teacher_log'
 export { fileSizeText, getNowFormatDate, postRecordWithFile, progressText, timestampTo, TRANSFER_CANCELLED, TRANSFER_ERROR, type ChosenFile } from './uploads'

@@ -55,3 +55,20 @@ export function commaParts(text: string, count: number): string[] {
   const parts = text.split(',')
   return [...parts.slice(0, count - 1), parts.slice(count - 1).join(',')].map((p, i) => (i < count - 1 ? idText(p) : p))
 }
+
+/** Attendance as stored: "0", 0, "正常", "" and a missing field are present ("0"); any other value absent ("1"). */
+export function attendanceOf(absent: unknown): '0' | '1' {
+  if (absent === undefined || absent === null) return '0'
+  const text = asText(absent, '\u0000').trim()
+  return text === '' || text === '0' || text === '正常' ? '0' : '1'
+}
+
+/** Attendance of the class-record panel: "正常" for a present student, else "缺勤". */
+export function attendanceText(absent: unknown): '正常' | '缺勤' {
+  return attendanceOf(absent) === '0' ? '正常' : '缺勤'
+}
+
+/** A class's records count as published only when every listed record is ("1"); an empty list is not. */
+export function recordsPublished(records: readonly Dict[]): boolean {
+  return records.length > 0 && records.every((r) => asText(r.publishStatus).trim() === '1')
+}

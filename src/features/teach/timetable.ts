@@ -4,6 +4,7 @@
  * no-lessons text and whether the header row stays on screen before any list came.
  */
 import type { Runtime } from '@/runtime'
+import type { Dict } from '@/shared/reply'
 import type { LoginField } from './identity'
 import { askTeach } from './platform'
 import { ENDED_LESSONS, splitRows, timetableRow } from './rows'
@@ -42,6 +43,11 @@ export const STUDENT_TIMETABLE: TimetableVariant = {
   headerAlways: false,
 }
 
+/** The rows of a timetable: the running lessons, the separator "已结束课程", the ended ones. */
+export function timetableRows(running: Dict[], ended: Dict[]) {
+  return splitRows(running.map(timetableRow), ended.map(timetableRow), ENDED_LESSONS)
+}
+
 /** A timetable's routines: the list on every pull (`pulldownRefresh`), which starts by itself on `ready`. */
 export function createTimetable(rt: Runtime, variant: TimetableVariant) {
   const list = createSplitList(rt, {
@@ -49,7 +55,7 @@ export function createTimetable(rt: Runtime, variant: TimetableVariant) {
     ask: (id) => askTeach(rt, variant.controller, 'list', { [variant.idField]: id, pageNo: 1, pageSize: 8 }),
     running: variant.running,
     ended: variant.ended,
-    rows: (running, ended) => splitRows(running.map(timetableRow), ended.map(timetableRow), ENDED_LESSONS),
+    rows: timetableRows,
   })
   return {
     ...list,

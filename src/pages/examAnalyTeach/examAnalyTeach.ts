@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
 import { readUserMess } from '@/app/session'
-import { askExamList, createHandOver, readExamList, takeCard, toTeaAnaly, type CardSource, type ExamCard } from '@/features/exams'
+import { askExamList, createHandOver, openTeacherCard, openTeacherHistory, readExamList, takeCard, type CardSource, type ExamCard } from '@/features/exams'
 import { asText } from '@/shared/reply'
 import { localStuTeachId, hasUser, NO_ANALYSIS_TEXT, routeOf } from '@/features/learning'
 import { readAllUrl } from '@/app/bases'
@@ -78,16 +78,9 @@ export function createExamAnalyTeach(rt: Runtime) {
     teachExamDetail,
     oldExamHistory,
     /** A tap on the card: the hand-over for a newer exam, the report for an older one. */
-    openCard() {
-      const card = state.card
-      if (!card) return Promise.resolve(false)
-      if (state.from === 'old') return Promise.resolve(toTeaAnaly(rt, card.id))
-      return handOver.toNewTeaAnaly(asText(readUserMess(rt.store).loginName))
-    },
+    openCard: () => openTeacherCard(rt, handOver, state, asText(readUserMess(rt.store).loginName)),
     /** "查看更多": the teacher exam history. */
-    more() {
-      rt.windows.open({ url: '/pages/teaAnaly/teaHistoryRecord.html', id: 'teaAnaly/teaHistoryRecord', swipeClose: true })
-    },
+    more: () => openTeacherHistory(rt),
     login() {
       rt.windows.open({ url: '/pages/login.html', id: 'pages/login', swipeClose: true })
     },

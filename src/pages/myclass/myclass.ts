@@ -1,12 +1,8 @@
-/**
- * Routines of the teacher's class list: the running classes, then — after the separator
- * "已结课班级" whenever there are ended ones — the ended classes that have no lesson ahead.
- */
+/** Routines of the teacher's class list `pages/myclass` (rows: `classListRows`). */
 import type { Runtime } from '@/runtime'
-import { askTeach, createSplitList, ENDED_CLASSES, endedClassRow, noLessonAhead, runningClassRow, splitRows } from '@/features/teach'
+import { askTeach, classListRows, createSplitList } from '@/features/teach'
 
-export const MYCLASS_HEADERS = ['班级', '人数', '课程进度', '状态'] as const
-export const NO_CLASSES_TEXT = '您当天没有课程安排!'
+export { MYCLASS_HEADERS, NO_CLASSES_TEXT } from '@/features/teach'
 
 export function createMyclass(rt: Runtime) {
   const list = createSplitList(rt, {
@@ -14,7 +10,7 @@ export function createMyclass(rt: Runtime) {
     ask: (teacherId) => askTeach(rt, 'courseMessage', 'findClassDetailByteachId', { teacherId }),
     running: 'newClassDetailList',
     ended: 'oldClassDetailList',
-    rows: (running, ended) => splitRows(running.map(runningClassRow), ended.filter(noLessonAhead).map(endedClassRow), ENDED_CLASSES, ended.length > 0),
+    rows: classListRows,
   })
   return { ...list, ready: () => list.pulldownRefresh() }
 }

@@ -6,7 +6,7 @@
  */
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
-import { askTeach, idText, saveWhileWaiting } from '@/features/teach'
+import { askTeach, attendanceOf, idText, saveWhileWaiting } from '@/features/teach'
 import { asRecord, asText, field } from '@/shared/reply'
 
 export const ATTENDANCE_PLACEHOLDER = '请选择出勤状态'
@@ -14,12 +14,7 @@ export const REMARK_PLACEHOLDER = '请选择默认评价'
 export const CUSTOM = '自定义'
 export const PRESET_REMARKS = ['上课积极发言，态度良好', '不积极，有待提高', '写做笔记不够细心', '上课表现良好'] as const
 
-/** Attendance as stored: "0", 0, "正常", "" and a missing field are present ("0"); any other value absent ("1"). */
-export function attendanceOf(absent: unknown): '0' | '1' {
-  if (absent === undefined || absent === null) return '0'
-  const text = asText(absent).trim()
-  return text === '' || text === '0' || text === '正常' ? '0' : '1'
-}
+export { attendanceOf } from '@/features/teach'
 
 /** The record "确认修改" sends; a placeholder left chosen goes as "". */
 export function remarkRecord(id: string, form: { absent: string; absentResult: string; remark: string; custom: string }) {
