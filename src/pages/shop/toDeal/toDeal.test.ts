@@ -367,7 +367,7 @@ describe('checkout on the stand-in', () => {
     await page.toPay()
     const order = state.orders.find((o) => o.id === saved.orderInfoId)!
     expect(order).toMatchObject({ status: 3, money: 5470, integral: 500, addressId: 'pk0001', orderType: 1 })
-    expect(order.bootstrapNum).toMatch(/^\d{8}$/)
+    expect(order.bootstrapNum).toMatch(/^\d{6}$/)
     expect(state.balanceOf('u0001')).toBe(balance - 500)
     expect(rt.toasts).toEqual([])
   })
