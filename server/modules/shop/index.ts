@@ -4,6 +4,7 @@ import goodsFixture from '../../fixtures/shop/goods.json'
 import addressFixture from '../../fixtures/shop/addresses.json'
 import { detailActions } from './actions'
 import { addressActions } from './addresses'
+import { myOrderActions, seedOrders } from './myOrders'
 import { createPaymentBook, paymentActions, type PaymentBook } from './payments'
 import type { Order } from './orders'
 import { ActionError, defineModule, raw } from '../../core/types'
@@ -48,7 +49,7 @@ export const shopModule = defineModule<ShopState>({
     }))
     const addresses = addressFixture.addresses.map((a) => ({ ...a }))
     const pickPoints = addressFixture.pickPoints.map((p) => ({ ...p }))
-    const orders: Order[] = []
+    const orders: Order[] = seedOrders(world.clock.now())
     let serial = 0
     return {
       ledger,
@@ -101,6 +102,7 @@ export const shopModule = defineModule<ShopState>({
       ...detailActions,
       ...addressActions,
       ...paymentActions,
+      ...myOrderActions,
       '/qvl/static/goods/*': (ctx) => {
         const body = goodsPicture(ctx.rest)
         if (body === null) return raw({ status: 404, contentType: 'text/plain; charset=utf-8', body: 'no such image' })

@@ -1,10 +1,13 @@
 /** Orders of the main platform's shop: the strict order-line text and the amounts worked from stored prices. */
 import { fenOfYuan } from '../../core/money'
+import type { CourseFacts, RefundRequest } from './myOrders'
 
 export interface OrderLineRecord {
   id: string
   gId: string
   count: number
+  /** Price of one piece in fen at ordering time (absent: the goods' selling price now). */
+  price?: number
 }
 
 export interface Order {
@@ -23,6 +26,21 @@ export interface Order {
   /** Cash to pay in fen. */
   money: number
   createdAt: number
+  // The order list, refunds and comments (./myOrders):
+  /** A points-shop order. */
+  isIntegral?: boolean
+  /** The pick-up code of a paid order collected at a pick-up point. */
+  bootstrapNum?: string
+  /** Refund state: absent or '' none asked, '1'/'2' under review, '3' refused, '4' refunded. */
+  refundAudit?: string
+  /** Why a refund was refused. */
+  auditReason?: string
+  refund?: RefundRequest
+  /** The comment written on the received order. */
+  commentId?: string
+  /** A course order '0', a package order '1' (absent: a goods order). */
+  courseType?: '0' | '1'
+  course?: CourseFacts
 }
 
 /**
