@@ -5,3 +5,17 @@ export { GOODS_ACTION, goodsInfosOf, isFreeGoods, loadIntegralGoods, picturesOf,
 export { cardOf, editorExtras, type AddressCard } from './addresses'
 export { ADDR_DATA_KEY, addrDataOf, readAddrData, type AddrData } from './addrData'
 export { channelOf, pay, PAY_TEXTS, statementOf, type ChannelId, type PayOptions } from './pay'
+export { createPullList, type PullList, type PullListOptions, type PullListState } from './orderPaging'
+export {
+  courseStateOf,
+  goodsStateOf,
+  isGoodsCard,
+  orderCardOf,
+  twoDecimals,
+  type CourseCard,
+  type GoodsCard,
+  type OrderButton,
+  type OrderCard,
+  type OrderLineView,
+} from './orderCard'
+export { createPhotoForm, MAX_ORDER_PHOTOS, SUBMIT_NO_REPLY, type PhotoForm, type PhotoFormOptions } from './orderPhotos'
