@@ -1,19 +1,24 @@
 /**
  * Roads of the runtime host: a page with no screen, the back key (Escape and the browser's Back
  * button), swipe-to-close, the host's dialogs over its waiting indicator, a post whose server
- * never answers, and the spare frame a window opens in.
+ * never answers, the spare frame a window opens in, and the payment sheet.
  */
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { expect, test, type Page } from '@playwright/test'
 import {
+  cancelPayment,
+  confirmPayment,
   expectAccessible,
+  expectHostViewAccessible,
+  expectPaymentSheet,
   expectDialog,
   expectToast,
   frameHandle,
   frameOf,
   login,
   openClient,
+  paymentSheet,
   tapDialogButton,
   toasts,
   visibleWindows,
@@ -236,4 +241,85 @@ test('should open a window after a logout in a spare frame that read nothing of 
   // And it is the spare no more: the next window gets a frame booted after the logout.
   await expect.poll(() => spareReady(page)).toBe(true)
   expect(await page.locator('#stack > .qvl-window:not([data-window-id])').count()).toBe(1)
+})
+
+test.describe("the host's payment sheet", () => {
+  /**
+   * Saves an unpaid order of the logged-in user for one points goods bought in cash, has the main
+   * platform sign its Alipay statement, and hands it to the host's payment sheet from the frame of
+   * "个人中心" as a screen's `pay` does. The frame keeps the sheet's answer as `__paid`.
+   */
+  async function paySheetFor(page: Page): Promise<void> {
+    const frame = await frameHandle(page, 'pages/my')
+    await frame.evaluate(async () => {
+      const main = (localStorage.getItem('$url') ?? '').slice(1, -1)
+      const user = JSON.parse(localStorage.getItem('$userMess') ?? '{}') as { id: string }
+      const get = async (action: string, fields: Record<string, string>) =>
+        (await (await fetch(`${main}/qvl/f/${action}?${new URLSearchParams(fields)}`, { credentials: 'include' })).json()) as Record<string, string>
+      const saved = await get('orderinfo/orderInfoApp/save', { goodsInfos: ',ig02,1/', 'user.id': user.id, 'addressInfo.id': 'pk0001' })
+      const fields = { orderId: saved.orderInfoId ?? '', gId: saved.orderNumber ?? '', bookName: '学霸荧光笔套装' }
+      const { result } = await get('alipay/createOrder', fields)
+      const link = window.parent.__qvlHost!.attach(window)!
+      const w = window as unknown as { __paid?: unknown; __again?: () => Promise<Record<string, string>> }
+      w.__again = () => get('alipay/createOrder', fields)
+      link.pay({ channel: { id: 'alipay', description: '支付宝' }, statement: result ?? '', provider: `${main}/qvl/paygate/settle` }).then(
+        (answer) => (w.__paid = answer),
+        (error: { code?: string }) => (w.__paid = { failed: error.code }),
+      )
+    })
+  }
+  const answer = async (page: Page) => (await frameHandle(page, 'pages/my')).evaluate(() => (window as unknown as { __paid?: unknown }).__paid ?? null)
+  const statementAgain = async (page: Page) =>
+    (await frameHandle(page, 'pages/my')).evaluate(() => (window as unknown as { __again: () => Promise<Record<string, string>> }).__again())
+
+  test('should show the statement’s amount and answer success only once the provider has settled it', async ({ page }) => {
+    await login(page, 'principal1')
+    await paySheetFor(page)
+    await expectPaymentSheet(page, '￥19.99')
+    await expect(page.getByRole('dialog', { name: '支付宝支付' })).toHaveCount(1)
+    await expect(paymentSheet(page).getByTestId('payment-channel')).toHaveText('支付宝')
+    await expectHostViewAccessible(page, '.qvl-payment')
+    // Nothing is answered before the user taps.
+    expect(await answer(page)).toBeNull()
+    await confirmPayment(page)
+    await expect.poll(() => answer(page)).toEqual({ result: 'success' })
+    // Paid: the main platform signs no statement for the order any more.
+    expect(await statementAgain(page)).toEqual({})
+  })
+
+  test('should fail as cancelled, leaving the order payable, when the sheet is cancelled or left by the back key', async ({ page }) => {
+    await login(page, 'principal1')
+    await paySheetFor(page)
+    await expectPaymentSheet(page, '￥19.99')
+    await cancelPayment(page)
+    await expect.poll(() => answer(page)).toEqual({ failed: 'cancelled' })
+    await paySheetFor(page)
+    await expectPaymentSheet(page, '￥19.99')
+    await page.keyboard.press('Escape')
+    await expect(paymentSheet(page)).toHaveCount(0)
+    await expect.poll(() => answer(page)).toEqual({ failed: 'cancelled' })
+    expect(await statementAgain(page)).toEqual({ result: expect.any(String) })
+    // Only the sheet closed: the windows stay as they were.
+    expect(await visibleWindows(page)).toContain('pages/my')
+  })
+
+  test('should fail the channel list when the start address says the phone has no payment service', async ({ page }) => {
+    for (const [payment, expected] of [
+      [undefined, { channels: ['alipay', 'wxpay'] }],
+      ['off', { failed: 'unavailable' }],
+    ] as const) {
+      await openClient(page, { page: 'pages/version', payment })
+      const frame = await frameHandle(page, 'pages/version')
+      const channels = await frame.evaluate(() =>
+        window
+          .parent!.__qvlHost!.attach(window)!
+          .paymentChannels()
+          .then(
+            (list) => ({ channels: list.map((c) => c.id) }),
+            (error: { code?: string }) => ({ failed: error.code }),
+          ),
+      )
+      expect(channels).toEqual(expected)
+    }
+  })
 })

@@ -1,7 +1,8 @@
 /**
- * The accessibility check of the end-to-end roads, run in a window's frame (never the host page,
- * whose dialogs and views are the host's own): axe-core, failing on every critical or serious
- * violation, and a tap-target check that every control in view takes taps over 44 × 44 px.
+ * The accessibility check of the end-to-end roads, run in a window's frame: axe-core, failing on
+ * every critical or serious violation, and a tap-target check that every control in view takes
+ * taps over 44 × 44 px. The host page's own views are checked only where a road asks for one of
+ * them (`expectHostViewAccessible`, the payment sheet).
  */
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
@@ -129,35 +130,37 @@ function failing(violations: Result[]): Finding[] {
  * another layer (an open sheet), are left out: scrolling to them could load more of a list.
  * Answers a short description of each control that fails.
  */
-export function smallTapTargets(page: Page, windowId: string): Promise<string[]> {
-  const measure = ({ selector, size }: { selector: string; size: number }) => {
-    const describe = (el: Element) => {
-      const text = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24)
-      const classes = el.classList.length ? `.${[...el.classList].join('.')}` : ''
-      return `${el.tagName.toLowerCase()}${classes} "${text}"`
-    }
-    // Hit testing rounds to whole pixels: the corners stand one pixel inside the square.
-    const half = size / 2 - 1
-    const small: string[] = []
-    for (const el of document.querySelectorAll(selector)) {
-      const box = el.getBoundingClientRect()
-      if (box.width === 0 || box.height === 0) continue
-      const x = box.left + box.width / 2
-      const y = box.top + box.height / 2
-      if (x - half < 0 || y - half < 0 || x + half > innerWidth || y + half > innerHeight) continue
-      const middle = document.elementFromPoint(x, y)
-      if (!middle || !el.contains(middle)) continue
-      const corners = [
-        [x - half, y - half],
-        [x + half, y - half],
-        [x - half, y + half],
-        [x + half, y + half],
-      ]
-      if (corners.some(([cx, cy]) => !el.contains(document.elementFromPoint(cx, cy)))) small.push(describe(el))
-    }
-    return small
+const measureTaps = ({ selector, size }: { selector: string; size: number }) => {
+  const describe = (el: Element) => {
+    const text = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24)
+    const classes = el.classList.length ? `.${[...el.classList].join('.')}` : ''
+    return `${el.tagName.toLowerCase()}${classes} "${text}"`
   }
-  return inSettledFrame(page, windowId, (frame) => frame.evaluate(measure, { selector: TAPPABLE, size: TAP_SIZE }))
+  // Hit testing rounds to whole pixels: the corners stand one pixel inside the square.
+  const half = size / 2 - 1
+  const small: string[] = []
+  for (const el of document.querySelectorAll(selector)) {
+    const box = el.getBoundingClientRect()
+    if (box.width === 0 || box.height === 0) continue
+    const x = box.left + box.width / 2
+    const y = box.top + box.height / 2
+    if (x - half < 0 || y - half < 0 || x + half > innerWidth || y + half > innerHeight) continue
+    const middle = document.elementFromPoint(x, y)
+    if (!middle || !el.contains(middle)) continue
+    const corners = [
+      [x - half, y - half],
+      [x + half, y - half],
+      [x - half, y + half],
+      [x + half, y + half],
+    ]
+    if (corners.some(([cx, cy]) => !el.contains(document.elementFromPoint(cx, cy)))) small.push(describe(el))
+  }
+  return small
+}
+
+/** The controls in a window's view that take taps over less than `TAP_SIZE` (see `measureTaps`). */
+export function smallTapTargets(page: Page, windowId: string): Promise<string[]> {
+  return inSettledFrame(page, windowId, (frame) => frame.evaluate(measureTaps, { selector: TAPPABLE, size: TAP_SIZE }))
 }
 
 /**
@@ -171,4 +174,25 @@ export async function expectAccessible(page: Page, windowId: string): Promise<vo
   if (!isClientWindow(open.url)) return
   expect(failing((await auditWindow(page, windowId)).violations), `axe violations in window ${windowId}`).toEqual([])
   expect(await smallTapTargets(page, windowId), `tap targets below ${TAP_SIZE} px in window ${windowId}`).toEqual([])
+}
+
+/**
+ * Fails the road when a view of the host page itself (the part `selector` names, e.g. the payment
+ * sheet ".qvl-payment") has a critical or serious axe violation or a control taking taps over less
+ * than 44 × 44 px.
+ */
+export async function expectHostViewAccessible(page: Page, selector: string): Promise<void> {
+  await expect(page.locator(selector)).toBeVisible()
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5_000 })
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
+  const results = await page.evaluate(
+    async ({ selector, options }) =>
+      (window as unknown as { axe: { run(context: unknown, o: unknown): Promise<AxeResults> } }).axe.run({ include: [selector] }, options),
+    { selector, options: { resultTypes: ['violations'] } as RunOptions },
+  )
+  expect(failing(results.violations), `axe violations in the host's ${selector}`).toEqual([])
+  const controls = TAPPABLE.split(', ')
+    .map((control) => `${selector} ${control}`)
+    .join(', ')
+  expect(await page.evaluate(measureTaps, { selector: controls, size: TAP_SIZE }), `tap targets below ${TAP_SIZE} px in the host's ${selector}`).toEqual([])
 }

@@ -17,6 +17,8 @@ export interface ClientStart {
   os?: 'iOS' | 'Android'
   /** 'off': the host reports no position (the phone's location is off). @default the host's district */
   position?: 'off'
+  /** 'off': the phone has no payment service (the channel list fails). @default both channels */
+  payment?: 'off'
 }
 
 /** The start address of the host page for these options. */
@@ -27,6 +29,7 @@ export function startAddress(start: ClientStart = {}): string {
   if (start.query) params.set('query', start.query)
   if (start.os) params.set('os', start.os)
   if (start.position) params.set('position', start.position)
+  if (start.payment) params.set('payment', start.payment)
   const query = params.toString()
   return `/runtime.html${query ? `?${query}` : ''}`
 }
@@ -191,4 +194,27 @@ export function localKeys(page: Page): Promise<string[]> {
 /** One entry of the local store as stored (JSON values stay text), or null. */
 export function localItem(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key)
+}
+
+/** The host's payment sheet (channel title, amount, "确认支付", "取消", close). */
+export function paymentSheet(page: Page): Locator {
+  return page.locator('.qvl-payment')
+}
+
+/** Waits for the payment sheet showing that amount ("￥19.99"), as the host reports it. */
+export async function expectPaymentSheet(page: Page, amount: string): Promise<void> {
+  await expectDialog(page, 'payment', amount)
+  await expect(paymentSheet(page).getByTestId('payment-amount')).toHaveText(amount)
+}
+
+/** Pays in the payment sheet ("确认支付") and waits until it has closed (the provider answered). */
+export async function confirmPayment(page: Page): Promise<void> {
+  await paymentSheet(page).getByRole('button', { name: '确认支付' }).click()
+  await expect(paymentSheet(page)).toHaveCount(0)
+}
+
+/** Leaves the payment sheet with "取消". */
+export async function cancelPayment(page: Page): Promise<void> {
+  await paymentSheet(page).getByRole('button', { name: '取消', exact: true }).click()
+  await expect(paymentSheet(page)).toHaveCount(0)
 }

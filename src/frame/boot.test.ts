@@ -48,7 +48,7 @@ function partsWith(screen: ScreenEntry, more: Partial<FrameParts> = {}): FramePa
     screens: { '../pages/my/index.ts': async () => ({ default: screen }) },
     notFound: async () => ({}),
     createRuntime: createFrameRuntime,
-    config: { packagedVersion: '1.2.0', cookieOrigins: [] },
+    config: { packagedVersion: '1.2.0', cookieOrigins: [], paymentProvider: '' },
     beforeScreen: () => {},
     bindInput: () => {},
     mount: () => {},

@@ -30,4 +30,8 @@ describe('what the frame runtime is told', () => {
     expect(frameConfig.packagedVersion).toBe(packagedVersion)
     expect([...frameConfig.cookieOrigins].sort()).toEqual([...origins].sort())
   })
+
+  it('should name the payment provider the main platform signs its statements for', () => {
+    expect(frameConfig.paymentProvider).toBe(`${clientSettings.bases.main}/qvl/paygate/settle`)
+  })
 })

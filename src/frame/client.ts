@@ -8,10 +8,14 @@ import { clientSettings, packagedVersion } from '@/app/settings'
 
 const { bases } = clientSettings
 
-/** The packaged version, and the origins of the servers whose cookies `app.clearCookies()` clears. */
+/**
+ * The packaged version, the origins of the servers whose cookies `app.clearCookies()` clears, and
+ * the payment provider's settle action, which the main platform's statements are signed for.
+ */
 export const frameConfig: FrameConfig = {
   packagedVersion,
   cookieOrigins: originsOf([bases.main, bases.teach, bases.resource, bases.contest]),
+  paymentProvider: `${bases.main}/qvl/paygate/settle`,
 }
 
 /** Runs before the screen of the address. */

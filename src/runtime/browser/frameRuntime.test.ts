@@ -16,7 +16,11 @@ const hostRealm = runInNewContext(`
   ({ RuntimeError, TypeError })
 `) as { RuntimeError: new (code: string, message: string) => Error & { code: string }; TypeError: ErrorConstructor }
 
-const CONFIG: FrameConfig = { packagedVersion: '2.5.0', cookieOrigins: ['http://127.0.0.1:6201', 'http://127.0.0.1:6202'] }
+const CONFIG: FrameConfig = {
+  packagedVersion: '2.5.0',
+  cookieOrigins: ['http://127.0.0.1:6201', 'http://127.0.0.1:6202'],
+  paymentProvider: 'http://127.0.0.1:6201/qvl/paygate/settle',
+}
 
 /** A link whose host calls all fail unless given; `capture` and `pick` are what a test sets. */
 function linkWith(parts: Partial<FrameLink>): FrameLink {
@@ -49,6 +53,12 @@ describe('failures of the host', () => {
     ['pictures.capture', (error) => linkWith({ capture: () => Promise.reject(error) }), (rt) => rt.pictures.capture()],
     ['pictures.pick', (error) => linkWith({ pick: () => Promise.reject(error) }), (rt) => rt.pictures.pick({ maximum: 3 })],
     ['files.open', (error) => linkWith({ view: () => Promise.reject(error) }), (rt) => rt.files.open('_downloads/report.pdf')],
+    ['payment.channels', (error) => linkWith({ paymentChannels: () => Promise.reject(error) }), (rt) => rt.payment.channels()],
+    [
+      'payment.request',
+      (error) => linkWith({ pay: () => Promise.reject(error) }),
+      (rt) => rt.payment.request({ channel: { id: 'alipay', description: '支付宝' }, statement: 'p.s' }),
+    ],
   ]
 
   describe.each(calls)('%s', (_name, link, call) => {
@@ -104,5 +114,15 @@ describe('position of a frame', () => {
     const place = { province: '新疆维吾尔自治区', city: '乌鲁木齐市', district: '天山区' }
     await expect(createFrameRuntime(window, linkWith({ position: place }), CONFIG).position.current()).resolves.toEqual(place)
     await expect(createFrameRuntime(window, linkWith({ position: null }), CONFIG).position.current()).rejects.toMatchObject({ code: 'unavailable' })
+  })
+})
+
+describe('payment of a frame', () => {
+  it('should hand the host the channel and the statement unchanged, with the configured provider', async () => {
+    const pay = vi.fn(async () => ({ result: 'success' }))
+    const rt = createFrameRuntime(window, linkWith({ pay }), CONFIG)
+    const statement = JSON.stringify({ status: true, prepayid: 'p.s', package: 'Sign=WXPay' })
+    await expect(rt.payment.request({ channel: { id: 'wxpay', description: '微信' }, statement })).resolves.toEqual({ result: 'success' })
+    expect(pay).toHaveBeenCalledWith({ channel: { id: 'wxpay', description: '微信' }, statement, provider: CONFIG.paymentProvider })
   })
 })

@@ -7,6 +7,7 @@ import { frameFiles } from './files'
 import { runtimeKeyValue } from './idb'
 import { createTransports } from './net'
 import { PrivateFiles, opfsRoot } from './opfs'
+import { framePayment } from './payment'
 import { framePictures } from './pictures'
 import { frameShare } from './share'
 import { localStore } from './store'
@@ -14,8 +15,11 @@ import { frameWindows } from './windows'
 
 export { originsOf } from './app'
 
-/** What the frame loader tells the runtime of the client: its packaged version and its servers' origins. */
-export type FrameConfig = AppConfig
+/**
+ * What the frame loader tells the runtime of the client: its packaged version, its servers' origins
+ * and where the payment sheet has the payment provider settle a statement.
+ */
+export type FrameConfig = AppConfig & { paymentProvider: string }
 
 /** The Runtime of the frame `win`, over the link the host gave it for its window. */
 export function createFrameRuntime(win: Window & typeof globalThis, link: FrameLink, config: FrameConfig): Runtime {
@@ -30,10 +34,7 @@ export function createFrameRuntime(win: Window & typeof globalThis, link: FrameL
     net,
     files: frameFiles(win, link, files, net),
     pictures: framePictures(win, link, files),
-    payment: {
-      channels: async () => unavailable('payment'),
-      request: async () => unavailable('payment'),
-    },
+    payment: framePayment(link, config.paymentProvider),
     position: { current: async () => (link.position ? { ...link.position } : unavailable('position')) },
     video: { play: async () => unavailable('video') },
     pusher: { start: async () => unavailable('pusher') },

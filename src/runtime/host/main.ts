@@ -5,6 +5,7 @@ import './host.css'
 import { createApp } from 'vue'
 import { systemNameOverride } from '@/runtime/browser/app'
 import { positionFrom } from './position'
+import { createHostPayment } from './payment'
 import { createHostDialogs, describeTop, dismissTop, openAlbum, openCamera, openViewer, overlay } from './overlay'
 import { offerDownload } from './files'
 import type { FrameLink, HostInspect, HostPort } from './port'
@@ -21,6 +22,7 @@ const stack = new WindowStack(stackEl, undefined, undefined, { spare, later })
 const dialogs = createHostDialogs()
 const systemName = systemNameOverride(location.search)
 const position = positionFrom(location.search)
+const payment = createHostPayment(location.search)
 
 const start = startWindow(location.search)
 let entry: HostWindow | null = null
@@ -112,6 +114,8 @@ function linkFor(w: HostWindow, win: Window, startedDirectly: boolean): FrameLin
     capture: openCamera,
     pick: openAlbum,
     view: openViewer,
+    paymentChannels: () => payment.channels(),
+    pay: (options) => payment.request(options),
     offerDownload,
     restart: () => location.reload(),
     backKey,

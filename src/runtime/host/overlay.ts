@@ -1,7 +1,7 @@
 /** The host's dialogs and views over all windows: one list of open modals, top last. */
 import { reactive, markRaw } from 'vue'
 import { RuntimeError } from '@/runtime/definitions'
-import type { ActionSheetOptions, ConfirmOptions, DatePickOptions, Dialogs, GalleryPickOptions, WaitingHandle } from '@/runtime/definitions'
+import type { ActionSheetOptions, ConfirmOptions, DatePickOptions, Dialogs, GalleryPickOptions, PaymentChannel, WaitingHandle } from '@/runtime/definitions'
 
 interface ModalBase {
   key: number
@@ -18,6 +18,19 @@ export type Modal = ModalBase &
     | { kind: 'album'; options: GalleryPickOptions; done(paths: string[] | null): void }
     | { kind: 'camera'; done(picture: Blob | null): void }
     | { kind: 'viewer'; path: string; done(): void }
+    | {
+        kind: 'payment'
+        /** The channel's name. */
+        title: string
+        /** The amount to pay, as the sheet shows it ("￥19.99"). */
+        message: string
+        channel: PaymentChannel
+        /** Yuan with two decimals, from the statement. */
+        amount: string
+        /** True while the provider settles: the sheet neither pays again nor closes. */
+        busy: boolean
+        pay(): void
+      }
   )
 
 type ModalInit = Modal extends infer M ? (M extends Modal ? Omit<M, 'key' | 'dismiss'> : never) : never
@@ -190,6 +203,41 @@ export async function openCamera(): Promise<Blob> {
 /** The file viewer; resolves when it closes. */
 export function openViewer(path: string): Promise<void> {
   return ask<void>((done) => ({ kind: 'viewer', path, done }), undefined)
+}
+
+export type PaymentSheetOutcome = 'paid' | 'cancelled' | 'refused'
+
+/**
+ * The payment sheet of a channel and an amount: "确认支付" runs `settle` (true: paid, false: refused);
+ * cancel, close or the back key leave it, but not while `settle` runs. A failure of `settle` is the sheet's.
+ */
+export function openPaymentSheet(options: { channel: PaymentChannel; amount: string; settle(): Promise<boolean> }): Promise<PaymentSheetOutcome> {
+  return new Promise((resolve, reject) => {
+    const finish = (end: () => void) => {
+      if (removeModal(sheet)) end()
+    }
+    const sheet = push(
+      {
+        kind: 'payment',
+        title: options.channel.description,
+        message: `￥${options.amount}`,
+        channel: { ...options.channel },
+        amount: options.amount,
+        busy: false,
+        pay() {
+          if (sheet.busy) return
+          sheet.busy = true
+          options.settle().then(
+            (paid) => finish(() => resolve(paid ? 'paid' : 'refused')),
+            (error: unknown) => finish(() => reject(error)),
+          )
+        },
+      },
+      () => {
+        if (!sheet.busy) finish(() => resolve('cancelled'))
+      },
+    ) as Extract<Modal, { kind: 'payment' }>
+  })
 }
 
 /** What the inspection shows of the top modal. */

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import Overlay from './Overlay.vue'
-import { createHostDialogs, overlay } from './overlay'
+import { createHostDialogs, openPaymentSheet, overlay } from './overlay'
 
 const dialogs = createHostDialogs()
 let wrapper: VueWrapper | null = null
@@ -32,6 +32,11 @@ const opens = [
     () => void dialogs.confirm({ message: '检查到当前版本有最新更新，下载升级？', title: '系统消息', buttons: ['马上升级', '下次再说'] }),
   ],
   ['action sheet', '.qvl-action-sheet', () => void dialogs.actionSheet({ buttons: [{ title: '拍照' }] })],
+  [
+    'payment sheet',
+    '.qvl-payment',
+    () => void openPaymentSheet({ channel: { id: 'alipay', description: '支付宝' }, amount: '19.99', settle: async () => true }),
+  ],
 ] as const
 
 describe('the host overlay', () => {
@@ -88,5 +93,47 @@ describe('the host overlay', () => {
     expect(describedBy === null ? null : root.querySelector(`#${describedBy}`)?.textContent).toBe(description)
     // The texts stay where Vant draws them.
     expect(box.querySelector('.van-dialog__message')?.textContent).toBe(description ?? label)
+  })
+})
+
+describe('the payment sheet', () => {
+  const open = (settle: () => Promise<boolean>) => openPaymentSheet({ channel: { id: 'wxpay', description: '微信' }, amount: '59.70', settle })
+
+  it('should show its channel and amount in a dialog named by its title, and pay with "确认支付"', async () => {
+    const settle = vi.fn(async () => true)
+    const answer = open(settle)
+    const root = await drawn()
+    const box = root.querySelector('.qvl-payment[role="dialog"]') as HTMLElement
+    expect(box).not.toBeNull()
+    expect(root.querySelector(`#${box.getAttribute('aria-labelledby')}`)?.textContent).toBe('微信支付')
+    expect(box.querySelector('[data-testid="payment-amount"]')?.textContent).toBe('￥59.70')
+    expect(box.querySelector('[data-testid="payment-channel"]')?.textContent).toBe('微信')
+    const pay = [...box.querySelectorAll('button')].find((b) => b.textContent?.includes('确认支付')) as HTMLButtonElement
+    pay.click()
+    await expect(answer).resolves.toBe('paid')
+    expect(settle).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['取消', (box: HTMLElement) => [...box.querySelectorAll('button')].find((b) => b.textContent?.trim() === '取消')],
+    ['the close button', (box: HTMLElement) => box.querySelector('button[aria-label="关闭"]')],
+  ])('should end cancelled without settling when %s is tapped', async (_case, find) => {
+    const settle = vi.fn(async () => true)
+    const answer = open(settle)
+    const root = await drawn()
+    ;(find(root.querySelector('.qvl-payment') as HTMLElement) as HTMLButtonElement).click()
+    await expect(answer).resolves.toBe('cancelled')
+    expect(settle).not.toHaveBeenCalled()
+  })
+
+  it('should disable cancel and close while the provider settles', async () => {
+    void open(() => new Promise(() => {}))
+    const root = await drawn()
+    const box = root.querySelector('.qvl-payment') as HTMLElement
+    ;([...box.querySelectorAll('button')].find((b) => b.textContent?.includes('确认支付')) as HTMLButtonElement).click()
+    await nextTick()
+    expect((box.querySelector('button[aria-label="关闭"]') as HTMLButtonElement).disabled).toBe(true)
+    expect(([...box.querySelectorAll('button')].find((b) => b.textContent?.trim() === '取消') as HTMLButtonElement).disabled).toBe(true)
+    expect(box.getAttribute('aria-busy')).toBe('true')
   })
 })

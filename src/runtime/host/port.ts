@@ -3,7 +3,7 @@
  * (same origin) and builds its own `Runtime` over the link it gets for its window.
  */
 import type { Region } from '@/runtime/definitions/position'
-import type { CreateOptions, Dialogs, GalleryPickOptions, OpenOptions, WindowHandle } from '@/runtime/definitions'
+import type { CreateOptions, Dialogs, GalleryPickOptions, OpenOptions, PaymentChannel, WindowHandle } from '@/runtime/definitions'
 
 /** What the screen in a frame hands the host for the back key, closing and page-history steps. */
 export interface PageHooks {
@@ -37,6 +37,15 @@ export interface FrameLink {
   pick(options: GalleryPickOptions): Promise<string[]>
   /** The file viewer over all windows; resolves when it closes. */
   view(path: string): Promise<void>
+  /** The phone's payment channels. Rejects with code "unavailable" on a phone without a payment service. */
+  paymentChannels(): Promise<PaymentChannel[]>
+  /**
+   * The payment sheet over all windows for a statement of the main platform; `provider` is the
+   * address of the payment provider's settle action. Answers once the provider settled it; rejects
+   * when the user leaves the sheet (code "cancelled"), the provider refuses ("refused") or does not
+   * answer ("network"), or the statement is none of the channel's ("bad-statement").
+   */
+  pay(options: { channel: PaymentChannel; statement: string; provider: string }): Promise<{ result: string }>
   /** Offers a file as a browser download. */
   offerDownload(blob: Blob, name: string): void
   restart(): void
@@ -74,7 +83,8 @@ export interface HostPort {
  * - `toasts()`: the texts toasted since start, oldest first (the last 100);
  * - `waitingOpen()`, `waitingTitle()`: the waiting indicator;
  * - `dialog()`: the host dialog or view on top ("alert", "confirm", "actionSheet", "datePicker",
- *   "album", "camera", "viewer") with its title and message, or null;
+ *   "album", "camera", "viewer", "payment") with its title and message (the payment sheet: its
+ *   channel and "￥" with the amount), or null;
  * - `spareReady()`: whether a booted spare frame waits for the next window.
  */
 export interface HostInspect {
