@@ -3,7 +3,7 @@
  * commenting with a photo, a refund request and its under-review answer, deleting an order.
  * Each road changes orders of its own.
  */
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type FrameLocator, type Page } from '@playwright/test'
 import { dialog, expectAccessible, expectDialog, expectNotShown, expectToast, frameOf, login, tapDialogButton } from './support'
 
 const LIST = 'shop/myDealList'
@@ -20,6 +20,22 @@ async function openOrders(page: Page) {
   return list
 }
 
+/**
+ * The card of an order, pulling up further pages until it shows (orders that other roads place
+ * meanwhile come first and move the fixture orders down).
+ */
+async function cardOf(list: FrameLocator, id: string) {
+  const card = list.locator(`[data-card="${id}"]`)
+  for (let pages = 0; pages < 6 && (await card.count()) === 0; pages++) {
+    const shown = await list.locator('[data-card]').count()
+    await list.locator('[data-card]').last().scrollIntoViewIfNeeded()
+    await expect.poll(async () => (await card.count()) > 0 || (await list.locator('[data-card]').count()) > shown).toBe(true)
+  }
+  await expect(card).toHaveCount(1)
+  await card.scrollIntoViewIfNeeded()
+  return card
+}
+
 /** Picks one photo through the picker's "相册" in the host's album. */
 async function addPhoto(page: Page, windowId: string) {
   const screen = frameOf(page, windowId)
@@ -34,45 +50,47 @@ async function addPhoto(page: Page, windowId: string) {
 
 test('should show student1’s orders with states, pick-up codes, lines and totals page by page when "我的订单" opens', async ({ page }) => {
   const list = await openOrders(page)
-  const card = (id: string) => list.locator(`[data-card="${id}"]`)
-  await expect(card('of0001').locator('[data-status]')).toHaveText('待支付')
-  await expect(card('of0001').locator('[data-price]')).toHaveText(['￥19.9', '￥21'])
-  await expect(card('of0001').locator('[data-total]')).toHaveText('合计：￥61.90')
-  await expect(card('of0001').locator('[data-action]')).toHaveText(['删除', '继续支付'])
-  await expect(card('of0002').locator('.deal__points')).toHaveText('积分商城兑换')
-  await expect(card('of0004').locator('[data-status]')).toHaveText('已发货')
-  await expect(card('of0004').locator('[data-price]')).toHaveText(['￥21', '免费'])
-  await expect(card('of0004').locator('[data-total]')).toHaveText('合计：￥21.00')
-  await expect(card('of0004').locator('[data-action]')).toHaveText(['确认收货'])
-  await expect(card('of0005').locator('[data-status]')).toHaveText('支付成功，待发货')
-  await expect(card('of0008').locator('[data-code]')).toHaveText('自提码：118254')
-  await expect(card('of0007').locator('[data-action]')).toHaveText(['退款', '已评论'])
+  const unpaid = await cardOf(list, 'of0001')
+  await expect(unpaid.locator('[data-status]')).toHaveText('待支付')
+  await expect(unpaid.locator('[data-price]')).toHaveText(['￥19.9', '￥21'])
+  await expect(unpaid.locator('[data-total]')).toHaveText('合计：￥61.90')
+  await expect(unpaid.locator('[data-action]')).toHaveText(['删除', '继续支付'])
   await expectAccessible(page, LIST)
+  await expect((await cardOf(list, 'of0002')).locator('.deal__points')).toHaveText('积分商城兑换')
+  const withFree = await cardOf(list, 'of0004')
+  await expect(withFree.locator('[data-status]')).toHaveText('已发货')
+  await expect(withFree.locator('[data-price]')).toHaveText(['￥21', '免费'])
+  await expect(withFree.locator('[data-total]')).toHaveText('合计：￥21.00')
+  await expect(withFree.locator('[data-action]')).toHaveText(['确认收货'])
+  const waiting = await cardOf(list, 'of0005')
+  await expect(waiting.locator('[data-status]')).toHaveText('支付成功，待发货')
+  await expect((await cardOf(list, 'of0007')).locator('[data-action]')).toHaveText(['退款', '已评论'])
+  await expect((await cardOf(list, 'of0008')).locator('[data-code]')).toHaveText('自提码：118254')
 
-  await card('of0008').scrollIntoViewIfNeeded()
-  await list.locator('[data-card]').last().scrollIntoViewIfNeeded()
-  await expect.poll(() => list.locator('[data-card]').count()).toBeGreaterThan(8)
-  await expect(card('of0012').locator('[data-total]')).toHaveText('合计：￥1200')
-  await expect(card('of0013').locator('[data-status]')).toHaveText('交易完成')
-  await expect(card('of0014').locator('[data-price]')).toHaveText('免费')
-  await expect(card('of0014').locator('[data-total]')).toHaveCount(0)
+  await expect((await cardOf(list, 'of0012')).locator('[data-total]')).toHaveText('合计：￥1200')
+  expect(await list.locator('[data-card]').count()).toBeGreaterThan(8)
+  await expect((await cardOf(list, 'of0013')).locator('[data-status]')).toHaveText('交易完成')
+  const freeBook = await cardOf(list, 'of0014')
+  await expect(freeBook.locator('[data-price]')).toHaveText('免费')
+  await expect(freeBook.locator('[data-total]')).toHaveCount(0)
   await expect(list.locator('.deals')).not.toContainText(/NaN|undefined|-0\.00/)
   await expectAccessible(page, LIST)
 
-  await card('of0005').locator('[data-action="催发货"]').click()
+  await (await cardOf(list, 'of0005')).locator('[data-action="催发货"]').click()
   await expectToast(page, '已发送催货请求,请耐心等待')
 })
 
 test('should confirm receipt and then take a comment with a photo when student1 rates the collected order', async ({ page }) => {
   const list = await openOrders(page)
-  const card = list.locator('[data-card="of0003"]')
+  const card = await cardOf(list, 'of0003')
   await expect(card.locator('[data-status]')).toHaveText('支付成功，待提取')
   await card.locator('[data-action="确认收货"]').click()
   await expectDialog(page, 'confirm', '请确认是否收货')
   await tapDialogButton(page, '确定')
   await expectToast(page, '已确认收货')
-  await expect(list.locator('[data-card="of0003"] [data-status]')).toHaveText('已签收')
-  await list.locator('[data-card="of0003"] [data-action="评论"]').click()
+  const received = await cardOf(list, 'of0003')
+  await expect(received.locator('[data-status]')).toHaveText('已签收')
+  await received.locator('[data-action="评论"]').click()
 
   const comment = frameOf(page, 'comment')
   await expect(comment.locator('[data-order]')).toHaveText('订单号: QV202612310003')
@@ -89,14 +107,15 @@ test('should confirm receipt and then take a comment with a photo when student1 
   await comment.getByRole('button', { name: '提交' }).click()
   await expectToast(page, '提交成功,感谢您的支持')
   await expectNotShown(page, 'comment')
-  await expect(list.locator('[data-card="of0003"] [data-action]')).toHaveText(['退款', '已评论'])
-  await list.locator('[data-card="of0003"] [data-action="已评论"]').click()
+  const commented = await cardOf(list, 'of0003')
+  await expect(commented.locator('[data-action]')).toHaveText(['退款', '已评论'])
+  await commented.locator('[data-action="已评论"]').click()
   await expectToast(page, '您已对该商品进行过评价')
 })
 
 test('should put a paid order under review after a return-and-refund request when student1 asks "退款" again', async ({ page }) => {
   const list = await openOrders(page)
-  await list.locator('[data-card="of0005"] [data-action="退款"]').click()
+  await (await cardOf(list, 'of0005')).locator('[data-action="退款"]').click()
   const types = frameOf(page, 'refundsType')
   await expect(types.locator('[data-order]')).toHaveText('订单号: QV202612310005')
   await expectAccessible(page, 'refundsType')
@@ -114,16 +133,13 @@ test('should put a paid order under review after a return-and-refund request whe
   await expectToast(page, '提交成功,请耐心等待')
   await expectNotShown(page, 'refDetail')
   await expectNotShown(page, 'refundsType')
-  await expect(list.locator('[data-card]')).toHaveCount(8)
-  await list.locator('[data-card="of0005"] [data-action="退款"]').click()
+  await (await cardOf(list, 'of0005')).locator('[data-action="退款"]').click()
   await expectToast(page, '您已提交退款申请,请耐心等待')
 })
 
 test('should show the refusal tip with its reason when "退款" opens after a refused request', async ({ page }) => {
   const list = await openOrders(page)
-  await list.locator('[data-card]').last().scrollIntoViewIfNeeded()
-  await list.locator('[data-card="of0009"]').scrollIntoViewIfNeeded()
-  await list.locator('[data-card="of0009"] [data-action="退款"]').click()
+  await (await cardOf(list, 'of0009')).locator('[data-action="退款"]').click()
   const types = frameOf(page, 'refundsType')
   await expect(types.locator('[data-tip-text]')).toHaveText('很抱歉，您的退款申请未通过审核！驳回原因：商品已拆封，不符合退款条件')
   await expectAccessible(page, 'refundsType')
@@ -137,9 +153,7 @@ test('should show the refusal tip with its reason when "退款" opens after a re
 
 test('should remove a deleted order’s card when student1 confirms "确定删除"', async ({ page }) => {
   const list = await openOrders(page)
-  await list.locator('[data-card]').last().scrollIntoViewIfNeeded()
-  const card = list.locator('[data-card="of0016"]')
-  await expect(card).toHaveCount(1)
+  const card = await cardOf(list, 'of0016')
   await card.locator('[data-action="删除"]').click()
   await expectDialog(page, 'confirm', '确定删除该订单吗？')
   await tapDialogButton(page, '取消')
