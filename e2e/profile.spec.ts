@@ -144,10 +144,11 @@ test('should submit a first real-name verification as pending when student1 fill
   })
 })
 
-test("should open the screens of later parts under their ids and show the host's page-not-found screen", async ({ page }) => {
+test('should open "我的订单" under its id when student2 taps the row', async ({ page }) => {
   await login(page, 'student2')
   await frameOf(page, 'pages/my').locator('[data-row="orders"]').click()
   await expect.poll(() => visibleWindows(page)).toContain('shop/myDealList')
-  await expect(frameOf(page, 'shop/myDealList').locator('.van-nav-bar__title')).toHaveText('页面不存在')
+  await expect(frameOf(page, 'shop/myDealList').locator('.van-nav-bar__title')).toHaveText('我的订单')
+  await expect(frameOf(page, 'shop/myDealList').locator('[data-card]')).toHaveCount(1)
   await expectAccessible(page, 'shop/myDealList')
 })

@@ -23,6 +23,7 @@
  */
 import { reportCases } from './bench-report.mjs'
 import { detailCases } from './bench-detail.mjs'
+import { orderCases } from './bench-orders.mjs'
 
 /** The cold start is over when the tab bar and the home tab are drawn. */
 const START_READY = [
@@ -88,4 +89,5 @@ export const cases = [
   },
   ...reportCases,
   ...detailCases,
+  ...orderCases,
 ]

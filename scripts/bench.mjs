@@ -321,6 +321,7 @@ function pick(c) {
 }
 
 function figure(r) {
+  if (typeof r.figure === 'string') return r.figure
   if (r.kind === 'coldStart') return `${r.ms} ms vs bare page ${r.bareMs} ms = ${r.ratio}× (medians of ${r.runs.length})`
   if (r.kind === 'sent') return `${(r.sentBytes / 1024).toFixed(1)} KiB in ${r.requests} requests`
   if (r.kind === 'open') return `${r.ms} ms vs floor ${r.floorMs} ms = ${r.ratio}×`
@@ -338,7 +339,9 @@ try {
   // QVL_BENCH_ONLY=<text>: only the cases whose name holds that text.
   for (const c of cases.filter((c) => c.name.includes(process.env.QVL_BENCH_ONLY ?? ''))) {
     process.stdout.write(`… ${c.name}\n`)
-    const run = { coldStart, sent, open: openWindow, weight }[c.kind]
+    // A case that brings its own measurement (`run`) gets the harness's tools.
+    const tools = { throttledPage, origin: ORIGIN, median, round }
+    const run = c.run ? (b, x) => x.run(b, x, tools).then((r) => ({ ...pick(x), ...r })) : { coldStart, sent, open: openWindow, weight }[c.kind]
     results.push(await run(browser, c))
   }
 } finally {

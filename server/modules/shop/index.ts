@@ -6,6 +6,7 @@ import { detailActions } from './actions'
 import { addressActions } from './addresses'
 import { pointsDetailActions } from './pointsDetail'
 import { pickupActions } from './pickups'
+import { myOrderActions, seedOrders } from './myOrders'
 import { createPaymentBook, paymentActions, type PaymentBook } from './payments'
 import { signinActions } from './signin'
 import { pointsOrderActions, seedPointsOrders } from './pointsOrders'
@@ -55,8 +56,7 @@ export const shopModule = defineModule<ShopState>({
     }))
     const addresses = addressFixture.addresses.map((a) => ({ ...a }))
     const pickPoints = addressFixture.pickPoints.map((p) => ({ ...p }))
-    const orders: Order[] = []
-    orders.push(...seedPointsOrders(world.clock.now()))
+    const orders: Order[] = [...seedOrders(world.clock.now()), ...seedPointsOrders(world.clock.now())]
     let serial = 0
     return {
       ledger,
@@ -118,6 +118,7 @@ export const shopModule = defineModule<ShopState>({
       ...pickupActions,
       ...pointsOrderActions,
       ...goodsOrderActions,
+      ...myOrderActions,
       '/qvl/static/goods/*': (ctx) => {
         const body = goodsPicture(ctx.rest)
         if (body === null) return raw({ status: 404, contentType: 'text/plain; charset=utf-8', body: 'no such image' })

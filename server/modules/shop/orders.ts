@@ -1,5 +1,6 @@
 /** Orders of the main platform's shop: the strict order-line text and the amounts worked from stored prices. */
 import { fenOfYuan } from '../../core/money'
+import type { CourseFacts, RefundRequest } from './myOrders'
 
 export interface OrderLineRecord {
   id: string
@@ -17,7 +18,7 @@ export interface Order {
   addressId: string
   /** 0 unpaid, 3 paid. */
   status: number
-  /** 0 collection at a pick-up point, 1 an address of the user's own. */
+  /** The delivery kind as the checkout set it: the points orders 0 at a pick-up point and 1 at an address of the user's own; the goods checkout always 1. The order list tells only 1 apart. */
   orderType: number
   orderDate: string
   /** Points used. */
@@ -37,6 +38,24 @@ export interface Order {
   value?: number
   /** The pick-up code, issued once the order is paid. */
   bootstrapNum?: string
+  // The order list, refunds and comments (./myOrders):
+  /** A points-shop order. */
+  isIntegral?: boolean
+  /** Refund state: absent or '' none asked, '1'/'2' under review, '3' refused, '4' refunded. */
+  refundAudit?: string
+  /** Why a refund was refused. */
+  auditReason?: string
+  refund?: RefundRequest
+  /** The comment written on the received order. */
+  commentId?: string
+  /** A course order '0', a package order '1' (absent: a goods order). */
+  courseType?: '0' | '1'
+  course?: CourseFacts
+}
+
+/** Whether an order is of the points shop: marked so by the fixtures, or saved as a points order. */
+export function isPointsOrder(order: Order): boolean {
+  return order.isIntegral === true || order.pointsOrder !== undefined
 }
 
 /**

@@ -11,3 +11,16 @@ export { leftPoints, orderDate, pointsKeyFilter, twoDecimals, typedPoints } from
 export { pointsCeiling, pointsFieldText, pointsInRange, pointsOnLeave, pointsPreset, pointsTyped, POINTS_FLOOR, POINTS_TEXTS } from './pointsRule'
 export { createPointFinder, FIND_FAILED, NO_POINTS_TEXT, NO_POSITION_TEXT, type PointCard, type PointList } from './pickupPoints'
 export { createAddressBook, createAddressEditor, formFault, LIST_FAILED, PHONE_RULE, SAVE_FAILED, type AddressForm } from './addressBook'
+export { createPullList, type PullList, type PullListOptions, type PullListState } from './orderPaging'
+export {
+  courseStateOf,
+  goodsStateOf,
+  isGoodsCard,
+  orderCardOf,
+  type CourseCard,
+  type GoodsCard,
+  type OrderButton,
+  type OrderCard,
+  type OrderLineView,
+} from './orderCard'
+export { createPhotoForm, MAX_ORDER_PHOTOS, SUBMIT_NO_REPLY, type PhotoForm, type PhotoFormOptions } from './orderPhotos'

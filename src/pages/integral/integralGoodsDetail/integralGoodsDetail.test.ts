@@ -168,6 +168,7 @@ describe('one-tap order', () => {
 describe('points goods detail on the stand-in', () => {
   it('should show student1 the goods with ten comments and make a free goods order', async () => {
     const { rt, standIn } = await openLoggedIn({ page: 'pages/integral/integralGoodsDetail', id: 'integralGoodsDetail', extras: { ids: 'ig01' } })
+    const seeded = standIn.world.state(shopModule).orders.length
     const page = createIntegralGoodsDetail(rt)
     await page.ready()
     expect(page.state).toMatchObject({ points: '1990', former: '2500', commentCount: '10' })
