@@ -1,6 +1,6 @@
 /** What the shop, points and order screens share. */
-export { firstPicture, formerFen, pictureAddress, pointsText, sellingFen, yuanPriceText } from './price'
-export { createGoodsList, NO_ANSWER_TRY_AGAIN, NO_GOODS_TEXT, type GoodsList, type GoodsListOptions, type GoodsListState } from './paging'
+export { firstPicture, formerFen, formerText, isDiscounted, pictureAddress, pointsText, sellingFen, sellingText, yuanPriceText } from './price'
+export { createPullList, NO_ANSWER_TRY_AGAIN, NO_GOODS_TEXT, type PageRequest, type PullList, type PullListOptions, type PullListState } from './paging'
 export { GOODS_ACTION, goodsInfosOf, isFreeGoods, loadIntegralGoods, picturesOf, SAVE_ACTION, type GoodsReply, type OrderLine } from './goods'
 export { cardOf, editorExtras, type AddressCard } from './addresses'
 export { ADDR_DATA_KEY, addrDataOf, readAddrData, type AddrData } from './addrData'
