@@ -56,7 +56,13 @@ describe('carts on the stand-in', () => {
     ] as const)
       expect(await call(client, 'shoppingCart/save', fields)).toEqual({ status: 'false' })
     const mine = cartsOf(standIn.world.state(shopModule)).filter((c) => c.userId === 'u0001')
-    expect(mine.map((c) => [c.gId, c.num])).toEqual(expect.arrayContaining([['g001', 1], ['g017', 5], ['g022', 2]]))
+    expect(mine.map((c) => [c.gId, c.num])).toEqual(
+      expect.arrayContaining([
+        ['g001', 1],
+        ['g017', 5],
+        ['g022', 2],
+      ]),
+    )
     expect(mine.some((c) => c.gId === 'g002')).toBe(false)
   })
 
@@ -76,7 +82,8 @@ describe('carts on the stand-in', () => {
 
 describe('goods list actions on the stand-in', () => {
   const { standIn, anonymous, call } = shop()
-  const list = async (action: string, fields: Rec) => ((await call(anonymous, `goodsInfo/${action}`, { pageNo: 1, pageSize: 40, ...fields })) as { page: { list: Rec[] } }).page.list
+  const list = async (action: string, fields: Rec) =>
+    ((await call(anonymous, `goodsInfo/${action}`, { pageNo: 1, pageSize: 40, ...fields })) as { page: { list: Rec[] } }).page.list
   const prices = (rows: Rec[]) => rows.map((g) => sellingFenOf(g as never))
 
   it.each(['list', 'listByType'])('should sort %s by the price to pay both ways, and by sales then price', async (action) => {

@@ -16,9 +16,7 @@ interface DictEntry {
 /** The entries one level under `parentId`, in fixture order. */
 export function dictionaryUnder(rootId: string, parentId: string): DictEntry[] {
   if (parentId === '') return []
-  return fixture.dictionary
-    .map((e) => ({ ...e, parentId: e.parentId === 'root' ? rootId : e.parentId }))
-    .filter((e) => e.parentId === parentId)
+  return fixture.dictionary.map((e) => ({ ...e, parentId: e.parentId === 'root' ? rootId : e.parentId })).filter((e) => e.parentId === parentId)
 }
 
 /** The record of one goods as the detail shows it, with its stock as `gInventory`. */

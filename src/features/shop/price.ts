@@ -1,6 +1,6 @@
 /** Goods prices: the selling and former price in fen, shown in yuan or in points (1 point = 1 fen). */
 import { fenOf, shortYuan } from '@/shared/money'
-import { asText, type Dict } from '@/shared/reply'
+import { asNumber, asText, type Dict } from '@/shared/reply'
 
 /**
  * Whether a goods is discounted: `isDiscount` equals 0 as a number, which the number 0, the text
@@ -75,4 +75,18 @@ export function pictureAddress(AllUrl: string, path: unknown): string {
 /** The second element of `gImg` split at "|" (the first is empty), as a picture address. */
 export function firstPicture(AllUrl: string, gImg: unknown): string {
   return pictureAddress(AllUrl, asText(gImg).split('|')[1] ?? '')
+}
+
+/** Fen written as yuan with two decimals: 2800 → "28.00", 5970 → "59.70", 0 → "0.00" (never "-0.00"). */
+export function fixedYuan(fen: number): string {
+  const whole = Math.round(fen)
+  const abs = Math.abs(whole)
+  const sign = whole < 0 ? '-' : ''
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** A count of pieces: a whole number from 1 (as number or text); null for any other value. */
+export function wholeCount(value: unknown): number | null {
+  const n = asNumber(value)
+  return n !== null && Number.isInteger(n) && n >= 1 ? n : null
 }

@@ -53,7 +53,8 @@ describe('points goods detail', () => {
     ['张三', true, '张**三'],
     ['张三', false, '张**'],
     ['李', true, '李**李'],
-    ['', true, ''],
+    ['', true, '**'],
+    ['', false, '**'],
   ])('should mask %s (last character %s) as %s', (name, withLast, masked) => {
     expect(maskName(name, withLast)).toBe(masked)
   })

@@ -9,12 +9,24 @@ import { readAllUrl } from '@/app/bases'
 import { clientSettings } from '@/app/settings'
 import { readUserMess } from '@/app/session'
 import { closeCurrent } from '@/app/windows'
-import { asNumber, asRecord, asText, field, isTrue, recordsOf, type Dict } from '@/shared/reply'
+import { asNumber, asRecord, asText, field, isTrue, recordsOf } from '@/shared/reply'
 import { request } from '@/shared/request'
 import { NO_ANSWER_TEXT } from '@/shared/texts'
 import { openGallery } from '@/toolkit/gallery'
 import { downloadImage } from '@/toolkit/imageSave/downloadImage'
-import { formerFen, goodsInfosOf, isFreeGoods, loadIntegralGoods, picturesOf, pointsText, SAVE_ACTION, sellingFen } from '@/features/shop'
+import {
+  commentRow,
+  formerFen,
+  goodsInfosOf,
+  isFreeGoods,
+  loadIntegralGoods,
+  maskName,
+  picturesOf,
+  pointsText,
+  SAVE_ACTION,
+  sellingFen,
+  type CommentRow,
+} from '@/features/shop'
 
 const COMMENT_ACTION = '/qvl/f/goodscomment/goodsCommentApp/list'
 const ADDRESS_ACTION = '/qvl/f/addressAppController/getAddressInfo'
@@ -26,32 +38,8 @@ const COMMENT_PAGE = 8
 /** The declared size of a preview figure. */
 const FIGURE = { w: 800, h: 800 }
 
-/** A comment row as shown. */
-export interface CommentRow {
-  name: string
-  stars: number
-  date: string
-  text: string
-  pictures: string[]
-}
-
-/** The writer's name masked: its first character and "**", with the last character when `withLast`. */
-export function maskName(name: string, withLast: boolean): string {
-  const chars = [...name]
-  if (chars.length === 0) return ''
-  return `${chars[0]}**${withLast ? chars[chars.length - 1] : ''}`
-}
-
-export function commentRow(AllUrl: string, comment: Dict, firstPage: boolean): CommentRow {
-  const stars = asNumber(comment.commentStar)
-  return {
-    name: maskName(asText(asRecord(comment.user)?.name), firstPage),
-    stars: stars === null ? 0 : Math.max(0, Math.min(5, Math.round(stars))),
-    date: asText(comment.updateDate).slice(0, 10),
-    text: asText(comment.commentDetail),
-    pictures: picturesOf(AllUrl, comment.upImgs),
-  }
-}
+// The comment rows are the goods detail's own; this screen shows them alike.
+export { commentRow, maskName, type CommentRow }
 
 export function createIntegralGoodsDetail(rt: Runtime) {
   const AllUrl = readAllUrl(rt.store)
