@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { buildClient, requireChromium } from './chromium.mjs'
 import { cases } from './bench-cases.mjs'
+import { pullUp, pullUpFigure } from './bench-goods.mjs'
 
 const PORT_BASE = Number(process.env.QVL_PORT_BASE || 5170)
 const THROTTLE = 4
@@ -324,6 +325,7 @@ function figure(r) {
   if (r.kind === 'coldStart') return `${r.ms} ms vs bare page ${r.bareMs} ms = ${r.ratio}× (medians of ${r.runs.length})`
   if (r.kind === 'sent') return `${(r.sentBytes / 1024).toFixed(1)} KiB in ${r.requests} requests`
   if (r.kind === 'open') return `${r.ms} ms vs floor ${r.floorMs} ms = ${r.ratio}×`
+  if (r.kind === 'pullUp') return pullUpFigure(r)
   return `${(r.gzipBytes / 1024).toFixed(1)} KiB gzip in ${r.files} files${r.chartChunks.length ? `, charts in ${r.chartChunks.join(', ')}` : ', no chart library'}`
 }
 
@@ -338,7 +340,7 @@ try {
   // QVL_BENCH_ONLY=<text>: only the cases whose name holds that text.
   for (const c of cases.filter((c) => c.name.includes(process.env.QVL_BENCH_ONLY ?? ''))) {
     process.stdout.write(`… ${c.name}\n`)
-    const run = { coldStart, sent, open: openWindow, weight }[c.kind]
+    const run = { coldStart, sent, open: openWindow, weight, pullUp: (b, k) => pullUp(b, k, { throttledPage, address }) }[c.kind]
     results.push(await run(browser, c))
   }
 } finally {
