@@ -47,9 +47,11 @@ export function commentCountOf(reply: unknown): number {
 /**
  * The comment area of a goods detail: a pull list with pull-up only, whose first page loads once at
  * opening. A `count` of 0 keeps "暂无评论数据" and ends the pull-up, which also ends once the rows
- * shown reach `count`; a page that brings no comments, or no reply, ends it too.
+ * shown reach `count`, and at a page that brings no comments. A page without reply ends it too,
+ * unless `failureEnds` is false (the points goods detail lets the user pull again).
  */
-export function createCommentList(rt: Runtime, AllUrl: string, gId: string) {
+export function createCommentList(rt: Runtime, AllUrl: string, gId: string, options: { failureEnds?: boolean } = {}) {
+  const failureEnds = options.failureEnds ?? true
   const info = reactive({ count: 0, answered: false })
   const list = createPullList<CommentRow>(rt, {
     request: () => ({ url: AllUrl + COMMENT_ACTION, fields: { gId } }),
@@ -58,6 +60,7 @@ export function createCommentList(rt: Runtime, AllUrl: string, gId: string) {
     listKey: 'page.list',
     row: (c, page) => (info.count > 0 ? commentRow(AllUrl, c, page === 1) : null),
     failureToast: NO_COMMENTS_TEXT,
+    failureEnds,
     onReply(reply, page) {
       const count = commentCountOf(reply)
       if (page === 1 || count === 0) info.count = count
@@ -74,7 +77,7 @@ export function createCommentList(rt: Runtime, AllUrl: string, gId: string) {
     /** Loads the first page; without a reply the pull-up ends. */
     async ready(): Promise<void> {
       await list.firstPage()
-      if (!info.answered || info.count <= 0) list.disable()
+      if (info.answered ? info.count <= 0 : failureEnds) list.disable()
     },
     /** The pictures of every comment shown, in order. */
     pictures: () => list.state.rows.flatMap((c) => c.pictures),
