@@ -163,3 +163,14 @@ describe('goods detail on the stand-in', () => {
     expect(opened(rt).at(-1)).toEqual({ url: 'toDeal.html', id: 'toDeal', extras: { gId: 'g021', dealId: order.id } })
   })
 })
+
+describe('goods detail events', () => {
+  it('should reload itself and the personal centre when refreshs comes', () => {
+    const rt = createDouble({ window: { id: 'goodsDetail', url: '/pages/shop/goodsDetail.html' }, opener: { id: 'pages/my', url: '/pages/my.html' } })
+    writeUrl(rt.store)
+    createGoodsDetail(rt)
+    rt.deliver('refreshs')
+    expect(rt.currentWindow.reloads).toBe(1)
+    expect((rt.windows.find('pages/my') as unknown as { reloads: number }).reloads).toBe(1)
+  })
+})

@@ -248,3 +248,14 @@ describe('goods list on the stand-in', () => {
     expect(standIn).toBeDefined()
   })
 })
+
+describe('goods list events', () => {
+  it('should reload itself and the personal centre when refreshs comes', () => {
+    const rt = createDouble({ window: { id: 'shop/shop', url: '/pages/shop/shop.html' }, opener: { id: 'pages/my', url: '/pages/my.html' } })
+    writeUrl(rt.store)
+    createShop(rt)
+    rt.deliver('refreshs')
+    expect(rt.currentWindow.reloads).toBe(1)
+    expect((rt.windows.find('pages/my') as unknown as { reloads: number }).reloads).toBe(1)
+  })
+})
