@@ -7,8 +7,11 @@ import { availableParallelism } from 'node:os'
 
 const portBase = Number(process.env.QVL_PORT_BASE || 5170)
 const dist = process.env.QVL_DIST || `.e2e/dist-${portBase}`
-/** Roads that change what other roads read (student1's points): they run once all others have passed. */
-const LAST = /shop-points-deal\.spec\.ts$/
+/**
+ * Roads that spend student1's points, which other roads read: they run once all others have
+ * passed, one file at a time.
+ */
+const LAST = /shop-(points|goods)-deal\.spec\.ts$/
 const executablePath = process.env.QVL_CHROMIUM || process.env.CHROMIUM_PATH || undefined
 
 export default defineConfig({
@@ -39,7 +42,7 @@ export default defineConfig({
   projects: [
     { name: 'chromium', use: { browserName: 'chromium' }, testIgnore: LAST },
     // Run alone with --no-deps (e.g. node scripts/e2e.mjs e2e/shop-points-deal.spec.ts --no-deps).
-    { name: 'chromium-last', use: { browserName: 'chromium' }, testMatch: LAST, dependencies: ['chromium'] },
+    { name: 'chromium-last', use: { browserName: 'chromium' }, testMatch: LAST, dependencies: ['chromium'], workers: 1 },
   ],
   webServer: {
     command: 'npx tsx server/start.ts',

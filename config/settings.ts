@@ -25,8 +25,12 @@ export interface Settings {
   institutionId: string
   /** The reset token both password resets carry as `verification` (deployment data). */
   resetToken: string
-  /** The goods shop home's four category tiles (record ids, QVL_SHOP_TILE_IDS comma-separated) and the service number the points goods dial (QVL_SERVICE_PHONE). */
-  shop: { tileIds: string[]; servicePhone: string }
+  /**
+   * The goods shop home's four category tiles (record ids, QVL_SHOP_TILE_IDS comma-separated), the
+   * service number the points goods dial (QVL_SERVICE_PHONE) and the goods category dictionary
+   * entry whose children are the first level of the goods filter (QVL_GOODS_DICT_ID).
+   */
+  shop: { tileIds: string[]; servicePhone: string; goodsDictId: string }
   /** Minutes a stand-in session lasts without a request (QVL_SESSION_IDLE_MINUTES). @default 30 */
   sessionIdleMinutes: number
   /** Megabytes of uploads the stand-in keeps per user (QVL_UPLOAD_QUOTA_MB). @default 64 */
@@ -68,6 +72,13 @@ function tileIds(env: Env): string[] {
   return ids
 }
 
+/** The goods category dictionary id: 32 hexadecimal digits. */
+function goodsDictId(env: Env): string {
+  const id = env.QVL_GOODS_DICT_ID || 'dd000000000000000000000000000000'
+  if (!/^[0-9a-f]{32}$/i.test(id)) throw new Error('QVL_GOODS_DICT_ID must be an id of 32 hexadecimal digits')
+  return id
+}
+
 export function readSettings(env: Env = process.env): Settings {
   const host = env.QVL_HOST || '127.0.0.1'
   const base = port(env, 'QVL_PORT_BASE', 5170)
@@ -91,7 +102,7 @@ export function readSettings(env: Env = process.env): Settings {
     },
     institutionId: env.QVL_INSTITUTION_ID || 'c0ffee00000000000000000000000001',
     resetToken: env.QVL_RESET_TOKEN || DEFAULT_RESET_TOKEN,
-    shop: { tileIds: tileIds(env), servicePhone: env.QVL_SERVICE_PHONE || '4008001234' },
+    shop: { tileIds: tileIds(env), servicePhone: env.QVL_SERVICE_PHONE || '4008001234', goodsDictId: goodsDictId(env) },
     sessionIdleMinutes: count(env, 'QVL_SESSION_IDLE_MINUTES', 30, 'minutes'),
     uploadQuotaMb: count(env, 'QVL_UPLOAD_QUOTA_MB', 64, 'megabytes'),
   }

@@ -10,7 +10,8 @@
  *   until `selector` is present in the new window's document; measured beside the floor of opening
  *   an empty same-origin iframe in the same run, interleaved;
  * - `weight`: the JavaScript one frame document load of `page` fetches (gzip), and whether any of
- *   it is a chart library.
+ *   it is a chart library;
+ * - `pullUp`: a paged list's first cards and a pull-up, timed from their replies (bench-goods.mjs).
  * Optional on any case: `extras`, `query` (address query of the window), `within` (an `open` case:
  * the id of the window whose document holds `selector`, e.g. a tab the opened container creates),
  * `before(page, { origin })`
@@ -24,6 +25,7 @@
 import { reportCases } from './bench-report.mjs'
 import { detailCases } from './bench-detail.mjs'
 import { orderCases } from './bench-orders.mjs'
+import { goodsCases } from './bench-goods.mjs'
 
 /** The cold start is over when the tab bar and the home tab are drawn. */
 const START_READY = [
@@ -90,4 +92,5 @@ export const cases = [
   ...reportCases,
   ...detailCases,
   ...orderCases,
+  ...goodsCases,
 ]

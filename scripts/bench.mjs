@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { buildClient, requireChromium } from './chromium.mjs'
 import { cases } from './bench-cases.mjs'
+import { pullUp, pullUpFigure } from './bench-goods.mjs'
 
 const PORT_BASE = Number(process.env.QVL_PORT_BASE || 5170)
 const THROTTLE = 4
@@ -325,6 +326,7 @@ function figure(r) {
   if (r.kind === 'coldStart') return `${r.ms} ms vs bare page ${r.bareMs} ms = ${r.ratio}× (medians of ${r.runs.length})`
   if (r.kind === 'sent') return `${(r.sentBytes / 1024).toFixed(1)} KiB in ${r.requests} requests`
   if (r.kind === 'open') return `${r.ms} ms vs floor ${r.floorMs} ms = ${r.ratio}×`
+  if (r.kind === 'pullUp') return pullUpFigure(r)
   return `${(r.gzipBytes / 1024).toFixed(1)} KiB gzip in ${r.files} files${r.chartChunks.length ? `, charts in ${r.chartChunks.join(', ')}` : ', no chart library'}`
 }
 
@@ -341,7 +343,8 @@ try {
     process.stdout.write(`… ${c.name}\n`)
     // A case that brings its own measurement (`run`) gets the harness's tools.
     const tools = { throttledPage, origin: ORIGIN, median, round }
-    const run = c.run ? (b, x) => x.run(b, x, tools).then((r) => ({ ...pick(x), ...r })) : { coldStart, sent, open: openWindow, weight }[c.kind]
+    const kinds = { coldStart, sent, open: openWindow, weight, pullUp: (b, k) => pullUp(b, k, { throttledPage, address }) }
+    const run = c.run ? (b, x) => x.run(b, x, tools).then((r) => ({ ...pick(x), ...r })) : kinds[c.kind]
     results.push(await run(browser, c))
   }
 } finally {

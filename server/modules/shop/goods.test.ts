@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../../standin'
 import { pageOf } from './goods'
+import { isDiscountedGoods } from './orders'
 
 const standIn = createStandIn()
 const main = standIn.world.settings.bases.main
@@ -12,7 +13,7 @@ const list = (action: string, fields: Record<string, unknown>) => client.script(
 describe('goods lists of the stand-in', () => {
   it.each([
     ['freeBook', (g: Record<string, unknown>) => (g.gType as { name: string }).name === '免费'],
-    ['discount ', (g: Record<string, unknown>) => g.isDiscount === 0],
+    ['discount ', (g: Record<string, unknown>) => isDiscountedGoods(g)],
   ])('should list only the goods the word %s selects', async (type, test) => {
     const { page } = await list('goodsInfo/list', { pageNo: 1, pageSize: 20, type })
     expect(page.list.length).toBeGreaterThan(0)

@@ -7,7 +7,7 @@
 import { fenOfYuan, wholeOf } from '../../core/money'
 import { changing, type ActionContext, type Handler } from '../../core/types'
 import { sessionUser } from '../accounts'
-import { goodsRecord, pointsGoodsRecord, type Goods, type PointsGoods } from './goods'
+import type { Goods, PointsGoods } from './goods'
 import { parseGoodsInfos, sellingFenOf, type Order, type OrderLineRecord } from './orders'
 import type { ShopState } from './index'
 
@@ -113,14 +113,6 @@ function save(ctx: Ctx) {
   return { status: true, orderInfoId: order.id, orderNumber: order.orderNumber }
 }
 
-/** The stock of a goods, for the checkout's count check. */
-function getGoodInfo(ctx: Ctx) {
-  const found = goodsOf(ctx.state, ctx.fields.id ?? '')
-  if (!found) return { goodInfo: null }
-  const record = found.kind === 'goods' ? goodsRecord(found.goods) : pointsGoodsRecord(found.goods)
-  return { goodInfo: { ...record, gInventory: found.goods.stock } }
-}
-
 const O = '/qvl/f/orderinfo/orderInfoApp/'
 
 export const goodsOrderActions: Record<string, Handler<ShopState>> = {
@@ -131,5 +123,4 @@ export const goodsOrderActions: Record<string, Handler<ShopState>> = {
     const order = ctx.state.orders.find((o) => o.id === (ctx.fields.id ?? ''))
     return { status: !!user && !!order && order.userId === user.id }
   },
-  '/qvl/f/goodsInfo/getGoodInfo': getGoodInfo,
 }

@@ -3,6 +3,8 @@ import points from '../../fixtures/shop/points.json'
 import goodsFixture from '../../fixtures/shop/goods.json'
 import addressFixture from '../../fixtures/shop/addresses.json'
 import { detailActions } from './actions'
+import { goodsListActions } from './goodsList'
+import { cartActions } from './cart'
 import { addressActions } from './addresses'
 import { pointsDetailActions } from './pointsDetail'
 import { pickupActions } from './pickups'
@@ -119,6 +121,8 @@ export const shopModule = defineModule<ShopState>({
       ...pointsOrderActions,
       ...goodsOrderActions,
       ...myOrderActions,
+      ...goodsListActions,
+      ...cartActions,
       '/qvl/static/goods/*': (ctx) => {
         const body = goodsPicture(ctx.rest)
         if (body === null) return raw({ status: 404, contentType: 'text/plain; charset=utf-8', body: 'no such image' })

@@ -45,8 +45,9 @@ describe('order list on the stand-in', () => {
     const page1 = await call(student1, 'orderinfo/orderInfoApp/list', { userId: 'u0001', pageNo: 1, pageSze: 8 })
     const page3 = await call(student1, 'orderinfo/orderInfoApp/list', { userId: 'u0001', pageNo: 3, pageSze: 8 })
     expect((page1.list as unknown[]).length).toBe(8)
-    expect(page1.count).toBe(16)
-    expect(page3.list).toEqual([])
+    // The list's 16 fixture orders and the points checkout's unpaid order op0001.
+    expect(page1.count).toBe(17)
+    expect((page3.list as { id: string }[]).map((o) => o.id)).toEqual(['op0001'])
     expect((page1.list as { id: string }[]).map((o) => o.id).slice(0, 3)).toEqual(['of0001', 'of0002', 'of0003'])
     for (const other of [
       { userId: 'u0002', pageNo: 1, pageSze: 8 },

@@ -77,9 +77,15 @@ export function parseGoodsInfos(text: string | undefined): OrderLineRecord[] | n
   return lines
 }
 
-/** The selling price of a goods in fen, as the client shows it: the offer price when `isDiscount` is 0 and it is a number. */
-export function sellingFenOf(goods: { gPrice: unknown; gDiscount: unknown; isDiscount: unknown }): number | null {
-  if (String(goods.isDiscount) === '0') {
+/** Whether a goods is at its offer price: `isDiscount` equal to 0 as a number (0, "0" or the empty text). */
+export function isDiscountedGoods(goods: { isDiscount?: unknown }): boolean {
+  const flag = goods.isDiscount
+  return typeof flag === 'number' ? flag === 0 : typeof flag === 'string' && Number(flag) === 0
+}
+
+/** The selling price of a goods in fen, as the client shows it: the offer price of a discounted goods when it is a number, else the list price. */
+export function sellingFenOf(goods: { gPrice: unknown; gDiscount?: unknown; isDiscount?: unknown }): number | null {
+  if (isDiscountedGoods(goods)) {
     const offer = fenOfYuan(goods.gDiscount)
     if (offer !== null && offer >= 0) return offer
   }

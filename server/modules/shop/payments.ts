@@ -8,6 +8,7 @@ import { changing, type ActionContext, type Handler } from '../../core/types'
 import { sessionUser } from '../accounts'
 import type { ShopState } from './index'
 import { openPickRecord } from './pointsOrders'
+import { dropFromCart } from './cart'
 
 type Ctx = ActionContext<ShopState>
 
@@ -89,6 +90,12 @@ export function settle(state: ShopState, text: string, now: number): 'paid' | 'r
     }
   }
   openPickRecord(state, order, now)
+  // Paid goods leave the cart.
+  dropFromCart(
+    state,
+    order.userId,
+    order.lines.map((l) => l.gId),
+  )
   return 'paid'
 }
 

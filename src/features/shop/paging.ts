@@ -1,119 +1,182 @@
 /**
- * Paging of a goods list (`gerNewList` / `gerNextList`): a pull-down loads page 1 afresh, a pull-up
- * the next page; a reply that a newer pull-down has superseded is dropped.
+ * The paged pull list of the long server lists: a pull-down (also run once at opening) loads page 1
+ * afresh, a pull-up at the end of the area appends the next page. Each list gives its request, keys,
+ * row builder and texts, and the points where it departs from the common rules. A reply that a newer
+ * first-page load has superseded is dropped, whatever it brings.
  */
 import { reactive } from 'vue'
 import type { FormFields, Runtime } from '@/runtime'
-import { asRecord, field, recordsOf, type Dict } from '@/shared/reply'
+import { asRecord, field, listOrNull, type Dict } from '@/shared/reply'
 import { request } from '@/shared/request'
 
 export const NO_GOODS_TEXT = '抱歉，暂无商品！'
 export const NO_ANSWER_TRY_AGAIN = '服务器暂无响应，请稍后再试!'
 
-export interface GoodsListOptions {
-  /** The list action's full address. */
+/** One page request: the action's full address and the fixed keys sent with every page. */
+export interface PageRequest {
   url: string
-  pageSize: number
-  /** The selection fields sent besides `pageNo` and `pageSize` (none for the points shop). */
-  selection?: (types: string, gtypes: string, names: string) => FormFields
+  fields: FormFields
 }
 
-export interface GoodsListState {
-  rows: Dict[]
-  /** "抱歉，暂无商品！" shows in place of the list. */
+export interface PullListOptions<Row> {
+  /** The request of a pull-down or pull-up, read at each load (the screen's selection may change). */
+  request: () => PageRequest
+  /** @default 'pageNo' */
+  pageKey?: string
+  /** @default 'pageSize' */
+  sizeKey?: string
+  pageSize: number
+  /** The reply field (or dotted path of fields) that holds the array of rows. */
+  listKey: string
+  /** Turns one element of the reply's list into one row, or into none. */
+  row: (element: Dict, page: number) => Row | null
+  /** Toast when a pull-up finds nothing; none when absent. */
+  noMoreToast?: string
+  /** Toast when a request gets no valid reply. */
+  failureToast: string
+  /** Whether an empty first page disables the pull-up until the next pull-down. @default true */
+  emptyDisables?: boolean
+  /** Whether a failed pull-up ends in the no-more state (else the next pull-up asks the same page). @default true */
+  failureEnds?: boolean
+  /** Sees every reply that is not superseded, before its rows are shown. */
+  onReply?: (reply: unknown, page: number) => void
+  /** Whether, after the rows of a page are shown, the list has come to its end by the list's own rule. */
+  ended?: (reply: unknown, rowCount: number) => boolean
+}
+
+export interface PullListState<Row> {
+  rows: Row[]
+  /** The empty-list placeholder shows in place of the rows. */
   empty: boolean
+  /** The pull-down indicator runs. */
   pulling: boolean
+  /** The pull-up runs ("正在加载..."). */
   loading: boolean
-  /** The pull-up shows its no-more state. */
+  /** The pull-up is in its no-more state or disabled: further gestures do nothing until a pull-down. */
   noMore: boolean
 }
 
-export function createGoodsList(rt: Runtime, options: GoodsListOptions) {
-  const state = reactive<GoodsListState>({ rows: [], empty: false, pulling: false, loading: false, noMore: false })
+export function createPullList<Row>(rt: Runtime, options: PullListOptions<Row>) {
+  const state = reactive({ rows: [], empty: false, pulling: false, loading: false, noMore: false }) as PullListState<Row>
+  const pageKey = options.pageKey ?? 'pageNo'
+  const sizeKey = options.sizeKey ?? 'pageSize'
+  const emptyDisables = options.emptyDisables ?? true
+  const failureEnds = options.failureEnds ?? true
+  /** The page counter: the number of the page asked for last. */
   let page = 1
-  let ended = false
+  /** Counts first-page loads: a reply of an earlier one is superseded. */
   let generation = 0
-  let selection = { types: '', gtypes: '', names: '' }
+  /** The waiting indicator a running first-page load opened. */
+  let waiting = false
+  let pullingUp = false
 
-  function ask(num: number) {
-    const { types, gtypes, names } = selection
-    const data: FormFields = { pageNo: String(num), pageSize: String(options.pageSize), ...(options.selection?.(types, gtypes, names) ?? {}) }
-    return request(rt, { url: options.url, data })
+  function send(req: PageRequest, num: number) {
+    return request(rt, { url: req.url, data: { ...req.fields, [pageKey]: String(num), [sizeKey]: String(options.pageSize) } })
   }
 
-  /** The rows of a page, or null when the reply has no non-empty list. */
-  function rowsOf(reply: unknown): Dict[] | null {
-    const list = field(asRecord(reply), 'page.list')
-    const rows = recordsOf(list)
-    return rows.length === 0 ? null : rows
+  /** The rows of a reply; null when its list is missing or empty. */
+  function rowsOf(reply: unknown, num: number): Row[] | null {
+    const list = listOrNull(field(reply, options.listKey))
+    if (list === null || list.length === 0) return null
+    const rows: Row[] = []
+    for (const element of list) {
+      const record = asRecord(element)
+      const row = record === null ? null : options.row(record, num)
+      if (row !== null) rows.push(row)
+    }
+    return rows
   }
 
-  async function gerNewList(types: string, gtypes: string, num: number, names: string): Promise<void> {
-    const mine = ++generation
-    selection = { types, gtypes, names }
-    state.noMore = false
-    const outcome = await ask(num)
-    if (mine !== generation) return
+  function endFirst() {
     state.pulling = false
+    if (waiting) rt.dialogs.closeWaiting()
+    waiting = false
+  }
+
+  /**
+   * Loads page 1 by `req` (the pull-down's request unless given), under the waiting indicator when
+   * told: the counter goes back to 1 and the pull-up is enabled again at once; the rows shown stay
+   * until the reply.
+   */
+  async function firstPage(req: PageRequest = options.request(), how: { waiting?: boolean } = {}): Promise<void> {
+    const mine = ++generation
+    page = 1
+    state.noMore = false
+    state.loading = false
+    pullingUp = false
+    if (how.waiting) {
+      rt.dialogs.showWaiting()
+      waiting = true
+    }
+    const outcome = await send(req, 1)
+    if (mine !== generation) return
     if (outcome.kind !== 'ok') {
-      rt.dialogs.toast({ message: NO_ANSWER_TRY_AGAIN })
+      endFirst()
+      rt.dialogs.toast({ message: options.failureToast })
       return
     }
-    const rows = rowsOf(outcome.reply)
+    options.onReply?.(outcome.reply, 1)
+    const rows = rowsOf(outcome.reply, 1)
     if (rows === null) {
       state.rows = []
       state.empty = true
-      ended = true
+      state.noMore = emptyDisables
     } else {
       state.rows = rows
       state.empty = false
+      state.noMore = options.ended?.(outcome.reply, rows.length) ?? false
     }
+    endFirst()
   }
 
-  async function gerNextList(types: string, gtypes: string, num: number, names: string): Promise<void> {
-    const mine = generation
-    selection = { types, gtypes, names }
-    const outcome = await ask(num)
-    if (mine !== generation) return
-    state.loading = false
-    if (outcome.kind !== 'ok') {
-      page = Math.max(1, page - 1)
-      rt.dialogs.toast({ message: NO_ANSWER_TRY_AGAIN })
+  /** Appends the next page; does nothing in the no-more state or while a pull-up runs. */
+  async function pullupRefresh(): Promise<void> {
+    if (state.noMore || pullingUp) {
+      if (!pullingUp) state.loading = false
       return
     }
-    const rows = rowsOf(outcome.reply)
-    if (rows === null) ended = true
-    else {
-      state.rows = [...state.rows, ...rows]
-      state.empty = false
+    const mine = generation
+    pullingUp = true
+    state.loading = true
+    page += 1
+    const outcome = await send(options.request(), page)
+    if (mine !== generation) return
+    pullingUp = false
+    state.loading = false
+    if (outcome.kind !== 'ok') {
+      rt.dialogs.toast({ message: options.failureToast })
+      if (failureEnds) state.noMore = true
+      else page -= 1
+      return
     }
-    state.noMore = ended
+    options.onReply?.(outcome.reply, page)
+    const rows = rowsOf(outcome.reply, page)
+    if (rows === null) {
+      if (options.noMoreToast) rt.dialogs.toast({ message: options.noMoreToast })
+      state.noMore = true
+      return
+    }
+    state.rows = [...state.rows, ...rows]
+    state.empty = false
+    state.noMore = options.ended?.(outcome.reply, state.rows.length) ?? false
   }
 
   return {
     state,
-    gerNewList,
-    gerNextList,
-    /** `pulldownRefresh`: page 1 of the current selection; the counter and end flag reset at once. */
-    pulldownRefresh(): Promise<void> {
+    /** `pulldownRefresh`: replaces the rows by page 1. */
+    pulldownRefresh: (): Promise<void> => {
       state.pulling = true
-      state.loading = false
-      const done = gerNewList(selection.types, selection.gtypes, 1, selection.names)
-      ended = false
-      page = 1
-      return done
+      return firstPage()
     },
-    /** `pullupRefresh`: the next page. */
-    pullupRefresh(): Promise<void> {
-      state.loading = true
-      page += 1
-      return gerNextList(selection.types, selection.gtypes, page, selection.names)
-    },
-    /** Sets the selection the next pull-down sends. */
-    select(types: string, gtypes: string, names: string) {
-      selection = { types, gtypes, names }
+    pullupRefresh,
+    firstPage,
+    /** The number of the page asked for last. */
+    page: () => page,
+    /** Disables the pull-up, as when the screen's own action removed the last row. */
+    disable() {
+      state.noMore = true
     },
   }
 }
 
-export type GoodsList = ReturnType<typeof createGoodsList>
+export type PullList<Row> = ReturnType<typeof createPullList<Row>>

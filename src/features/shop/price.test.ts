@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstPicture, formerFen, pictureAddress, pointsText, sellingFen, yuanPriceText } from './price'
+import { firstPicture, formerFen, formerText, isDiscounted, pictureAddress, pointsText, sellingFen, sellingText, yuanPriceText } from './price'
 
 describe('goods prices', () => {
   it.each([
@@ -13,12 +13,37 @@ describe('goods prices', () => {
     [1, '', 0, 0, null, '￥0元'],
     [1, '', 'n/a', null, null, ''],
     [1, '', -3, null, null, ''],
+    ['', 12.5, 19, 1250, 1900, '￥12.5元'],
+    ['', undefined, 19.9, 1990, null, '￥19.9元'],
+    [undefined, 0.1, 1.1, 110, null, '￥1.1元'],
+    [null, 0.1, 1.1, 110, null, '￥1.1元'],
+    ['1', 0.1, 1.1, 110, null, '￥1.1元'],
+    [0, -1, 1.1, 110, null, '￥1.1元'],
+    [0, 0.1, 'x', 10, null, '￥0.1元'],
+    ['0', undefined, undefined, null, null, ''],
   ])('should price isDiscount %s, gDiscount %s, gPrice %s as %s fen (former %s) when shown', (isDiscount, gDiscount, gPrice, fen, former, text) => {
     const goods = { isDiscount, gDiscount, gPrice }
     expect(sellingFen(goods)).toBe(fen)
     expect(formerFen(goods)).toBe(former)
     expect(yuanPriceText(goods)).toBe(text)
     expect(pointsText(sellingFen(goods))).toBe(fen === null ? '' : String(fen))
+    expect(sellingText(goods)).toBe(text.replace(/^￥|元$/g, ''))
+    expect(formerText(goods) === '').toBe(former === null)
+  })
+
+  it.each([
+    [0, true],
+    ['0', true],
+    ['', true],
+    [' ', true],
+    [1, false],
+    ['1', false],
+    [undefined, false],
+    [null, false],
+    [false, false],
+    ['no', false],
+  ])('should count isDiscount %j as discounted: %s', (isDiscount, discounted) => {
+    expect(isDiscounted({ isDiscount })).toBe(discounted)
   })
 })
 

@@ -53,7 +53,8 @@ describe('points goods detail', () => {
     ['张三', true, '张**三'],
     ['张三', false, '张**'],
     ['李', true, '李**李'],
-    ['', true, ''],
+    ['', true, '**'],
+    ['', false, '**'],
   ])('should mask %s (last character %s) as %s', (name, withLast, masked) => {
     expect(maskName(name, withLast)).toBe(masked)
   })
@@ -66,28 +67,29 @@ describe('points goods detail', () => {
   it('should note no comments, then end at the first pull-up when the goods has none', async () => {
     const { rt, page } = open()
     await page.ready()
-    expect(page.state).toMatchObject({ commentCount: '0', note: '暂无评论数据', noMore: true })
-    await page.more()
+    expect([page.comments.count(), page.comments.note(), page.comments.list.state.noMore]).toEqual([0, '暂无评论数据', true])
+    await page.comments.list.pullupRefresh()
     expect(rt.callsOf('net.script').filter((c) => JSON.stringify(c).includes('goodsCommentApp'))).toHaveLength(1)
   })
 
   it('should end the comments at their count and on an empty page', async () => {
     const { rt, page } = open({
       comments: (o: unknown) =>
-        (o as { data: { pageNo: number } }).data.pageNo === 1
+        Number((o as { data: { pageNo: string } }).data.pageNo) === 1
           ? { count: 3, page: { list: [comment('张三'), comment('李四')] } }
           : { count: 3, page: { list: [comment('王五')] } },
     })
     await page.ready()
-    expect(page.state.comments.map((c) => c.name)).toEqual(['张**三', '李**四'])
-    expect(page.state.noMore).toBe(false)
-    await page.more()
-    expect(page.state.comments.map((c) => c.name)).toEqual(['张**三', '李**四', '王**'])
-    expect(page.state).toMatchObject({ noMore: true, note: '没有更多数据了', loading: false })
+    expect(page.comments.list.state.rows.map((c) => c.name)).toEqual(['张**三', '李**四'])
+    expect(page.comments.list.state.noMore).toBe(false)
+    await page.comments.list.pullupRefresh()
+    expect(page.comments.list.state.rows.map((c) => c.name)).toEqual(['张**三', '李**四', '王**'])
+    expect(page.comments.list.state).toMatchObject({ noMore: true, loading: false })
+    expect(page.comments.note()).toBe('没有更多数据了')
     const sent = rt.callsOf<{ data: Record<string, unknown> }>('net.script').filter((c) => 'pageSze' in c.data)
     expect(sent.map((c) => c.data)).toEqual([
-      { gId: 'ig9', pageSze: 8, pageNo: 1 },
-      { gId: 'ig9', pageSze: 8, pageNo: 2 },
+      { gId: 'ig9', pageSze: '8', pageNo: '1' },
+      { gId: 'ig9', pageSze: '8', pageNo: '2' },
     ])
   })
 
@@ -95,9 +97,9 @@ describe('points goods detail', () => {
     const { rt, page } = open({ comments: { count: 12, page: { list: [comment('张三')] } }, commentsOnce: true })
     await page.ready()
     rt.failRequests('goodsCommentApp')
-    await page.more()
+    await page.comments.list.pullupRefresh()
     expect(rt.toasts).toEqual([NO_COMMENTS_TEXT])
-    expect(page.state).toMatchObject({ noMore: false, loading: false })
+    expect(page.comments.list.state).toMatchObject({ noMore: false, loading: false })
   })
 
   it('should toast and keep an empty address id when the address request brings no reply', async () => {
@@ -171,11 +173,12 @@ describe('points goods detail on the stand-in', () => {
     const seeded = standIn.world.state(shopModule).orders.length
     const page = createIntegralGoodsDetail(rt)
     await page.ready()
-    expect(page.state).toMatchObject({ points: '1990', former: '2500', commentCount: '10' })
-    expect(page.state.comments).toHaveLength(8)
-    await page.more()
-    expect(page.state.comments).toHaveLength(10)
-    expect(page.state.noMore).toBe(true)
+    expect(page.state).toMatchObject({ points: '1990', former: '2500' })
+    expect(page.comments.count()).toBe(10)
+    expect(page.comments.list.state.rows).toHaveLength(8)
+    await page.comments.list.pullupRefresh()
+    expect(page.comments.list.state.rows).toHaveLength(10)
+    expect(page.comments.list.state.noMore).toBe(true)
 
     const free = await openLoggedIn({ page: 'pages/integral/integralGoodsDetail', id: 'integralGoodsDetail', extras: { ids: 'ig04' } })
     const freePage = createIntegralGoodsDetail(free.rt)

@@ -9,49 +9,33 @@ import { readAllUrl } from '@/app/bases'
 import { clientSettings } from '@/app/settings'
 import { readUserMess } from '@/app/session'
 import { closeCurrent } from '@/app/windows'
-import { asNumber, asRecord, asText, field, isTrue, recordsOf, type Dict } from '@/shared/reply'
-import { request } from '@/shared/request'
-import { NO_ANSWER_TEXT } from '@/shared/texts'
+import { asText } from '@/shared/reply'
 import { openGallery } from '@/toolkit/gallery'
 import { downloadImage } from '@/toolkit/imageSave/downloadImage'
-import { formerFen, goodsInfosOf, isFreeGoods, loadIntegralGoods, picturesOf, pointsText, SAVE_ACTION, sellingFen } from '@/features/shop'
+import {
+  commentRow,
+  createCommentList,
+  createOrder,
+  formerFen,
+  isFreeGoods,
+  loadDefaultAddress,
+  loadIntegralGoods,
+  maskName,
+  NO_COMMENTS_TEXT,
+  ORDER_FAILED_TEXT,
+  picturesOf,
+  pointsText,
+  sellingFen,
+  type CommentRow,
+} from '@/features/shop'
 
-const COMMENT_ACTION = '/qvl/f/goodscomment/goodsCommentApp/list'
-const ADDRESS_ACTION = '/qvl/f/addressAppController/getAddressInfo'
 export const NO_ACCOUNT_TEXT = '您的积分账户开小差了，请稍后再试！'
-export const NO_COMMENTS_TEXT = '获取订单列表失败'
-export const ORDER_FAILED_TEXT = '提交订单失败，请重试'
 export const NO_PROFILE_TEXT = '该商品还未添加简介'
-const COMMENT_PAGE = 8
 /** The declared size of a preview figure. */
 const FIGURE = { w: 800, h: 800 }
 
-/** A comment row as shown. */
-export interface CommentRow {
-  name: string
-  stars: number
-  date: string
-  text: string
-  pictures: string[]
-}
-
-/** The writer's name masked: its first character and "**", with the last character when `withLast`. */
-export function maskName(name: string, withLast: boolean): string {
-  const chars = [...name]
-  if (chars.length === 0) return ''
-  return `${chars[0]}**${withLast ? chars[chars.length - 1] : ''}`
-}
-
-export function commentRow(AllUrl: string, comment: Dict, firstPage: boolean): CommentRow {
-  const stars = asNumber(comment.commentStar)
-  return {
-    name: maskName(asText(asRecord(comment.user)?.name), firstPage),
-    stars: stars === null ? 0 : Math.max(0, Math.min(5, Math.round(stars))),
-    date: asText(comment.updateDate).slice(0, 10),
-    text: asText(comment.commentDetail),
-    pictures: picturesOf(AllUrl, comment.upImgs),
-  }
-}
+// The comment rows are the goods detail's own; this screen shows them alike.
+export { commentRow, maskName, NO_COMMENTS_TEXT, ORDER_FAILED_TEXT, type CommentRow }
 
 export function createIntegralGoodsDetail(rt: Runtime) {
   const AllUrl = readAllUrl(rt.store)
@@ -68,16 +52,11 @@ export function createIntegralGoodsDetail(rt: Runtime) {
     points: '',
     former: '',
     profile: '',
-    commentCount: '0',
-    comments: [] as CommentRow[],
-    note: '',
-    loading: false,
-    noMore: false,
     popover: false,
   })
+  // A comment page without reply lets the user pull for it again.
+  const comments = createCommentList(rt, AllUrl, id, { failureEnds: false })
   let addressId = ''
-  let commentPage = 1
-  let loadedComments = 0
   /** The order a one-tap order made: later taps show it again instead of making another. */
   let ordered: string | null = null
   let buying = false
@@ -101,63 +80,21 @@ export function createIntegralGoodsDetail(rt: Runtime) {
     state.shown = true
   }
 
-  async function loadAddress(): Promise<void> {
-    const outcome = await request(rt, { url: AllUrl + ADDRESS_ACTION, data: { userId, str: '>' } })
-    if (outcome.kind !== 'ok') {
-      rt.dialogs.toast({ message: NO_ANSWER_TEXT })
-      return
-    }
-    const reply = asRecord(outcome.reply)
-    if (isTrue(reply?.status)) addressId = asText(reply?.id)
-  }
-
-  /** A comment page; answers whether a reply came. */
-  async function loadComments(num: number): Promise<boolean> {
-    const outcome = await request(rt, { url: AllUrl + COMMENT_ACTION, data: { gId: id, pageSze: COMMENT_PAGE, pageNo: num } })
-    if (outcome.kind !== 'ok') {
-      rt.dialogs.toast({ message: NO_COMMENTS_TEXT })
-      return false
-    }
-    const count = asNumber(asRecord(outcome.reply)?.count) ?? 0
-    const rows = recordsOf(field(outcome.reply, 'page.list')).map((c) => commentRow(AllUrl, c, num === 1))
-    if (num === 1) state.commentCount = String(count)
-    if (count <= 0 || (num > 1 && rows.length === 0)) {
-      state.note = num === 1 ? '暂无评论数据' : '没有更多数据了'
-      state.noMore = num > 1 || count <= 0
-      return true
-    }
-    state.comments = num === 1 ? rows : [...state.comments, ...rows]
-    loadedComments = state.comments.length
-    state.note = '没有更多数据了'
-    state.noMore = loadedComments >= count
-    return true
-  }
-
   /** The pictures of the preview group: the real-shot pictures, then every comment picture. */
   function previewGroup(): string[] {
-    return [...state.shots, ...state.comments.flatMap((c) => c.pictures)]
+    return [...state.shots, ...comments.pictures()]
   }
 
   return {
     state,
+    comments,
     servicePhone,
     /** Long-press saving of any picture of the screen. */
     saver: downloadImage(rt),
     async ready(): Promise<void> {
-      const loads = [loadGoods(), loadComments(1)]
-      if (loggedIn) loads.push(loadAddress())
+      const loads = [loadGoods(), comments.ready()]
+      if (loggedIn) loads.push(loadDefaultAddress(rt, AllUrl, userId).then((a) => void (addressId = a)))
       await Promise.all(loads)
-    },
-    /** The comment pull-up: the next page. */
-    async more(): Promise<void> {
-      if (state.noMore) {
-        state.loading = false
-        return
-      }
-      commentPage += 1
-      const came = await loadComments(commentPage)
-      if (!came) commentPage -= 1
-      state.loading = false
     },
     /** Opens the preview on a picture of the group. */
     preview(address: string) {
@@ -177,19 +114,9 @@ export function createIntegralGoodsDetail(rt: Runtime) {
       if (ordered !== null) return openDeal(ordered)
       if (buying) return
       buying = true
-      rt.dialogs.showWaiting()
-      const outcome = await request(rt, {
-        url: AllUrl + SAVE_ACTION,
-        data: { goodsInfos: goodsInfosOf([{ id: '', gId: id, count: 1 }]), 'user.id': userId, 'addressInfo.id': addressId },
-      })
-      rt.dialogs.closeWaiting()
+      const dealId = await createOrder(rt, AllUrl, [{ id: '', gId: id, count: 1 }], userId, addressId)
       buying = false
-      const reply = outcome.kind === 'ok' ? asRecord(outcome.reply) : null
-      const dealId = asText(reply?.orderInfoId)
-      if (!isTrue(reply?.status) || dealId === '') {
-        rt.dialogs.toast({ message: ORDER_FAILED_TEXT })
-        return
-      }
+      if (dealId === null) return
       ordered = dealId
       openDeal(dealId)
     },

@@ -9,7 +9,7 @@ import { readUserMess } from '@/app/session'
 import { closeCurrent, refreshOpenerOnClose, reloadOnRefresh } from '@/app/windows'
 import { asRecord, asText, type Dict } from '@/shared/reply'
 import { replyOf } from '@/shared/request'
-import { createGoodsList, firstPicture, formerFen, pointsText, sellingFen } from '@/features/shop'
+import { createPullList, firstPicture, formerFen, NO_ANSWER_TRY_AGAIN, pointsText, sellingFen } from '@/features/shop'
 
 const BALANCE_ACTION = '/qvl/f/integraDetailedApp/getUserIntegerlSum'
 const LIST_ACTION = '/qvl/f/integralgoods/list'
@@ -41,7 +41,17 @@ export function createIntegralShop(rt: Runtime) {
   const loggedIn = Object.keys(userMess).length > 0
   const userId = asText(userMess.id)
   const state = reactive({ loggedIn, balance: '0' })
-  const list = createGoodsList(rt, { url: AllUrl + LIST_ACTION, pageSize: 8 })
+  // The points shop's departures: an empty first page leaves the pull-up enabled, and a failed
+  // pull-up lets the user pull for the same page again.
+  const list = createPullList(rt, {
+    request: () => ({ url: AllUrl + LIST_ACTION, fields: {} }),
+    pageSize: 8,
+    listKey: 'page.list',
+    row: (goods) => pointsRow(AllUrl, goods),
+    failureToast: NO_ANSWER_TRY_AGAIN,
+    emptyDisables: false,
+    failureEnds: false,
+  })
 
   reloadOnRefresh(rt)
   refreshOpenerOnClose(rt)
@@ -60,7 +70,7 @@ export function createIntegralShop(rt: Runtime) {
   return {
     state,
     list,
-    rows: () => list.state.rows.map((g) => pointsRow(AllUrl, g)),
+    rows: () => list.state.rows,
     login: openLogin,
     openGoods(id: string) {
       if (!loggedIn) return openLogin()

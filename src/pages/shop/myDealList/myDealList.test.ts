@@ -90,7 +90,7 @@ describe('order delete', () => {
     expect(rt.callsOf('dialogs.confirm')[0]).toEqual({ message: '确定删除该订单吗？', title: '', buttons: ['取消', '确定删除'] })
     expect([page.list.state.rows.map((c) => c.id), page.state.allDeleted]).toEqual([['o2'], false])
     await page.tap(card('o2'), '删除')
-    expect([page.list.state.rows, page.state.allDeleted, page.list.state.disabled]).toEqual([[], true, true])
+    expect([page.list.state.rows, page.state.allDeleted, page.list.state.noMore]).toEqual([[], true, true])
     expect(rt.toasts).toEqual([TEXTS.deleted, TEXTS.deleted])
   })
 
@@ -231,7 +231,7 @@ describe('order card buttons that open screens', () => {
 })
 
 describe('order list on the stand-in', () => {
-  it('should show student1’s orders in two pages, then confirm receipt and delete a closed order', async () => {
+  it('should show student1’s orders page by page, then confirm receipt and delete a closed order', async () => {
     const { rt, standIn } = await openLoggedIn({ page: 'pages/shop/myDealList', id: 'shop/myDealList' })
     rt.answer('dialogs.confirm', 0, 1)
     const page = createMyDealList(rt)
@@ -239,6 +239,9 @@ describe('order list on the stand-in', () => {
     expect(page.list.state.rows).toHaveLength(8)
     await page.more()
     expect(page.list.state.rows).toHaveLength(16)
+    // The 16 orders of the list's fixture and the points checkout's unpaid order.
+    await page.more()
+    expect(page.list.state.rows).toHaveLength(17)
     await page.more()
     expect([page.list.state.noMore, rt.toasts]).toEqual([true, [TEXTS.noMore]])
     const byId = (id: string) => page.list.state.rows.find((c) => c.id === id) as GoodsCard

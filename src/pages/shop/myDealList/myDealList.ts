@@ -47,15 +47,14 @@ export function createMyDealList(rt: Runtime) {
   /** Cards whose action is running: a second tap on them is ignored. */
   const busy = new Set<string>()
   const list = createPullList<OrderCard>(rt, {
-    url: AllUrl + ACTIONS.list,
-    fields: { userId },
+    request: () => ({ url: AllUrl + ACTIONS.list, fields: { userId } }),
     pageKey: 'pageNo',
     sizeKey: 'pageSze',
     pageSize: 8,
     listKey: 'list',
-    build: (element) => orderCardOf(AllUrl, element),
-    noMoreText: TEXTS.noMore,
-    failureText: TEXTS.listFailed,
+    row: (element) => orderCardOf(AllUrl, element),
+    noMoreToast: TEXTS.noMore,
+    failureToast: TEXTS.listFailed,
   })
 
   reloadOnRefresh(rt)
@@ -85,7 +84,10 @@ export function createMyDealList(rt: Runtime) {
         rt.dialogs.toast({ message: TEXTS.deleteFailed })
         return
       }
-      if (list.removeRows((c) => c.id === card.id)) {
+      list.state.rows = list.state.rows.filter((c) => c.id !== card.id)
+      if (list.state.rows.length === 0) {
+        // The last card gone: nothing more to pull up.
+        list.disable()
         state.allDeleted = true
       }
       rt.dialogs.toast({ message: TEXTS.deleted })

@@ -1,22 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import { createDouble, flush } from '@/runtime/double'
 import { RuntimeError } from '@/runtime'
-import { createPullList } from './orderPaging'
+import type { Dict } from '@/shared/reply'
+import { createPullList } from './paging'
 
 const URL = 'http://main.test/qvl/f/orderinfo/orderInfoApp/list'
 
 /** A list of the double over the scripted replies, with short toasts. */
-function listOn(rt: ReturnType<typeof createDouble>, build: (e: unknown) => string | null = (e) => (e as { id: string }).id) {
+function listOn(rt: ReturnType<typeof createDouble>, build: (e: Dict) => string | null = (e) => (e as { id: string }).id) {
   return createPullList<string>(rt, {
-    url: URL,
-    fields: {},
+    request: () => ({ url: URL, fields: {} }),
     pageKey: 'pageNo',
     sizeKey: 'pageSze',
     pageSize: 8,
     listKey: 'list',
-    build,
-    noMoreText: 'none',
-    failureText: 'failed',
+    row: build,
+    noMoreToast: 'none',
+    failureToast: 'failed',
   })
 }
 
@@ -32,21 +32,20 @@ function setup(total: number) {
     return { list: rows.slice((no - 1) * size, no * size) }
   })
   const list = createPullList<string>(rt, {
-    url: URL,
-    fields: { userId: 'u1' },
+    request: () => ({ url: URL, fields: { userId: 'u1' } }),
     pageKey: 'pageNo',
     sizeKey: 'pageSze',
     pageSize: 8,
     listKey: 'list',
-    build: (e) => ((e as { id: string }).id === 'skip' ? null : (e as { id: string }).id),
-    noMoreText: '没有更多的数据',
-    failureText: '获取订单列表失败',
+    row: (e) => ((e as { id: string }).id === 'skip' ? null : (e as { id: string }).id),
+    noMoreToast: '没有更多的数据',
+    failureToast: '获取订单列表失败',
   })
   const sent = () => rt.callsOf<{ data: Record<string, string> }>('net.script').map((c) => c.data)
   return { rt, list, sent, rows, server }
 }
 
-describe('order pull list', () => {
+describe('the pull list as the order list sets it', () => {
   it('should send the fixed keys with pageNo and pageSze 8', async () => {
     const { list, sent } = setup(3)
     await list.pulldownRefresh()
@@ -68,12 +67,12 @@ describe('order pull list', () => {
       }
       expect(rt.toasts).toEqual(['没有更多的数据'])
     } else {
-      expect([list.state.empty, list.state.disabled]).toEqual([true, true])
+      expect([list.state.empty, list.state.noMore]).toEqual([true, true])
       await list.pullupRefresh()
       expect(rt.callsOf('net.script')).toHaveLength(1)
     }
     expect(seen).toEqual(counts)
-    expect(list.state.noMore || list.state.disabled).toBe(ends)
+    expect(list.state.noMore || list.state.noMore).toBe(ends)
   })
 
   it('should start over from page 1 with pull-up enabled after the no-more state', async () => {
@@ -92,7 +91,7 @@ describe('order pull list', () => {
     await list.pulldownRefresh()
     rows.push({ id: 'o1' })
     await list.pulldownRefresh()
-    expect([list.state.empty, list.state.disabled, list.state.rows]).toEqual([false, false, ['o1']])
+    expect([list.state.empty, list.state.noMore, list.state.rows]).toEqual([false, false, ['o1']])
   })
 
   it('should keep the rows and end in the no-more state when a pull-up gets no reply', async () => {
@@ -138,12 +137,15 @@ describe('order pull list', () => {
     expect(list.state.rows).toEqual(['fresh1'])
   })
 
-  it('should disable pull-up once the screen removes the last row', async () => {
-    const { list } = setup(2)
+  it('should send no pull-up once the screen disabled it, until the next pull-down', async () => {
+    const { list, sent } = setup(20)
     await list.pulldownRefresh()
-    expect(list.removeRows((r) => r === 'o1')).toBe(false)
-    expect(list.removeRows((r) => r === 'o2')).toBe(true)
-    expect(list.state.disabled).toBe(true)
+    list.disable()
+    await list.pullupRefresh()
+    expect(sent()).toHaveLength(1)
+    await list.pulldownRefresh()
+    await list.pullupRefresh()
+    expect(sent().map((d) => d.pageNo)).toEqual(['1', '1', '2'])
   })
 
   it('should never throw when the transport fails with another error', async () => {
