@@ -256,7 +256,8 @@ test.describe("the host's payment sheet", () => {
       const user = JSON.parse(localStorage.getItem('$userMess') ?? '{}') as { id: string }
       const get = async (action: string, fields: Record<string, string>) =>
         (await (await fetch(`${main}/qvl/f/${action}?${new URLSearchParams(fields)}`, { credentials: 'include' })).json()) as Record<string, string>
-      const saved = await get('orderinfo/orderInfoApp/save', { goodsInfos: ',ig02,1/', 'user.id': user.id, 'addressInfo.id': 'pk0001' })
+      // A pick-up point of another bookstore than picker1's, whose list other roads count.
+      const saved = await get('orderinfo/orderInfoApp/save', { goodsInfos: ',ig02,1/', 'user.id': user.id, 'addressInfo.id': 'pk0003' })
       const fields = { orderId: saved.orderInfoId ?? '', gId: saved.orderNumber ?? '', bookName: '学霸荧光笔套装' }
       const { result } = await get('alipay/createOrder', fields)
       const link = window.parent.__qvlHost!.attach(window)!
