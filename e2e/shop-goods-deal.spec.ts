@@ -6,6 +6,7 @@
  */
 import { expect, test, type Page } from '@playwright/test'
 import {
+  creditPoints,
   cancelPayment,
   closeAlert,
   confirmPayment,
@@ -55,6 +56,7 @@ async function openCheckout(page: Page, dealId: string, gId: string) {
 
 test('should pay student1’s order with points at a chosen pick-up point in the payment sheet', async ({ page }) => {
   await login(page, 'student1')
+  await creditPoints(page, 'u0001', 500)
   const dealId = await newOrder(page, 'u0001', ',g006,3/')
   const deal = await openCheckout(page, dealId, 'g006')
   // The points roads of the shop share student1's points: this one spends 500 of them.

@@ -8,6 +8,7 @@
  */
 import { expect, test, type Page } from '@playwright/test'
 import {
+  creditPoints,
   cancelPayment,
   confirmPayment,
   dialog,
@@ -26,9 +27,13 @@ import {
 
 test.describe.configure({ mode: 'serial' })
 
+/** What a road of student1 may spend: credited before it, whatever other roads spent. */
+const SPENT_BY_ROAD = 1000
+
 /** Logs the account in and opens the points goods from "积分商城"; answers the detail's frame. */
 async function openPointsGoods(page: Page, account: string, goods: string) {
   await login(page, account)
+  if (account === 'student1') await creditPoints(page, 'u0001', SPENT_BY_ROAD)
   await frameOf(page, 'pages/my').locator('[data-row="integralShop"]').click()
   const shop = frameOf(page, 'integralShop')
   await expect(shop.locator('[data-balance]')).not.toHaveText('0')
@@ -149,6 +154,7 @@ test('should pay a points goods in points and cash at a chosen pick-up point and
 
 test('should leave the order unpaid when the payment is cancelled and pay it from the start address with its dealId', async ({ page }) => {
   await login(page, 'student1')
+  await creditPoints(page, 'u0001', SPENT_BY_ROAD)
   const start = { page: 'pages/integral/composeToDeal', extras: { dealId: 'op0001', ids: 'ig02' } }
   await openClient(page, start)
   const deal = frameOf(page, 'pages/integral/composeToDeal')

@@ -141,3 +141,14 @@ export async function credentialStored(page: Page): Promise<boolean> {
     }
   })
 }
+
+/**
+ * Credits points to a fixture user through the stand-in's test hook, before a road spends them:
+ * the roads that spend `student1`'s points then need nothing of one another. Answers the balance.
+ */
+export async function creditPoints(page: Page, userId: string, points: number): Promise<number> {
+  const base = await mainBase(page)
+  const reply = await page.request.get(`${base}/__standin/creditPoints?${new URLSearchParams({ userId, points: String(points) })}`)
+  expect(reply.ok(), 'the stand-in credits the points').toBe(true)
+  return Number(((await reply.json()) as { balance?: unknown }).balance)
+}

@@ -14,7 +14,7 @@ import { signinActions } from './signin'
 import { pointsOrderActions, seedPointsOrders } from './pointsOrders'
 import { goodsOrderActions } from './goodsOrders'
 import type { Order } from './orders'
-import { ActionError, defineModule, raw } from '../../core/types'
+import { ActionError, changing, defineModule, raw, type Handler } from '../../core/types'
 import { goodsPicture, goodsRecord, pageOf, pointsGoodsRecord, seedGoods, seedPointsGoods, selectGoods, type Goods, type PointsGoods } from './goods'
 import { sessionUser, users } from '../accounts'
 import { DAY_MS, pointsSum, startOfDay, type PointsEntry } from './points'
@@ -42,6 +42,21 @@ export interface ShopState {
   receiverOf(userId: string): { userName: string; phone: string }
   /** A new unpaid order of the user, kept. */
   newOrder(userId: string, now: number): Order
+}
+
+/**
+ * Actions for the end-to-end tests only, registered when QVL_STANDIN_TEST_HOOKS is "1" (the e2e
+ * harness sets it; `npm start` does not): credits points to a user, so that the roads which spend
+ * a fixture user's points do not depend on what other roads spent before.
+ */
+export const shopTestHooks: Record<string, Handler<ShopState>> = {
+  '/__standin/creditPoints': changing((ctx) => {
+    const points = Number(ctx.fields.points)
+    const userId = ctx.fields.userId ?? ''
+    if (!Number.isInteger(points) || points <= 0 || !users(ctx.world).byId(userId)) throw new ActionError(400, 'no such user or points')
+    ctx.state.ledger.push({ userId, kind: 'earn', status: 'credited', points, at: ctx.world.clock.now(), reason: '测试积分' })
+    return { balance: ctx.state.balanceOf(userId) }
+  }),
 }
 
 export const shopModule = defineModule<ShopState>({
@@ -123,6 +138,7 @@ export const shopModule = defineModule<ShopState>({
       ...myOrderActions,
       ...goodsListActions,
       ...cartActions,
+      ...(process.env.QVL_STANDIN_TEST_HOOKS === '1' ? shopTestHooks : {}),
       '/qvl/static/goods/*': (ctx) => {
         const body = goodsPicture(ctx.rest)
         if (body === null) return raw({ status: 404, contentType: 'text/plain; charset=utf-8', body: 'no such image' })
