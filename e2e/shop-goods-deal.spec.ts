@@ -105,11 +105,17 @@ test('should pay student1’s order with points at a chosen pick-up point in the
   await tapDialogButton(page, '查看订单')
   await expect.poll(async () => (await visibleWindows(page)).at(-1)).toBe('../shop/myDealList')
   expect(await orderStatus(page, dealId)).toBe('3')
+  // The order list shows it paid, waiting at the pick-up point with its code.
+  const card = frameOf(page, '../shop/myDealList').locator(`[data-card="${dealId}"]`)
+  await expect(card.locator('[data-status]')).toHaveText('支付成功，待提取')
+  await expect(card.locator('[data-code]')).toHaveText(/^自提码：\d{6}$/)
+  await expect(card.locator('[data-total]')).toHaveText('合计：￥59.70')
+  await expectAccessible(page, '../shop/myDealList')
   const account = (await mainAction(page, 'integralgoods/getIntegralGoods', { id: '', userId: 'u0001' })).integral as { currentIntegralNum: number }
   expect(account.currentIntegralNum).toBeLessThanOrEqual(balance - 500)
 })
 
-test('should leave the order unpaid and open the order list when the payment is cancelled in the sheet', async ({ page }) => {
+test('should leave the order unpaid and open the order list when the payment is cancelled in the sheet, then pay it by "继续支付"', async ({ page }) => {
   await login(page, 'student1')
   const dealId = await newOrder(page, 'u0001', ',g001,1/')
   const deal = await openCheckout(page, dealId, 'g001')
@@ -125,6 +131,22 @@ test('should leave the order unpaid and open the order list when the payment is 
   await expectToast(page, '支付失败：未成功支付')
   await expect.poll(async () => (await visibleWindows(page)).at(-1)).toBe('../shop/myDealList')
   expect(await orderStatus(page, dealId)).toBe('0')
+
+  // "继续支付" on its card opens the checkout of the unpaid order, which pays it.
+  const card = frameOf(page, '../shop/myDealList').locator(`[data-card="${dealId}"]`)
+  await expect(card.locator('[data-status]')).toHaveText('待支付')
+  await card.locator('[data-action="继续支付"]').click()
+  const again = frameOf(page, 'toDeal')
+  await expect(again.locator('[data-street]')).toHaveText('新华北路20号   新华书店天山二店')
+  await expectAccessible(page, 'toDeal')
+  await again.locator('[data-pay]').click()
+  await tapDialogButton(page, '确认')
+  await expectPaymentSheet(page, '￥16.00')
+  await confirmPayment(page)
+  await expectDialog(page, 'confirm', '您已成功购买')
+  await tapDialogButton(page, '查看订单')
+  await expect.poll(() => orderStatus(page, dealId)).toBe('3')
+  await expect(card.locator('[data-status]')).toHaveText('支付成功，待提取')
 })
 
 test('should ask for a pick-up point first and then pay when student2 buys without an address', async ({ page }) => {

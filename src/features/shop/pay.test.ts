@@ -69,6 +69,20 @@ describe('pay', () => {
     expect(opened(rt)).toEqual(['shop/myDealList'])
   })
 
+  it('should reload the order list it shows again when one is open already, and fire nothing otherwise', async () => {
+    const paid = async (listOpen: boolean) => {
+      const { rt, options } = setup()
+      if (listOpen) rt.windows.create({ url: '/pages/shop/myDealList.html', id: 'shop/myDealList' })
+      rt.reply('alipay/createOrder', { result: 'signed-statement' })
+      rt.reply('updateOrderIntegralStatus', { status: true })
+      rt.answer('dialogs.confirm', 0)
+      await pay(rt, 'alipay', options)
+      return rt.callsOf('windows.fire')
+    }
+    expect(await paid(true)).toEqual([{ target: 'shop/myDealList', event: 'refresh', detail: {} }])
+    expect(await paid(false)).toEqual([])
+  })
+
   it.each([
     [-1, ['shop/myDealList'], 0],
     [1, [], 1],

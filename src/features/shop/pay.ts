@@ -57,7 +57,12 @@ export function statementOf(id: ChannelId, reply: unknown): string | null {
 /** Runs one payment; answers how it ended. */
 export async function pay(rt: Runtime, channelId: string, options: PayOptions): Promise<'ignored' | 'no-channel' | 'no-statement' | 'failed' | 'paid'> {
   if (channelId !== 'alipay' && channelId !== 'wxpay') return 'ignored'
-  const openOrders = () => rt.windows.open({ url: options.orders.url, id: options.orders.id, swipeClose: true })
+  const openOrders = () => {
+    // An order list open already (the one "继续支付" came from) is only shown again: it reloads, so
+    // that it shows the order as it now is.
+    if (rt.windows.find(options.orders.id)) rt.windows.fire({ target: options.orders.id, event: 'refresh' })
+    rt.windows.open({ url: options.orders.url, id: options.orders.id, swipeClose: true })
+  }
 
   let channel: PaymentChannel | null
   try {
