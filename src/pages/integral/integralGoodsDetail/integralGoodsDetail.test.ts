@@ -189,6 +189,7 @@ describe('points goods detail on the stand-in', () => {
     expect(opened).toHaveLength(1)
     const order = free.standIn.world.state(shopModule).orders.find((o) => o.id === opened[0].extras.dealId)
     expect(order).toMatchObject({ userId: 'u0001', money: 0, status: 0 })
-    expect(standIn.world.state(shopModule).orders.filter((o) => o.lines.some((l) => l.gId === 'ig04'))).toHaveLength(0)
+    // The first stand-in made no order.
+    expect(standIn.world.state(shopModule).orders).toHaveLength(seeded)
   })
 })
