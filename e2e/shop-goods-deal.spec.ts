@@ -6,20 +6,20 @@
  */
 import { expect, test, type Page } from '@playwright/test'
 import {
+  cancelInSheet,
   creditPoints,
-  cancelPayment,
   closeAlert,
-  confirmPayment,
   expectAccessible,
   expectDialog,
-  expectHostViewAccessible,
   expectNotShown,
-  expectPaymentSheet,
   expectToast,
   frameOf,
   login,
-  loginAsNew,
   openClient,
+  openAddressEditor,
+  openNewAddressBook,
+  payInSheet,
+  pickDistrict,
   tapDialogButton,
   visibleWindows,
 } from './support'
@@ -98,11 +98,7 @@ test('should pay student1’s order with points at a chosen pick-up point in the
   await deal.locator('[data-pay]').click()
   await expectDialog(page, 'confirm', '您确认购买该商品吗？')
   await tapDialogButton(page, '确认')
-  await expectPaymentSheet(page, '￥54.70')
-  await expectHostViewAccessible(page, '.qvl-payment')
-  await confirmPayment(page)
-  await expectDialog(page, 'confirm', '您已成功购买')
-  await tapDialogButton(page, '查看订单')
+  await payInSheet(page, '￥54.70', '查看订单', true)
   await expect.poll(async () => (await visibleWindows(page)).at(-1)).toBe('../shop/myDealList')
   expect(await orderStatus(page, dealId)).toBe('3')
   // The order list shows it paid, waiting at the pick-up point with its code.
@@ -126,9 +122,7 @@ test('should leave the order unpaid and open the order list when the payment is 
   await deal.locator('[data-channel="alipay"]').click()
   await deal.locator('[data-pay]').click()
   await tapDialogButton(page, '确认')
-  await expectPaymentSheet(page, '￥16.00')
-  await cancelPayment(page)
-  await expectToast(page, '支付失败：未成功支付')
+  await cancelInSheet(page, '￥16.00')
   await expect.poll(async () => (await visibleWindows(page)).at(-1)).toBe('../shop/myDealList')
   expect(await orderStatus(page, dealId)).toBe('0')
 
@@ -141,10 +135,7 @@ test('should leave the order unpaid and open the order list when the payment is 
   await expectAccessible(page, 'toDeal')
   await again.locator('[data-pay]').click()
   await tapDialogButton(page, '确认')
-  await expectPaymentSheet(page, '￥16.00')
-  await confirmPayment(page)
-  await expectDialog(page, 'confirm', '您已成功购买')
-  await tapDialogButton(page, '查看订单')
+  await payInSheet(page, '￥16.00', '查看订单')
   await expect.poll(() => orderStatus(page, dealId)).toBe('3')
   await expect(card.locator('[data-status]')).toHaveText('支付成功，待提取')
 })
@@ -166,8 +157,7 @@ test('should ask for a pick-up point first and then pay when student2 buys witho
   const chooser = frameOf(page, 'myChooseAddress')
   await expect(chooser.locator('[data-point]')).toHaveCount(2)
   await chooser.locator('[data-filter]').click()
-  await chooser.locator('.van-picker-column').nth(2).getByText('沙依巴克区', { exact: true }).click()
-  await chooser.locator('.van-popup:visible .van-picker__confirm').click()
+  await pickDistrict(chooser, '沙依巴克区')
   await expect(chooser.locator('[data-point]')).toHaveCount(1)
   await expect(chooser.locator('[data-point="pk0003"]')).toContainText('联系人：店员3')
   await expectAccessible(page, 'myChooseAddress')
@@ -176,32 +166,21 @@ test('should ask for a pick-up point first and then pay when student2 buys witho
 
   await deal.locator('[data-pay]').click()
   await tapDialogButton(page, '确认')
-  await expectPaymentSheet(page, '￥19.90')
-  await confirmPayment(page)
-  await expectDialog(page, 'confirm', '您已成功购买')
-  await tapDialogButton(page, '继续逛逛')
+  await payInSheet(page, '￥19.90', '继续逛逛')
   await expectNotShown(page, CHECKOUT)
   expect(await orderStatus(page, dealId)).toBe('3')
 })
 
 test('should add, edit and delete an address when a new user keeps the goods shop’s address book', async ({ page }) => {
-  // A fresh account: the fixture accounts' addresses are read by other roads running meanwhile.
-  await loginAsNew(page, { phone: '13500000451', name: '收货同学', password: 'abc12345' })
-  await openClient(page, { page: 'pages/shop/myaddress' })
-  const list = frameOf(page, 'pages/shop/myaddress')
-  await expect(list.locator('[data-empty]')).toContainText('亲，您还没有添加地址哦~')
-  await expectAccessible(page, 'pages/shop/myaddress')
+  const list = await openNewAddressBook(page, { phone: '13500000451', name: '收货同学', password: 'abc12345' }, 'pages/shop/myaddress')
 
-  await list.locator('[data-add]').click()
-  const editor = frameOf(page, 'addAddress')
-  await expect(editor.locator('.van-nav-bar__title')).toHaveText('添加收货地址')
+  const editor = await openAddressEditor(page, list, 'addAddress')
   await editor.locator('input[name="contact"]').fill(' 赵 小六 ')
   await editor.locator('input[name="phone"]').fill('1381234')
   await editor.locator('[data-save]').click()
   await expectToast(page, '所在区域不能为空')
   await editor.locator('input[name="area"]').click()
-  await editor.locator('.van-picker-column').nth(2).getByText('天山区', { exact: true }).click()
-  await editor.locator('.van-popup:visible .van-picker__confirm').click()
+  await pickDistrict(editor, '天山区')
   await editor.locator('textarea[name="street"]').fill(' 光明路 3号 ')
   await expectAccessible(page, 'addAddress')
   await editor.locator('[data-save]').click()

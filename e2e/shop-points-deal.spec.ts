@@ -8,19 +8,18 @@
  */
 import { expect, test, type Page } from '@playwright/test'
 import {
+  cancelInSheet,
   creditPoints,
-  cancelPayment,
-  confirmPayment,
   dialog,
   expectAccessible,
   expectDialog,
-  expectHostViewAccessible,
   expectNotShown,
-  expectPaymentSheet,
   expectToast,
   frameOf,
   login,
   openClient,
+  payInSheet,
+  pickDistrict,
   tapDialogButton,
   windows,
 } from './support'
@@ -108,8 +107,7 @@ test('should pay a points goods in points and cash at a chosen pick-up point and
   await expect(chooser.locator('[data-point]')).toHaveCount(2)
   await expectAccessible(page, 'integralMyAddress')
   await chooser.locator('[data-filter]').click()
-  await chooser.locator('.van-picker-column').nth(2).getByText('沙依巴克区', { exact: true }).click()
-  await chooser.locator('.van-popup:visible .van-picker__confirm').click()
+  await pickDistrict(chooser, '沙依巴克区')
   await chooser.locator('[data-point="pk0003"]').click()
   await expectNotShown(page, 'integralMyAddress')
   await expect(deal.locator('[data-street]')).toHaveText(/^\S+ 图书城沙依巴克店$/)
@@ -140,11 +138,7 @@ test('should pay a points goods in points and cash at a chosen pick-up point and
   await expectDialog(page, 'confirm', '您确认兑换该商品吗？')
   await tapDialogButton(page, '确认')
   await expectToast(page, '订单提交成功')
-  await expectPaymentSheet(page, '￥13.93')
-  await expectHostViewAccessible(page, '.qvl-payment')
-  await confirmPayment(page)
-  await expectDialog(page, 'confirm', '您已成功购买')
-  await tapDialogButton(page, '继续逛逛')
+  await payInSheet(page, '￥13.93', '继续逛逛', true)
   await expectNotShown(page, 'composeToDeal')
 
   // Paid: the points are taken.
@@ -168,9 +162,7 @@ test('should leave the order unpaid when the payment is cancelled and pay it fro
 
   await deal.locator('[data-deal]').click()
   await tapDialogButton(page, '确认')
-  await expectPaymentSheet(page, `￥${total}`)
-  await cancelPayment(page)
-  await expectToast(page, '支付失败：未成功支付')
+  await cancelInSheet(page, `￥${total}`)
   await expect.poll(async () => (await windows(page)).map((w) => w.id)).toContain('shop/myDealList')
 
   await openClient(page, start)
@@ -179,10 +171,7 @@ test('should leave the order unpaid when the payment is cancelled and pay it fro
   await deal.locator('[data-channel="wxpay"]').click()
   await deal.locator('[data-deal]').click()
   await tapDialogButton(page, '确认')
-  await expectPaymentSheet(page, `￥${total}`)
-  await confirmPayment(page)
-  await expectDialog(page, 'confirm', '您已成功购买')
-  await tapDialogButton(page, '查看订单')
+  await payInSheet(page, `￥${total}`, '查看订单')
   await expect.poll(async () => (await windows(page)).map((w) => w.id)).toContain('shop/myDealList')
 
   // The paid order takes no second payment.

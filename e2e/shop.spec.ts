@@ -11,8 +11,10 @@ import {
   expectToast,
   frameOf,
   login,
-  loginAsNew,
   openClient,
+  openAddressEditor,
+  openNewAddressBook,
+  pickDistrict,
   showTab,
   startShell,
   submitLogin,
@@ -87,16 +89,9 @@ test('should show a points goods with its offer in points, its comments to the e
 })
 
 test('should add, mark as default and delete an address when a new user keeps his address book', async ({ page }) => {
-  // A fresh account: the fixture accounts' addresses are read by other roads running meanwhile.
-  await loginAsNew(page, { phone: '13500000401', name: '地址同学', password: 'abc12345' })
-  await openClient(page, { page: 'pages/integral/integralMyAddress' })
-  const list = frameOf(page, 'pages/integral/integralMyAddress')
-  await expect(list.locator('[data-empty]')).toContainText('亲，您还没有添加地址哦~')
-  await expectAccessible(page, 'pages/integral/integralMyAddress')
+  const list = await openNewAddressBook(page, { phone: '13500000401', name: '地址同学', password: 'abc12345' }, 'pages/integral/integralMyAddress')
 
-  await list.locator('[data-add]').click()
-  const editor = frameOf(page, 'integral/integralAddAddress')
-  await expect(editor.locator('.van-nav-bar__title')).toHaveText('添加收货地址')
+  const editor = await openAddressEditor(page, list, 'integral/integralAddAddress')
   await editor.locator('input[name="contact"]').fill(' 王 小二 ')
   await editor.locator('input[name="phone"]').fill('17712345678')
   await editor.locator('[data-save]').click()
@@ -105,8 +100,7 @@ test('should add, mark as default and delete an address when a new user keeps hi
   await editor.locator('input[name="area"]').click()
   await expect(editor.locator('.van-picker-column')).toHaveCount(3)
   await expectAccessible(page, 'integral/integralAddAddress')
-  await editor.locator('.van-picker-column').nth(2).getByText('天山区', { exact: true }).click()
-  await editor.locator('.van-popup:visible .van-picker__confirm').click()
+  await pickDistrict(editor, '天山区')
   await expect(editor.locator('input[name="area"]')).toHaveValue('新疆维吾尔自治区乌鲁木齐市天山区')
   await editor.locator('textarea[name="street"]').fill('人民路 8号')
   await editor.locator('[data-save]').click()

@@ -36,4 +36,5 @@ export {
 } from './orderCard'
 export { createPhotoForm, MAX_ORDER_PHOTOS, SUBMIT_NO_REPLY, type PhotoForm, type PhotoFormOptions } from './orderPhotos'
 export { addToCart, ADDED_TEXT, createOrder, loadDefaultAddress, NOT_ADDED_TEXT, oneAtATime, ORDER_FAILED_TEXT } from './buying'
+export { createGoodsDetailBase, type GoodsDetailOptions } from './goodsDetailBase'
 export { commentRow, createCommentList, maskName, NO_COMMENT_DATA, NO_COMMENTS_TEXT, NO_MORE_COMMENTS, type CommentList, type CommentRow } from './comments'

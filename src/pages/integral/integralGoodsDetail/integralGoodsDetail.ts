@@ -5,20 +5,13 @@
  */
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
-import { readAllUrl } from '@/app/bases'
 import { clientSettings } from '@/app/settings'
-import { readUserMess } from '@/app/session'
-import { closeCurrent } from '@/app/windows'
 import { asText } from '@/shared/reply'
-import { openGallery } from '@/toolkit/gallery'
-import { downloadImage } from '@/toolkit/imageSave/downloadImage'
 import {
   commentRow,
-  createCommentList,
-  createOrder,
+  createGoodsDetailBase,
   formerFen,
   isFreeGoods,
-  loadDefaultAddress,
   loadIntegralGoods,
   maskName,
   NO_COMMENTS_TEXT,
@@ -31,18 +24,14 @@ import {
 
 export const NO_ACCOUNT_TEXT = '您的积分账户开小差了，请稍后再试！'
 export const NO_PROFILE_TEXT = '该商品还未添加简介'
-/** The declared size of a preview figure. */
-const FIGURE = { w: 800, h: 800 }
 
 // The comment rows are the goods detail's own; this screen shows them alike.
 export { commentRow, maskName, NO_COMMENTS_TEXT, ORDER_FAILED_TEXT, type CommentRow }
 
 export function createIntegralGoodsDetail(rt: Runtime) {
-  const AllUrl = readAllUrl(rt.store)
-  const id = asText(rt.windows.current().extras.ids)
-  const userMess = readUserMess(rt.store)
-  const userId = asText(userMess.id)
-  const loggedIn = Object.keys(userMess).length > 0
+  // A comment page without reply lets the user pull for it again.
+  const base = createGoodsDetailBase(rt, { failureEnds: false })
+  const { AllUrl, id, userId, loggedIn } = base
   const state = reactive({
     shown: false,
     free: false,
@@ -54,9 +43,6 @@ export function createIntegralGoodsDetail(rt: Runtime) {
     profile: '',
     popover: false,
   })
-  // A comment page without reply lets the user pull for it again.
-  const comments = createCommentList(rt, AllUrl, id, { failureEnds: false })
-  let addressId = ''
   /** The order a one-tap order made: later taps show it again instead of making another. */
   let ordered: string | null = null
   let buying = false
@@ -80,27 +66,14 @@ export function createIntegralGoodsDetail(rt: Runtime) {
     state.shown = true
   }
 
-  /** The pictures of the preview group: the real-shot pictures, then every comment picture. */
-  function previewGroup(): string[] {
-    return [...state.shots, ...comments.pictures()]
-  }
-
   return {
     state,
-    comments,
+    comments: base.comments,
     servicePhone,
-    /** Long-press saving of any picture of the screen. */
-    saver: downloadImage(rt),
-    async ready(): Promise<void> {
-      const loads = [loadGoods(), comments.ready()]
-      if (loggedIn) loads.push(loadDefaultAddress(rt, AllUrl, userId).then((a) => void (addressId = a)))
-      await Promise.all(loads)
-    },
-    /** Opens the preview on a picture of the group. */
-    preview(address: string) {
-      const group = previewGroup()
-      openGallery({ figures: group.map((src) => ({ src, ...FIGURE })), start: Math.max(0, group.indexOf(address)) })
-    },
+    saver: base.saver,
+    ready: () => base.ready(loadGoods),
+    /** Opens the preview on a picture: the real-shot pictures, then every comment picture. */
+    preview: (address: string) => base.preview(state.shots, address),
     /** `windowState`: shows or hides the phone pop-over. */
     windowState(action: 'show' | 'hide') {
       state.popover = action === 'show'
@@ -114,7 +87,7 @@ export function createIntegralGoodsDetail(rt: Runtime) {
       if (ordered !== null) return openDeal(ordered)
       if (buying) return
       buying = true
-      const dealId = await createOrder(rt, AllUrl, [{ id: '', gId: id, count: 1 }], userId, addressId)
+      const dealId = await base.orderOne()
       buying = false
       if (dealId === null) return
       ordered = dealId
@@ -126,7 +99,7 @@ export function createIntegralGoodsDetail(rt: Runtime) {
     openComposeDeal() {
       rt.windows.open({ url: 'composeToDeal.html', id: 'composeToDeal', extras: { ids: id } })
     },
-    back: () => closeCurrent(rt),
+    back: base.back,
   }
 
   function openDeal(dealId: string) {

@@ -6,32 +6,14 @@
  */
 import { reactive } from 'vue'
 import type { Runtime } from '@/runtime'
-import { readAllUrl } from '@/app/bases'
 import { readUserMess } from '@/app/session'
-import { closeCurrent } from '@/app/windows'
 import { asRecord, asText, type Dict } from '@/shared/reply'
 import { replyOf } from '@/shared/request'
-import { openGallery } from '@/toolkit/gallery'
-import { downloadImage } from '@/toolkit/imageSave/downloadImage'
-import {
-  addToCart,
-  createCommentList,
-  createOrder,
-  formerText,
-  isFreeGoods,
-  loadDefaultAddress,
-  oneAtATime,
-  pictureAddress,
-  picturesOf,
-  sellingFen,
-  sellingText,
-} from '@/features/shop'
+import { addToCart, createGoodsDetailBase, formerText, isFreeGoods, oneAtATime, pictureAddress, picturesOf, sellingFen, sellingText } from '@/features/shop'
 
 const GOODS_ACTION = '/qvl/f/goodsInfo/getGoodInfo'
 export const NO_PROFILE_TEXT = '该商品还未添加简介'
 export const FREE_TEXT = '免费资源'
-/** The declared size of a preview figure. */
-const FIGURE = { w: 800, h: 800 }
 
 /** What the screen shows of a goods record. */
 export interface GoodsView {
@@ -72,11 +54,8 @@ export function goodsView(AllUrl: string, goods: Dict): GoodsView {
 }
 
 export function createGoodsDetail(rt: Runtime) {
-  const AllUrl = readAllUrl(rt.store)
-  const id = asText(rt.windows.current().extras.ids)
-  const userMess = readUserMess(rt.store)
-  const userId = asText(userMess.id)
-  const loggedIn = Object.keys(userMess).length > 0
+  const base = createGoodsDetailBase(rt)
+  const { AllUrl, id, userId, loggedIn } = base
   const state = reactive({
     /** A goods record came. */
     shown: false,
@@ -86,8 +65,6 @@ export function createGoodsDetail(rt: Runtime) {
     popup: false,
     count: 1,
   })
-  const comments = createCommentList(rt, AllUrl, id)
-  let addressId = ''
 
   rt.windows.on('refreshs', () => {
     rt.windows.find('pages/my')?.reload()
@@ -110,22 +87,16 @@ export function createGoodsDetail(rt: Runtime) {
   const buy = oneAtATime(async () => {
     if (Object.keys(readUserMess(rt.store)).length === 0) return openLogin('/pages/login')
     if (!state.priced) return
-    const dealId = await createOrder(rt, AllUrl, [{ id: '', gId: id, count: 1 }], userId, addressId)
+    const dealId = await base.orderOne()
     if (dealId !== null) rt.windows.open({ url: 'toDeal.html', id: 'toDeal', extras: { gId: id, dealId } })
   })
 
   return {
     state,
-    comments,
+    comments: base.comments,
     loggedIn,
-    /** Long-press saving of any picture of the screen. */
-    saver: downloadImage(rt),
-    async ready(): Promise<void> {
-      const loads = [loadGoods()]
-      if (loggedIn) loads.push(loadDefaultAddress(rt, AllUrl, userId).then((a) => void (addressId = a)))
-      loads.push(comments.ready())
-      await Promise.all(loads)
-    },
+    saver: base.saver,
+    ready: () => base.ready(loadGoods),
     buy,
     /** "立即购买": the login when logged out, else `buy`. */
     buyNow() {
@@ -153,12 +124,9 @@ export function createGoodsDetail(rt: Runtime) {
       }
       if (await addToCart(rt, AllUrl, userId, id, count)) state.popup = false
     }),
-    /** Opens the preview on a picture of the group: the real-shot pictures, then every comment picture. */
-    preview(address: string) {
-      const group = [...(state.goods?.shots ?? []), ...comments.pictures()]
-      openGallery({ figures: group.map((src) => ({ src, ...FIGURE })), start: Math.max(0, group.indexOf(address)) })
-    },
-    back: () => closeCurrent(rt),
+    /** Opens the preview on a picture: the real-shot pictures, then every comment picture. */
+    preview: (address: string) => base.preview(state.goods?.shots ?? [], address),
+    back: base.back,
   }
 }
 
