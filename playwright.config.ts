@@ -8,10 +8,10 @@ import { availableParallelism } from 'node:os'
 const portBase = Number(process.env.QVL_PORT_BASE || 5170)
 const dist = process.env.QVL_DIST || `.e2e/dist-${portBase}`
 /**
- * Roads that spend student1's points, which other roads read: they run once all others have
- * passed, one file at a time.
+ * Roads that spend student1's points and pay his orders, which other roads read: they run once
+ * all others have passed, one file at a time.
  */
-const LAST = /shop-(points|goods)-deal\.spec\.ts$/
+const LAST = /shop-((points|goods)-deal|goods)\.spec\.ts$/
 const executablePath = process.env.QVL_CHROMIUM || process.env.CHROMIUM_PATH || undefined
 
 export default defineConfig({

@@ -1,10 +1,11 @@
 /**
  * Roads of the goods shop: student1 from the goods list (search, sort, filter) to a goods with its
- * comments, into the cart, ticking and settling up to the checkout's window; logged out, the cart
- * icons open the login.
+ * comments, into the cart, ticking and settling, through the checkout and the payment sheet to the
+ * paid order in the order list; logged out, the cart icons open the login. The first changes
+ * student1's cart, orders and points, which other roads read, so the config runs it among the last.
  */
 import { expect, test, type Page } from '@playwright/test'
-import { expectAccessible, expectToast, frameOf, login, openClient, windows } from './support'
+import { creditPoints, expectAccessible, expectNotShown, expectToast, frameOf, login, openClient, payInSheet, tapDialogButton, windows } from './support'
 
 /** Opens the goods list from the shop home's new-books link; answers the list's frame. */
 async function openGoodsList(page: Page) {
@@ -18,7 +19,7 @@ async function openGoodsList(page: Page) {
 const prices = async (list: ReturnType<typeof frameOf>) =>
   (await list.locator('[data-goods] [data-price]').allTextContents()).map((t) => Number(t.replace('￥', '')))
 
-test('should take student1 from a searched, sorted and filtered list to a goods, its comments, the cart and the checkout', async ({ page }) => {
+test('should take student1 from a searched, sorted and filtered list to a goods, its comments, the cart, the checkout and the paid order', async ({ page }) => {
   await login(page, 'student1')
   const list = await openGoodsList(page)
   await expectAccessible(page, 'shop/shop')
@@ -84,6 +85,35 @@ test('should take student1 from a searched, sorted and filtered list to a goods,
   await car.locator('[data-settle]').click()
   await expect.poll(async () => (await windows(page)).map((w) => w.id)).toContain('toDeal')
   expect((await windows(page)).find((w) => w.id === 'toDeal')?.url).toContain('/pages/shop/toDeal.html')
+
+  // The checkout of the two lines: a pick-up point, 500 points, the rest paid in the sheet.
+  await creditPoints(page, 'u0001', 500)
+  const deal = frameOf(page, 'toDeal')
+  await expect(deal.locator('[data-line]')).toHaveCount(2)
+  await expect(deal.locator('[data-value]')).toHaveText('￥28.00')
+  await expect(deal.locator('input[name="points"]')).toHaveValue('500')
+  await expect(deal.locator('[data-total]')).toHaveText('23.00')
+  await expectAccessible(page, 'toDeal')
+  await deal.locator('[data-address]').click()
+  const chooser = frameOf(page, 'myChooseAddress')
+  await chooser.locator('[data-point="pk0001"]').click()
+  await expectNotShown(page, 'myChooseAddress')
+  await expect(deal.locator('[data-street]')).toHaveText('解放南路1号   新华书店天山店')
+  await deal.locator('[data-pay]').click()
+  await tapDialogButton(page, '确认')
+  await payInSheet(page, '￥23.00', '查看订单')
+
+  // The paid order waits at the pick-up point with its code, and its goods have left the cart.
+  const orders = frameOf(page, '../shop/myDealList')
+  const card = orders.locator('[data-card]').filter({ hasText: '小学口算天天练' })
+  await expect(card.locator('[data-status]')).toHaveText('支付成功，待提取')
+  await expect(card.locator('[data-code]')).toHaveText(/^自提码：\d{6}$/)
+  await expect(card.locator('[data-total]')).toHaveText('合计：￥28.00')
+  await expectAccessible(page, '../shop/myDealList')
+  await openClient(page, { page: 'pages/shop/myCar' })
+  const cart = frameOf(page, 'pages/shop/myCar')
+  await expect(cart.locator('[data-entry]')).toHaveCount(4)
+  await expect(cart.locator('[data-entry="g017"], [data-entry="g018"]')).toHaveCount(0)
 })
 
 test('should open the login from the cart icons when logged out', async ({ page }) => {
