@@ -16,6 +16,15 @@ async function openGoodsList(page: Page) {
   return list
 }
 
+/** The logged-in student1's cart on the stand-in: goods id and count of each entry. */
+async function cartOf(page: Page): Promise<{ gId: string; num: number }[]> {
+  return page.evaluate(async () => {
+    const main = (localStorage.getItem('$url') ?? '').slice(1, -1)
+    const reply = await fetch(`${main}/qvl/f/shoppingCart/list?${new URLSearchParams({ 'uId.id': 'u0001' })}`, { credentials: 'include' })
+    return ((await reply.json()) as { gId: string; num: number }[]).map(({ gId, num }) => ({ gId, num: Number(num) }))
+  })
+}
+
 const prices = async (list: ReturnType<typeof frameOf>) =>
   (await list.locator('[data-goods] [data-price]').allTextContents()).map((t) => Number(t.replace('￥', '')))
 
@@ -59,6 +68,8 @@ test('should take student1 from a searched, sorted and filtered list to a goods,
   await detail.locator('[data-note]').scrollIntoViewIfNeeded()
   await expect(detail.locator('[data-comment]')).toHaveCount(11)
 
+  // The cart as the stand-in holds it now (roads before may have paid some of its goods).
+  const before = await cartOf(page)
   await detail.locator('[data-add]').click()
   await expect(detail.locator('[data-popup-price]')).toHaveText('￥19.9元')
   await expectAccessible(page, 'goodsDetail')
@@ -67,8 +78,9 @@ test('should take student1 from a searched, sorted and filtered list to a goods,
 
   await detail.locator('[data-cart]').click()
   const car = frameOf(page, 'myCar')
-  await expect(car.locator('[data-entry]')).toHaveCount(6)
-  await expect(car.locator('[data-entry="g006"] [data-num]')).toHaveText('x4')
+  const had = before.find((r) => r.gId === 'g006')?.num ?? 0
+  await expect(car.locator('[data-entry]')).toHaveCount(before.length + (had > 0 ? 0 : 1))
+  await expect(car.locator('[data-entry="g006"] [data-num]')).toHaveText(`x${had + 1}`)
   await expectAccessible(page, 'myCar')
   await car.locator('[data-entry="g017"] [data-tick]').click()
   await car.locator('[data-entry="g018"] [data-tick]').click()
@@ -77,7 +89,8 @@ test('should take student1 from a searched, sorted and filtered list to a goods,
   await car.locator('[data-entry="g022"] [data-tick]').click()
   await expect(car.locator('[data-settle]')).toHaveText('结算(2)')
   await car.locator('[data-all]').click()
-  await expect(car.locator('[data-total]')).toHaveText('合计：￥108.80')
+  // Every tickable entry: 12.5 × 2 + 3 + 0.1 + 1.1 and the dictionaries at 19.9.
+  await expect(car.locator('[data-total]')).toHaveText(`合计：￥${((2920 + 1990 * (had + 1)) / 100).toFixed(2)}`)
   await car.locator('[data-all]').click()
   await expect(car.locator('[data-total]')).toHaveText('合计：￥0')
   await car.locator('[data-entry="g017"] [data-tick]').click()
@@ -112,7 +125,7 @@ test('should take student1 from a searched, sorted and filtered list to a goods,
   await expectAccessible(page, '../shop/myDealList')
   await openClient(page, { page: 'pages/shop/myCar' })
   const cart = frameOf(page, 'pages/shop/myCar')
-  await expect(cart.locator('[data-entry]')).toHaveCount(4)
+  await expect(cart.locator('[data-entry]')).toHaveCount(before.length + (had > 0 ? 0 : 1) - 2)
   await expect(cart.locator('[data-entry="g017"], [data-entry="g018"]')).toHaveCount(0)
 })
 
