@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { clientOf } from '../accounts/testing'
 import { createStandIn } from '../../standin'
 import { shopModule } from './index'
-import { pointsAllowed } from './goodsOrders'
+import { pointsAllowed } from './orders'
 
 const standIn = createStandIn()
 const state = standIn.world.state(shopModule)

@@ -8,13 +8,11 @@ import { fenOfYuan, wholeOf } from '../../core/money'
 import { changing, type ActionContext, type Handler } from '../../core/types'
 import { sessionUser } from '../accounts'
 import type { Goods, PointsGoods } from './goods'
-import { parseGoodsInfos, sellingFenOf, type Order, type OrderLineRecord } from './orders'
+import { parseGoodsInfos, pointsAllowed, sellingFenOf, type Order, type OrderLineRecord } from './orders'
 import type { ShopState } from './index'
+import { shanghaiDateTime } from '../../core/shanghai'
 
 type Ctx = ActionContext<ShopState>
-
-/** The fewest points an order may use, when it uses any. */
-export const POINTS_FLOOR = 500
 
 const refused = (message: string) => ({ status: false, message })
 
@@ -50,18 +48,6 @@ export function pricedLines(state: ShopState, lines: readonly OrderLineRecord[])
   return { lines: priced, value }
 }
 
-/** The most points an order of this value may use with this balance: never the whole value. */
-export function pointsCeiling(balance: number, value: number): number {
-  return Math.min(balance, value - 1)
-}
-
-/** Whether the points are 0, or from 500 up to the ceiling. */
-export function pointsAllowed(points: number, balance: number, value: number): boolean {
-  return points === 0 || (points >= POINTS_FLOOR && points <= pointsCeiling(balance, value))
-}
-
-const dateText = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
-
 /**
  * Order save. Without `id` a new unpaid order of the lines (what the goods detail and the cart
  * send); with `id` the session's own unpaid order is saved again as the checkout sends it: points
@@ -84,7 +70,7 @@ function save(ctx: Ctx) {
   if (id === '') {
     const order = ctx.state.newOrder(user.id, now)
     const lines = priced.lines.map((l, i) => ({ ...l, id: `${order.id}-${i + 1}` }))
-    Object.assign(order, { lines, addressId, value: priced.value, money: priced.value, integral: 0, orderDate: dateText(now) } satisfies Partial<Order>)
+    Object.assign(order, { lines, addressId, value: priced.value, money: priced.value, integral: 0, orderDate: shanghaiDateTime(now) } satisfies Partial<Order>)
     return { status: true, orderInfoId: order.id, orderNumber: order.orderNumber }
   }
 

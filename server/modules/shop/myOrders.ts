@@ -12,6 +12,7 @@ import { profileModule, UPLOAD_PREFIX } from '../profile'
 import { goodsRecord, pointsGoodsRecord } from './goods'
 import { isPointsOrder, sellingFenOf, type Order } from './orders'
 import type { ShopState } from './index'
+import { shanghaiDateTime } from '../../core/shanghai'
 
 type Ctx = ActionContext<ShopState>
 
@@ -52,12 +53,6 @@ export const MAX_TEXT = 500
 export const STATUS = { unpaid: 0, paid: 1, sent: 3, received: 4, closed: 9 } as const
 
 const MINUTE_MS = 60 * 1000
-const SHANGHAI_MS = 8 * 60 * MINUTE_MS
-
-/** A time as the platform writes dates, "YYYY-MM-DD HH:mm:ss" in Asia/Shanghai. */
-function dateText(ms: number): string {
-  return new Date(ms + SHANGHAI_MS).toISOString().slice(0, 19).replace('T', ' ')
-}
 
 /** Fen as the yuan number the platform sends (two decimals at most). */
 const yuan = (fen: number) => fen / 100
@@ -76,7 +71,7 @@ export function seedOrders(now: number): Order[] {
       addressId: f.addressId,
       status: f.status,
       orderType: f.orderType,
-      orderDate: dateText(createdAt),
+      orderDate: shanghaiDateTime(createdAt),
       integral: f.integral,
       money: Math.max(0, total - f.integral),
       createdAt,

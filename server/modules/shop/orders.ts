@@ -53,6 +53,19 @@ export interface Order {
   course?: CourseFacts
 }
 
+/** The fewest points an order may use, when it uses any. */
+export const POINTS_FLOOR = 500
+
+/** The most points an order of this value (in fen = points) may use with this balance: never the whole value. */
+export function pointsCeiling(balance: number, value: number): number {
+  return Math.min(balance, value - 1)
+}
+
+/** Whether `points` may pay part of a goods value with this balance: 0, or 500 … min(balance, value − 1). */
+export function pointsAllowed(points: number, balance: number, value: number): boolean {
+  return points === 0 || (points >= POINTS_FLOOR && points <= pointsCeiling(balance, value))
+}
+
 /** Whether an order is of the points shop: marked so by the fixtures, or saved as a points order. */
 export function isPointsOrder(order: Order): boolean {
   return order.isIntegral === true || order.pointsOrder !== undefined

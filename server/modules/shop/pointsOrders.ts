@@ -9,14 +9,13 @@ import { changing, type ActionContext, type Handler } from '../../core/types'
 import { sessionUser } from '../accounts'
 import { DAY_MS, startOfDay } from './points'
 import { goodsRecord, pointsGoodsRecord } from './goods'
-import { sellingFenOf, type Order } from './orders'
+import { pointsAllowed, sellingFenOf, type Order } from './orders'
 import type { ShopState } from './index'
 import { addPickRecord, type PickRecord } from './pickups'
+import { shanghaiDateTime } from '../../core/shanghai'
 
 type Ctx = ActionContext<ShopState>
 
-/** The least number of points an order may use, when it uses any. */
-export const MIN_POINTS = 500
 export const AMOUNT_TEXT = '订单金额有误，请重新下单'
 export const STOCK_TEXT = '库存不足'
 export const BALANCE_TEXT = '您的积分不足'
@@ -34,7 +33,7 @@ export function seedPointsOrders(now: number): Order[] {
     addressId: o.addressId,
     status: 0,
     orderType: o.orderType,
-    orderDate: dateTimeText(today - o.daysAgo * DAY_MS + DAY_MS / 2),
+    orderDate: shanghaiDateTime(today - o.daysAgo * DAY_MS + DAY_MS / 2),
     integral: o.integral,
     money: o.money,
     createdAt: today - o.daysAgo * DAY_MS + DAY_MS / 2,
@@ -50,11 +49,6 @@ const two = (n: number) => String(n).padStart(2, '0')
 function dayText(ms: number): string {
   const d = new Date(ms)
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
-
-function dateTimeText(ms: number): string {
-  const d = new Date(ms)
-  return `${dayText(ms)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
 /** A calendar day written "YYYY-MM-DD" that exists. */
@@ -74,11 +68,6 @@ function sentFen(text: string | undefined): number | null {
 /** Fen written as yuan with two decimals. */
 function yuanText(fen: number): string {
   return `${Math.floor(fen / 100)}.${two(fen % 100)}`
-}
-
-/** Whether `points` may pay part of a goods value (in fen = points) with this balance: 0, or 500 … min(balance, value − 1). */
-export function pointsAllowed(points: number, balance: number, value: number): boolean {
-  return points === 0 || (points >= MIN_POINTS && points <= Math.min(balance, value - 1))
 }
 
 /** The address an order may go to: the user's own (by record or entry id) or a pick-up point. */
@@ -149,7 +138,7 @@ function integralSave(ctx: Ctx) {
     lines: [{ id: order.lines[0]?.id || `${order.id}-1`, gId: goods.id, count }],
     addressId: address.id,
     orderType: address.pickPoint ? 0 : 1,
-    orderDate: dateTimeText(now),
+    orderDate: shanghaiDateTime(now),
     integral: points ?? 0,
     money,
     pointsOrder: kind,

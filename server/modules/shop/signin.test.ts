@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { clientOf } from '../accounts/testing'
 import { createStandIn } from '../../standin'
 import { DAY_MS, startOfDay } from './points'
-import { SIGN_POINTS, SIGN_REASON, shanghaiDate } from './signin'
+import { shanghaiDate } from '../../core/shanghai'
+import { SIGN_POINTS, SIGN_REASON } from './signin'
 import { shopModule } from './index'
 
 /** 2027-01-15 12:00 in Shanghai. */

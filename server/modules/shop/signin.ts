@@ -7,6 +7,7 @@ import { ActionError, changing, type ActionContext, type Handler } from '../../c
 import { sessionUser } from '../accounts'
 import type { PointsEntry } from './points'
 import type { ShopState } from './index'
+import { shanghaiDate } from '../../core/shanghai'
 
 type Ctx = ActionContext<ShopState>
 
@@ -15,14 +16,6 @@ export const SIGN_POINTS = 5
 
 /** The ledger reason of a sign-in. */
 export const SIGN_REASON = '每日签到'
-
-const SHANGHAI_OFFSET_MS = 8 * 60 * 60 * 1000
-
-/** The calendar date of an instant in Asia/Shanghai (no daylight saving there). */
-export function shanghaiDate(ms: number): { year: number; month: number; day: number } {
-  const d = new Date(ms + SHANGHAI_OFFSET_MS)
-  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() }
-}
 
 const isSignIn = (e: PointsEntry, userId: string) => e.userId === userId && e.kind === 'earn' && e.reason === SIGN_REASON
 

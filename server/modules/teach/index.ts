@@ -14,7 +14,8 @@ import { createTeaching, type TeachingState } from './state'
 import { uploadActions } from './uploads'
 import { analysisActions } from './analysis'
 
-export { buildTeaching, shanghaiDay, type ClassRecord, type Lesson, type TeachClass, type TeachingModel } from './model'
+export { shanghaiDay } from '../../core/shanghai'
+export { buildTeaching, type ClassRecord, type Lesson, type TeachClass, type TeachingModel } from './model'
 export { storedName, pathKey } from './files'
 export type { TeachingState } from './state'
 

@@ -9,30 +9,10 @@ import analysisFixture from '../../fixtures/teach/analyses.json'
 import { seeded, between } from '../exams/random'
 import type { TeachState } from '../learning'
 import { makeFile, pathKey, type FileKind, type StoredFile } from './files'
+import { shanghaiDay, shanghaiMidnight } from '../../core/shanghai'
 
 const DAY_MS = 86_400_000
-/** Asia/Shanghai is UTC+8 all year. */
-const SHANGHAI_MS = 8 * 3_600_000
-
 const two = (n: number) => String(n).padStart(2, '0')
-
-/** Midnight of the day of `ms` in Asia/Shanghai. */
-function shanghaiMidnight(ms: number): number {
-  const d = new Date(ms + SHANGHAI_MS)
-  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()) - SHANGHAI_MS
-}
-
-/** "YYYY-MM-DD" of a moment in Asia/Shanghai. */
-export function shanghaiDay(ms: number): string {
-  const d = new Date(ms + SHANGHAI_MS)
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`
-}
-
-/** "YYYY-MM-DD HH:mm:ss" of a moment in Asia/Shanghai. */
-export function shanghaiDateTime(ms: number): string {
-  const d = new Date(ms + SHANGHAI_MS)
-  return `${shanghaiDay(ms)} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
-}
 
 /** Milliseconds of a time of day "HH:mm:ss". */
 function timeOfDay(text: string): number {

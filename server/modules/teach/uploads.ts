@@ -11,7 +11,8 @@ import { UPLOAD_LIMIT } from '../../core/http'
 import { ActionError, changing, type ActionContext, type Handler, type UploadedFile } from '../../core/types'
 import { pathKey, storedName, type StoredFile } from './files'
 import { listOrBlank } from './lessons'
-import { addHandIns, shanghaiDateTime, type Courseware, type Homework } from './model'
+import { shanghaiDateTime } from '../../core/shanghai'
+import { addHandIns, type Courseware, type Homework } from './model'
 import type { TeachingState } from './state'
 
 const text = (value: string | undefined) => (value ?? '').trim()
