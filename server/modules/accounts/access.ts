@@ -28,6 +28,19 @@ export function requireOwnUser(ctx: ActionContext<unknown>, ...fieldNames: strin
   return user
 }
 
+/** The session's user when the request names that user in `fieldName`; undefined otherwise (none logged in, none named, or another id). */
+export function namedSessionUser(ctx: ActionContext<unknown>, fieldName: string): UserRecord | undefined {
+  const user = sessionUser(ctx)
+  return user && (ctx.fields[fieldName] ?? '') === user.id ? user : undefined
+}
+
+/** The session's user named in `fieldName`: a 401 refusal without a login, a 403 when the field names anyone else or no one. */
+export function requireNamedUser(ctx: ActionContext<unknown>, fieldName: string): UserRecord {
+  const user = requireUser(ctx)
+  if ((ctx.fields[fieldName] ?? '') !== user.id) throw new ActionError(403, 'not your account')
+  return user
+}
+
 /** The session's own user when `fieldName` names it, else the text of the refusal. */
 export function ownUser(ctx: ActionContext<unknown>, fieldName: string): { user: UserRecord; refused?: undefined } | { user?: undefined; refused: string } {
   const user = sessionUser(ctx)

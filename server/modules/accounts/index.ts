@@ -34,7 +34,7 @@ export function takePhoneCode(world: World, phone: string, type: string, typed: 
   return takeCode(world.state(accountsModule), phone, type, typed)
 }
 
-export { ownUser, requireOwnUser, requireUser, sessionUser } from './access'
+export { namedSessionUser, ownUser, requireNamedUser, requireOwnUser, requireUser, sessionUser } from './access'
 export { accountOfPhone, refusal, users, type AccountsState } from './model'
 export { PASSWORD } from './actions'
 export { LOGIN_FAILURES, LOGIN_WINDOW_MS, TOO_MANY_LOGINS } from './login'

@@ -1,21 +1,15 @@
 /** The goods-detail actions of the shop: every check the main platform makes. */
 import type { ActionContext, Handler } from '../../core/types'
-import { sessionUser } from '../accounts'
+import { namedSessionUser } from '../accounts'
 import { DAY_MS } from './points'
 import { pointsGoodsRecord } from './goods'
 import type { ShopState } from './index'
 
 type Ctx = ActionContext<ShopState>
 
-/** The session's user when the request names that user in `field`; undefined otherwise. */
-function ownUser(ctx: Ctx, field: string) {
-  const user = sessionUser(ctx)
-  return user && (ctx.fields[field] ?? '') === user.id ? user : undefined
-}
-
 function getIntegralGoods(ctx: Ctx) {
   const goods = ctx.state.pointsGoods.find((g) => g.id === (ctx.fields.id ?? ''))
-  const user = ownUser(ctx, 'userId')
+  const user = namedSessionUser(ctx, 'userId')
   const record = goods ? pointsGoodsRecord(goods) : {}
   if (!user) return { integralGoods: record }
   const balance = ctx.state.balanceOf(user.id)
@@ -44,7 +38,7 @@ function commentList(ctx: Ctx) {
 }
 
 function getAddressInfo(ctx: Ctx) {
-  const user = ownUser(ctx, 'userId')
+  const user = namedSessionUser(ctx, 'userId')
   if (!user) return { status: false }
   const found = ctx.state.addresses.find((a) => a.userId === user.id && a.isDefault !== '0')
   return found ? { status: true, id: found.id, name: `${found.areaName}${found.addDetail}` } : { status: false }

@@ -1,7 +1,7 @@
 /** The users' carts (fixtures/shop/carts.json): add, list and delete, each on the session's own cart only. */
 import fixture from '../../fixtures/shop/carts.json'
 import { ActionError, changing, type ActionContext, type Handler } from '../../core/types'
-import { sessionUser } from '../accounts'
+import { namedSessionUser, sessionUser } from '../accounts'
 import { goodsRecord } from './goods'
 import type { ShopState } from './index'
 
@@ -32,12 +32,6 @@ export function dropFromCart(state: ShopState, userId: string, gIds: readonly st
   for (let i = carts.length - 1; i >= 0; i--) if (carts[i].userId === userId && gIds.includes(carts[i].gId)) carts.splice(i, 1)
 }
 
-/** The session's user when the request names that user in `field`; undefined otherwise. */
-function ownUser(ctx: Ctx, field: string) {
-  const user = sessionUser(ctx)
-  return user && (ctx.fields[field] ?? '') === user.id ? user : undefined
-}
-
 /** A count sent as text: a whole number from 1 to 999, else null. */
 function countOf(text: string | undefined): number | null {
   if (text === undefined || !/^\d{1,3}$/.test(text.trim())) return null
@@ -47,7 +41,7 @@ function countOf(text: string | undefined): number | null {
 
 /** Add to cart: `num` more pieces of a goods; answers `status` as the text "true" or "false". */
 function save(ctx: Ctx) {
-  const user = ownUser(ctx, 'uId.id')
+  const user = namedSessionUser(ctx, 'uId.id')
   const gId = ctx.fields['gId.id'] ?? ''
   const num = countOf(ctx.fields.num)
   if (!user || num === null || !ctx.state.goods.some((g) => g.id === gId)) return { status: 'false' }
@@ -71,7 +65,7 @@ function list(ctx: Ctx) {
 }
 
 function remove(ctx: Ctx) {
-  const user = ownUser(ctx, 'uid')
+  const user = namedSessionUser(ctx, 'uid')
   if (!user) return { status: false }
   const carts = cartsOf(ctx.state)
   const at = carts.findIndex((c) => c.userId === user.id && c.gId === (ctx.fields.gid ?? ''))

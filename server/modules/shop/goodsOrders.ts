@@ -6,7 +6,7 @@
  */
 import { fenOfYuan, wholeOf } from '../../core/money'
 import { changing, type ActionContext, type Handler } from '../../core/types'
-import { sessionUser } from '../accounts'
+import { namedSessionUser, sessionUser } from '../accounts'
 import type { Goods, PointsGoods } from './goods'
 import { parseGoodsInfos, pointsAllowed, sellingFenOf, type Order, type OrderLineRecord } from './orders'
 import type { ShopState } from './index'
@@ -15,11 +15,6 @@ import { shanghaiDateTime } from '../../core/shanghai'
 type Ctx = ActionContext<ShopState>
 
 const refused = (message: string) => ({ status: false, message })
-
-function ownUser(ctx: Ctx, field: string) {
-  const user = sessionUser(ctx)
-  return user && (ctx.fields[field] ?? '') === user.id ? user : undefined
-}
 
 type AnyGoods = { kind: 'goods'; goods: Goods } | { kind: 'points'; goods: PointsGoods }
 
@@ -55,7 +50,7 @@ export function pricedLines(state: ShopState, lines: readonly OrderLineRecord[])
  * `orderDate` are ignored.
  */
 function save(ctx: Ctx) {
-  const user = ownUser(ctx, 'user.id')
+  const user = namedSessionUser(ctx, 'user.id')
   if (!user) return refused('请先登录')
   const f = ctx.fields
   const parsed = parseGoodsInfos(f.goodsInfos)

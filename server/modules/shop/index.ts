@@ -16,7 +16,7 @@ import { goodsOrderActions } from './goodsOrders'
 import type { Order } from './orders'
 import { ActionError, changing, defineModule, raw, type Handler } from '../../core/types'
 import { goodsPicture, goodsRecord, pageOf, pointsGoodsRecord, seedGoods, seedPointsGoods, selectGoods, type Goods, type PointsGoods } from './goods'
-import { sessionUser, users } from '../accounts'
+import { requireNamedUser, users } from '../accounts'
 import { DAY_MS, pointsSum, startOfDay, type PointsEntry } from './points'
 
 export type Address = (typeof addressFixture.addresses)[number]
@@ -113,12 +113,7 @@ export const shopModule = defineModule<ShopState>({
   },
   actions: {
     main: {
-      '/qvl/f/integraDetailedApp/getUserIntegerlSum': (ctx) => {
-        const user = sessionUser(ctx)
-        if (!user) throw new ActionError(401, 'not logged in')
-        if ((ctx.fields['user.id'] ?? '') !== user.id) throw new ActionError(403, 'not your account')
-        return pointsSum(ctx.state.ledger, user.id, ctx.world.clock.now())
-      },
+      '/qvl/f/integraDetailedApp/getUserIntegerlSum': (ctx) => pointsSum(ctx.state.ledger, requireNamedUser(ctx, 'user.id').id, ctx.world.clock.now()),
       '/qvl/f/goodsInfo/list': (ctx) => {
         const list = selectGoods(ctx.state.goods, ctx.fields)
         return { page: { count: list.length, list: pageOf(list, ctx.fields.pageNo, ctx.fields.pageSize).map(goodsRecord) } }

@@ -2,13 +2,11 @@
  * The points detail of the main platform: a user's points day by day, pending or credited, and the
  * entries of one day, all from the points ledger the balance is summed from.
  */
-import { ActionError, type ActionContext, type Handler } from '../../core/types'
-import { sessionUser } from '../accounts'
+import type { Handler } from '../../core/types'
+import { requireNamedUser } from '../accounts'
 import { pageOf } from './goods'
 import type { ShopState } from './index'
 import type { PointsEntry } from './points'
-
-type Ctx = ActionContext<ShopState>
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -41,21 +39,13 @@ export function pointsDays(ledger: PointsEntry[], userId: string, isEffective: '
   return [...days].map(([integralType, integralNum]) => ({ integralType, integralNum, isEffective }))
 }
 
-/** The session's user when the request names that user as `user.id`; a refusal otherwise. */
-function ownUserId(ctx: Ctx): string {
-  const user = sessionUser(ctx)
-  if (!user) throw new ActionError(401, 'not logged in')
-  if ((ctx.fields['user.id'] ?? '') !== user.id) throw new ActionError(403, 'not your account')
-  return user.id
-}
-
 export const pointsDetailActions: Record<string, Handler<ShopState>> = {
   '/qvl/f/integraDetailedApp/getIntegralDetailedList': (ctx) => {
-    const userId = ownUserId(ctx)
+    const userId = requireNamedUser(ctx, 'user.id').id
     return pageOf(pointsDays(ctx.state.ledger, userId, effectiveOf(ctx.fields.isEffective)), ctx.fields.pageNo, ctx.fields.pageSize)
   },
   '/qvl/f/integraDetailedApp/getIntrgralDetailedInfo': (ctx) => {
-    const userId = ownUserId(ctx)
+    const userId = requireNamedUser(ctx, 'user.id').id
     const day = ctx.fields.dateTime ?? ''
     return entriesOf(ctx.state.ledger, userId, effectiveOf(ctx.fields.isEffective))
       .filter((e) => ledgerDay(e.at) === day)

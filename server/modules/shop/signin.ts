@@ -4,7 +4,7 @@
  * month's signed days, the balance and the points detail all come from the same entries.
  */
 import { ActionError, changing, type ActionContext, type Handler } from '../../core/types'
-import { sessionUser } from '../accounts'
+import { namedSessionUser } from '../accounts'
 import type { PointsEntry } from './points'
 import type { ShopState } from './index'
 import { shanghaiDate } from '../../core/shanghai'
@@ -29,14 +29,8 @@ function signInsOfMonth(ledger: readonly PointsEntry[], userId: string, now: num
     .sort((a, b) => a.at - b.at)
 }
 
-/** The session's user when the request names that user as `userid`. */
-function ownUser(ctx: Ctx) {
-  const user = sessionUser(ctx)
-  return user && (ctx.fields.userid ?? '') === user.id ? user : undefined
-}
-
 function signList(ctx: Ctx) {
-  const user = ownUser(ctx)
+  const user = namedSessionUser(ctx, 'userid')
   if (!user) throw new ActionError(403, 'not your sign-ins')
   const now = ctx.world.clock.now()
   const today = shanghaiDate(now).day
@@ -51,7 +45,7 @@ function signList(ctx: Ctx) {
 }
 
 function toSign(ctx: Ctx) {
-  const user = ownUser(ctx)
+  const user = namedSessionUser(ctx, 'userid')
   if (!user) return { code: 'fail', msg: '请先登录' }
   const now = ctx.world.clock.now()
   const today = shanghaiDate(now)
