@@ -1,4 +1,5 @@
 /** The points ledger: raw entries per user, and the figures every reply computes from them. */
+import { shanghaiMidnight } from '../../core/shanghai'
 
 export interface PointsEntry {
   userId: string
@@ -12,10 +13,9 @@ export interface PointsEntry {
 
 export const DAY_MS = 24 * 60 * 60 * 1000
 
+/** Midnight of the day of `ms` in the service's calendar, as the sign-in counts its days. */
 export function startOfDay(ms: number): number {
-  const d = new Date(ms)
-  d.setHours(0, 0, 0, 0)
-  return d.getTime()
+  return shanghaiMidnight(ms)
 }
 
 /** The four figures of a user's points ledger. */

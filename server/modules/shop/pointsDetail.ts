@@ -2,18 +2,16 @@
  * The points detail of the main platform: a user's points day by day, pending or credited, and the
  * entries of one day, all from the points ledger the balance is summed from.
  */
+import { shanghaiDay } from '../../core/shanghai'
 import type { Handler } from '../../core/types'
 import { requireNamedUser } from '../accounts'
 import { pageOf } from './goods'
 import type { ShopState } from './index'
 import type { PointsEntry } from './points'
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** The day of a time in the server's local time, "YYYY-MM-DD". */
+/** The day of a ledger time in the service's calendar, "YYYY-MM-DD". */
 export function ledgerDay(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  return shanghaiDay(ms)
 }
 
 /** "0" asks for pending points; anything else for credited ones. */

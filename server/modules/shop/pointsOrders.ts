@@ -12,7 +12,7 @@ import { goodsRecord, pointsGoodsRecord } from './goods'
 import { pointsAllowed, sellingFenOf, type Order } from './orders'
 import type { ShopState } from './index'
 import { addPickRecord, type PickRecord } from './pickups'
-import { shanghaiDateTime } from '../../core/shanghai'
+import { shanghaiDateTime, shanghaiDay } from '../../core/shanghai'
 
 type Ctx = ActionContext<ShopState>
 
@@ -39,17 +39,12 @@ export function seedPointsOrders(now: number): Order[] {
     createdAt: today - o.daysAgo * DAY_MS + DAY_MS / 2,
     pointsOrder: o.pointsOrder === 0 ? 0 : 1,
     isPick: o.isPick,
-    pickTime: dayText(today + o.pickDaysAhead * DAY_MS),
+    pickTime: shanghaiDay(today + o.pickDaysAhead * DAY_MS),
     signelNumber: '',
   }))
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
-
-function dayText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
 
 /** A calendar day written "YYYY-MM-DD" that exists. */
 function isDayText(text: string): boolean {
